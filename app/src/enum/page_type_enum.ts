@@ -1,0 +1,9 @@
+/**
+ * Which variant of a bank is browsed and answered: the whole bank, the student's wrong questions, or the
+ * collected ones. It travels between screens as the navigation argument "pageType" and never to the server.
+ */
+export enum PageTypeEnum {
+  bank = 0,
+  wrong = 1,
+  collection = 2,
+}

@@ -1,0 +1,25 @@
+import type { JsonObject } from '../json_reader';
+import type { AnswerResultVO } from '../vo/answer_result_vo';
+
+/** The saved answers of one chapter run ("user/answer"). */
+export class UserSaveAnswerDTO {
+  constructor(
+    /** bank id */
+    readonly bankId: number,
+    /** chapter id */
+    readonly chapterId: number,
+    /** answering time in whole seconds */
+    readonly duration: number,
+    /** one result per question, in question order */
+    readonly result: readonly AnswerResultVO[],
+  ) {}
+
+  toJson(): JsonObject {
+    return {
+      bankId: this.bankId,
+      chapterId: this.chapterId,
+      duration: this.duration,
+      result: this.result.map((item) => item.toJson()),
+    };
+  }
+}
