@@ -1,0 +1,171 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { Sessions } from './auth';
+import { openDatabase, type Db } from './db/database';
+import { Api, REPLY_TYPE } from './protocol/api';
+import { BodyCipher } from './protocol/cipher';
+import { ApiError, Code } from './protocol/errors';
+import { seedIfEmpty } from './content/seed';
+import type { Deps } from './routes/deps';
+import { registerCommonRoutes } from './routes/common';
+import { SERVER_ROOT, type Settings } from './settings';
+import type SQLite from 'better-sqlite3';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    lumora: { db: Db; sqlite: SQLite.Database; settings: Settings };
+  }
+}
+
+export interface BuildOptions {
+  /** Clock in epoch milliseconds; tests move it to check expiry. */
+  now?: () => number;
+  /** Fastify's logger; off unless asked for. */
+  logger?: boolean;
+}
+
+/** Folder of the server's own static pages (agreements, banner pages). */
+const PUBLIC_DIR = path.join(SERVER_ROOT, 'public');
+/** Bodies are short JSON records; an answer run of a long chapter is the largest. */
+const BODY_LIMIT = 2 * 1024 * 1024;
+const SAFE_FILE = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,120}$/;
+
+const NOT_BUILT_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Lumora</title></head>
+<body><p>The Lumora client is not built yet: run <code>npm run build</code>, then reload this page.</p></body></html>`;
+
+/** The IP-location stand-in answers one fixed, plausible place. */
+const LOCATION = {
+  code: 0,
+  message: 'ok',
+  data: {
+    addr: '127.0.0.1',
+    country: '中国',
+    province: '广东',
+    city: '深圳',
+    isp: '本地',
+    zone_id: 440300,
+    country_code: 86,
+  },
+};
+
+function isFile(file: string): boolean {
+  try {
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** A file under root named by a request path, or null when it would leave root or does not exist. */
+function fileUnder(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  if (file !== root && !file.startsWith(root + path.sep)) return null;
+  return isFile(file) ? file : null;
+}
+
+/** Builds the whole server (database opened, migrated and seeded) without listening. */
+export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const { db, sqlite } = await openDatabase(settings.dbPath);
+  await seedIfEmpty(db, settings.contentDir);
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, trustProxy: false });
+  app.decorate('lumora', { db, sqlite, settings });
+  app.addHook('onClose', async () => {
+    await db.destroy();
+  });
+
+  const cipher = new BodyCipher(settings.aesKey, settings.aesIv);
+  const sessions = new Sessions(db, settings.tokenDays, now);
+
+  // The client may run from another origin during development; tokens travel in a header, never a cookie.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '*')
+        .header('access-control-max-age', '600')
+        .code(204)
+        .send();
+    }
+  });
+
+  await app.register(fastifyStatic, { root: PUBLIC_DIR, serve: false });
+
+  const sendPlainFile = (reply: FastifyReply, root: string, name: string): FastifyReply => {
+    if (!SAFE_FILE.test(name) || !isFile(path.join(root, name))) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    return reply.sendFile(name, root);
+  };
+
+  // Everything under /app/ that is not a plain page or image speaks the encrypted protocol.
+  await app.register(
+    async (scope) => {
+      const api = new Api(scope, cipher, sessions, settings.publicUrl);
+      scope.removeAllContentTypeParsers();
+      // The body is Base64 ciphertext sent as application/json (or anything else): keep it as text.
+      scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+      scope.setErrorHandler((error, _request, reply) => {
+        const status = (error as { statusCode?: number }).statusCode ?? 500;
+        if (status >= 400 && status < 500)
+          return api.send(reply, { code: Code.INVALID, msg: '请求无效', data: null });
+        return api.sendError(reply, error);
+      });
+      scope.setNotFoundHandler((_request, reply) =>
+        api.sendError(reply, new ApiError(Code.NOT_FOUND, '接口不存在')),
+      );
+
+      scope.get<{ Params: { name: string } }>('/assets/:name', (request, reply) =>
+        sendPlainFile(reply, path.join(PUBLIC_DIR, 'assets'), request.params.name),
+      );
+      for (const kind of ['covers', 'banners']) {
+        scope.get<{ Params: { name: string } }>(`/content/${kind}/:name`, (request, reply) =>
+          sendPlainFile(reply, path.join(settings.contentDir, kind), request.params.name),
+        );
+      }
+
+      const deps: Deps = { db, settings, sessions, now };
+      registerCommonRoutes(api, deps);
+    },
+    { prefix: '/app' },
+  );
+
+  app.get('/ip/location', (_request, reply) => reply.type('application/json; charset=utf-8').send(LOCATION));
+
+  // The client build: its files, and index.html for every other page path (client-side routes).
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    const index = path.join(settings.staticDir, 'index.html');
+    if (!isFile(index)) return reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
+    const file = fileUnder(settings.staticDir, request.url.split('?')[0]);
+    if (file) return reply.sendFile(path.relative(settings.staticDir, file), settings.staticDir);
+    if (path.extname(request.url.split('?')[0])) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    return reply.sendFile('index.html', settings.staticDir);
+  });
+
+  return app;
+}
+
+export { REPLY_TYPE };
+
+/** Stored crash reports, newest first (for tests and operators; there is no public endpoint). */
+export async function listCrashReports(
+  app: FastifyInstance,
+): Promise<{ id: number; userId: number | null; log: string; createdAt: number }[]> {
+  const rows = await app.lumora.db.selectFrom('crash_reports').selectAll().orderBy('id', 'desc').execute();
+  return rows.map((r) => ({ id: r.id, userId: r.user_id, log: r.log, createdAt: r.created_at }));
+}

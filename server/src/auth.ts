@@ -1,0 +1,81 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Selectable } from 'kysely';
+import type { Db } from './db/database';
+import type { UserTable } from './db/types';
+
+export type UserRow = Selectable<UserTable>;
+
+const DAY_MS = 86_400_000;
+/** A token older than this is replaced on `user/token`. */
+const ROTATE_AFTER_MS = DAY_MS;
+/** The replaced token keeps working briefly, for requests already on their way with it. */
+const ROTATE_GRACE_MS = 5 * 60_000;
+
+export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
+
+/** The token of an "Authorization: Bearer <token>" header; "" (guest) when absent or empty. */
+export function bearerToken(header: string | undefined): string {
+  if (!header) return '';
+  const match = /^Bearer\s*(.*)$/i.exec(header.trim());
+  return match ? match[1].trim() : '';
+}
+
+export class Sessions {
+  constructor(
+    private readonly db: Db,
+    private readonly tokenDays: number,
+    private readonly now: () => number,
+  ) {}
+
+  /** Issues a fresh random token (256 bits) and stores only its hash. */
+  async issue(userId: number): Promise<string> {
+    const token = randomBytes(32).toString('base64url');
+    const now = this.now();
+    await this.db
+      .insertInto('sessions')
+      .values({
+        token_hash: hashToken(token),
+        user_id: userId,
+        created_at: now,
+        expires_at: now + this.tokenDays * DAY_MS,
+      })
+      .execute();
+    return token;
+  }
+
+  /** The live user of a token, or null for a missing, unknown, expired or revoked token. */
+  async userOf(token: string): Promise<UserRow | null> {
+    if (!token || token.length > 200) return null;
+    const row = await this.db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .selectAll('users')
+      .where('sessions.token_hash', '=', hashToken(token))
+      .where('sessions.expires_at', '>', this.now())
+      .where('users.deleted_at', 'is', null)
+      .executeTakeFirst();
+    return row ?? null;
+  }
+
+  /** Returns the token to keep using: the same one while young, otherwise a new one (the old one fades out). */
+  async rotate(token: string, userId: number): Promise<string> {
+    const session = await this.db
+      .selectFrom('sessions')
+      .select(['created_at', 'expires_at'])
+      .where('token_hash', '=', hashToken(token))
+      .executeTakeFirst();
+    const now = this.now();
+    if (session && now - session.created_at < ROTATE_AFTER_MS) return token;
+    const fresh = await this.issue(userId);
+    await this.db
+      .updateTable('sessions')
+      .set({ expires_at: Math.min(session?.expires_at ?? now, now + ROTATE_GRACE_MS) })
+      .where('token_hash', '=', hashToken(token))
+      .execute();
+    return fresh;
+  }
+
+  async revokeAll(userId: number): Promise<void> {
+    await this.db.deleteFrom('sessions').where('user_id', '=', userId).execute();
+  }
+}

@@ -1,0 +1,257 @@
+import type { Generated } from 'kysely';
+
+/** Row types of the SQLite schema (see migrations/). Times are epoch milliseconds. */
+export interface UserTable {
+  id: Generated<number>;
+  open_id: string | null;
+  nick_name: string | null;
+  portrait: string | null;
+  mobile: string | null;
+  gender: number | null;
+  exam_year: number | null;
+  target_university: string | null;
+  target_major: string | null;
+  current_college: string | null;
+  current_major: string | null;
+  status: Generated<number>;
+  vip_start: number | null;
+  vip_end: number | null;
+  created_at: number;
+  deleted_at: number | null;
+}
+
+export interface SessionTable {
+  token_hash: string;
+  user_id: number;
+  created_at: number;
+  expires_at: number;
+}
+
+export interface CatalogEntryTable {
+  id: Generated<number>;
+  name: string;
+  type: number;
+  sort: number;
+}
+
+export interface BankGroupTable {
+  id: Generated<number>;
+  entry_id: number;
+  name: string;
+  sort: number;
+}
+
+export interface BankTable {
+  id: Generated<number>;
+  group_id: number;
+  title: string;
+  cover: string;
+  tags: string;
+  sort: number;
+}
+
+export interface ChapterTable {
+  id: Generated<number>;
+  bank_id: number;
+  parent_id: number | null;
+  title: string;
+  locked: number;
+  sort: number;
+}
+
+export interface QuestionTable {
+  id: Generated<number>;
+  bank_id: number;
+  chapter_id: number;
+  parent_id: number | null;
+  sort: number;
+  judge_type: number;
+  q_type: number;
+  q_type_str: string;
+  stem: string;
+  options: string;
+  current_answer: string;
+  analysis: string;
+  level: number;
+}
+
+export interface DeskTable {
+  user_id: number;
+  bank_id: number;
+  created_at: number;
+}
+
+export interface AnswerRunTable {
+  id: Generated<number>;
+  user_id: number;
+  bank_id: number;
+  chapter_id: number;
+  duration: number;
+  created_at: number;
+}
+
+export interface AnswerResultTable {
+  run_id: number;
+  question_id: number;
+  parent_question_id: number | null;
+  judge_type: number;
+  result: number;
+  answer: string;
+}
+
+export interface DoneChapterTable {
+  user_id: number;
+  chapter_id: number;
+  bank_id: number;
+  done_at: number;
+}
+
+/** Question ids here are leaves: a plain question, or one sub-question of a group. */
+export interface WrongQuestionTable {
+  user_id: number;
+  question_id: number;
+  bank_id: number;
+  chapter_id: number;
+  added_at: number;
+}
+
+export interface CollectionTable {
+  user_id: number;
+  question_id: number;
+  bank_id: number;
+  chapter_id: number;
+  added_at: number;
+}
+
+export interface SelfAssessmentTable {
+  user_id: number;
+  question_id: number;
+  level: number;
+  assessed_at: number;
+}
+
+export interface FeedbackTable {
+  id: Generated<number>;
+  user_id: number;
+  value: string;
+  contact: string;
+  created_at: number;
+}
+
+export interface QuestionFeedbackTable {
+  id: Generated<number>;
+  user_id: number;
+  question_id: number;
+  value: string;
+  created_at: number;
+}
+
+export interface CrashReportTable {
+  id: Generated<number>;
+  user_id: number | null;
+  log: string;
+  created_at: number;
+}
+
+export interface VipPlanTable {
+  id: Generated<number>;
+  title: string;
+  validity_days: number;
+  price_cents: number;
+  original_price_cents: number;
+  top_tip: string;
+  sort: number;
+}
+
+export interface OrderTable {
+  id: Generated<number>;
+  out_trade_no: string;
+  user_id: number;
+  plan_id: number;
+  amount_cents: number;
+  validity_days: number;
+  /** unpaid, paid, cancelled or failed. */
+  status: string;
+  prepay_id: string;
+  created_at: number;
+  settled_at: number | null;
+}
+
+export interface RedemptionCodeTable {
+  code: string;
+  validity_days: number;
+  used_by: number | null;
+  used_at: number | null;
+  created_at: number;
+}
+
+export interface AttemptTable {
+  id: Generated<number>;
+  scope: string;
+  key: string;
+  at: number;
+}
+
+export interface BannerTable {
+  id: Generated<number>;
+  cover: string;
+  title: string;
+  target: string;
+  target_type: string;
+  sort: number;
+}
+
+export interface ExamDateTable {
+  year: number;
+  date: string;
+  tip: string;
+}
+
+export interface ProblemTable {
+  id: Generated<number>;
+  title: string;
+  answer: string;
+  sort: number;
+}
+
+export interface CollageGroupTable {
+  id: number;
+  data: string;
+}
+
+export interface SandboxCodeTable {
+  code: string;
+  open_id: string;
+  nick_name: string;
+  expires_at: number;
+  used: number;
+}
+
+export interface Database {
+  users: UserTable;
+  sessions: SessionTable;
+  catalog_entries: CatalogEntryTable;
+  bank_groups: BankGroupTable;
+  banks: BankTable;
+  chapters: ChapterTable;
+  questions: QuestionTable;
+  desk: DeskTable;
+  answer_runs: AnswerRunTable;
+  answer_results: AnswerResultTable;
+  done_chapters: DoneChapterTable;
+  wrong_questions: WrongQuestionTable;
+  collections: CollectionTable;
+  self_assessments: SelfAssessmentTable;
+  feedback: FeedbackTable;
+  question_feedback: QuestionFeedbackTable;
+  crash_reports: CrashReportTable;
+  vip_plans: VipPlanTable;
+  orders: OrderTable;
+  redemption_codes: RedemptionCodeTable;
+  attempts: AttemptTable;
+  banners: BannerTable;
+  exam_dates: ExamDateTable;
+  problems: ProblemTable;
+  collage_groups: CollageGroupTable;
+  sandbox_codes: SandboxCodeTable;
+}

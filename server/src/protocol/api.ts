@@ -1,0 +1,156 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bearerToken, type Sessions, type UserRow } from '../auth';
+import type { BodyCipher } from './cipher';
+import { ApiError, Code, invalid, notLoggedIn } from './errors';
+import type { Check } from './schema';
+
+export const REPLY_TYPE = 'text/plain; charset=utf-8';
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+/** What a handler learns about its request, besides the validated body. */
+export interface CallInfo {
+  token: string;
+  ip: string;
+  /** Origin for absolute image addresses, such as "http://127.0.0.1:8080". */
+  origin: string;
+}
+
+export interface GuestCall<B> extends CallInfo {
+  body: B;
+  user: UserRow | null;
+}
+
+export interface UserCall<B> extends CallInfo {
+  body: B;
+  user: UserRow;
+}
+
+/** A handler's reply: data for a 1000 envelope, or a full envelope (for notices such as code 0). */
+export class Reply {
+  constructor(readonly envelope: Envelope) {}
+}
+
+export const notice = (msg: string, data: unknown = null): Reply =>
+  new Reply({ code: Code.NOTICE, msg, data });
+
+type Result = unknown;
+
+/**
+ * Registers the encrypted endpoints of one scope. The body arrives as Base64 ciphertext text (see the
+ * scope's content parser); it is decrypted, parsed and validated here before any handler runs, and every
+ * outcome — data, ApiError or an unexpected fault — leaves as an encrypted envelope with HTTP 200.
+ */
+export class Api {
+  constructor(
+    private readonly app: FastifyInstance,
+    private readonly cipher: BodyCipher,
+    private readonly sessions: Sessions,
+    private readonly publicUrl: string,
+  ) {}
+
+  send(reply: FastifyReply, envelope: Envelope): FastifyReply {
+    return reply
+      .code(200)
+      .type(REPLY_TYPE)
+      .send(this.cipher.encrypt(JSON.stringify(envelope)));
+  }
+
+  sendError(reply: FastifyReply, error: unknown): FastifyReply {
+    if (error instanceof ApiError) return this.send(reply, { code: error.code, msg: error.msg, data: null });
+    reply.log.error({ err: error }, 'request failed');
+    return this.send(reply, { code: Code.SERVER, msg: '服务器繁忙，请稍后再试', data: null });
+  }
+
+  /** Decrypts and JSON-parses a POST body; throws 1001 for anything that is not our ciphertext of JSON. */
+  decodeBody(raw: unknown): unknown {
+    if (typeof raw !== 'string' || raw.trim() === '') throw invalid('请求内容为空');
+    let plain: string;
+    try {
+      plain = this.cipher.decrypt(raw);
+    } catch {
+      throw invalid('请求内容无法解密');
+    }
+    try {
+      return JSON.parse(plain) as unknown;
+    } catch {
+      throw invalid('请求内容不是有效的 JSON');
+    }
+  }
+
+  private info(request: FastifyRequest): CallInfo {
+    return {
+      token: bearerToken(request.headers.authorization),
+      ip: request.ip,
+      origin: this.publicUrl || `${request.protocol}://${request.host}`,
+    };
+  }
+
+  private handle(
+    method: 'GET' | 'POST',
+    path: string,
+    run: (request: FastifyRequest, info: CallInfo) => Promise<Result>,
+  ): void {
+    this.app.route({
+      method,
+      url: `/${path}`,
+      handler: async (request, reply) => {
+        try {
+          const result = await run(request, this.info(request));
+          const envelope =
+            result instanceof Reply
+              ? result.envelope
+              : { code: Code.OK, msg: 'success', data: result ?? null };
+          return this.send(reply, envelope);
+        } catch (error) {
+          return this.sendError(reply, error);
+        }
+      },
+    });
+  }
+
+  private async user(info: CallInfo): Promise<UserRow | null> {
+    return info.token ? this.sessions.userOf(info.token) : null;
+  }
+
+  /** POST open to guests. */
+  guestPost<B>(
+    path: string,
+    body: Check<B>,
+    handler: (call: GuestCall<B>) => Promise<Result> | Result,
+  ): void {
+    this.handle('POST', path, async (request, info) => {
+      const parsed = body(this.decodeBody(request.body), '');
+      return handler({ ...info, body: parsed, user: await this.user(info) });
+    });
+  }
+
+  /** POST that needs a valid token (1004 otherwise); the body is validated first so bad input never acts. */
+  userPost<B>(path: string, body: Check<B>, handler: (call: UserCall<B>) => Promise<Result> | Result): void {
+    this.handle('POST', path, async (request, info) => {
+      const parsed = body(this.decodeBody(request.body), '');
+      const user = await this.user(info);
+      if (!user) throw notLoggedIn();
+      return handler({ ...info, body: parsed, user });
+    });
+  }
+
+  /** GET open to guests; any body is ignored (browsers drop GET bodies). */
+  guestGet(path: string, handler: (call: GuestCall<null>) => Promise<Result> | Result): void {
+    this.handle('GET', path, async (_request, info) =>
+      handler({ ...info, body: null, user: await this.user(info) }),
+    );
+  }
+
+  userGet(path: string, handler: (call: UserCall<null>) => Promise<Result> | Result): void {
+    this.handle('GET', path, async (_request, info) => {
+      const user = await this.user(info);
+      if (!user) throw notLoggedIn();
+      return handler({ ...info, body: null, user });
+    });
+  }
+}

@@ -1,0 +1,31 @@
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+
+/** AES-128-CBC with PKCS#7 padding and a fixed IV, carried as standard Base64 — the client's body cipher. */
+export class BodyCipher {
+  private readonly key: Buffer;
+  private readonly iv: Buffer;
+
+  constructor(key: string, iv: string) {
+    this.key = Buffer.from(key, 'utf8');
+    this.iv = Buffer.from(iv, 'utf8');
+    if (this.key.length !== 16 || this.iv.length !== 16) throw new Error('key and IV must be 16 bytes each');
+  }
+
+  encrypt(plaintext: string): string {
+    const cipher = createCipheriv('aes-128-cbc', this.key, this.iv);
+    return Buffer.concat([cipher.update(plaintext, 'utf8'), cipher.final()]).toString('base64');
+  }
+
+  /** Throws for text that is not canonical Base64 of whole blocks, bad padding or bytes that are not UTF-8. */
+  decrypt(base64: string): string {
+    const trimmed = base64.trim();
+    if (!/^(?:[A-Za-z0-9+/]{4})+(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(trimmed)) {
+      throw new Error('not Base64');
+    }
+    const bytes = Buffer.from(trimmed, 'base64');
+    if (bytes.length === 0 || bytes.length % 16 !== 0) throw new Error('not whole cipher blocks');
+    const decipher = createDecipheriv('aes-128-cbc', this.key, this.iv);
+    const plain = Buffer.concat([decipher.update(bytes), decipher.final()]);
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  }
+}

@@ -1,0 +1,11 @@
+import type { Sessions } from '../auth';
+import type { Db } from '../db/database';
+import type { Settings } from '../settings';
+
+/** What every route module is given. */
+export interface Deps {
+  db: Db;
+  settings: Settings;
+  sessions: Sessions;
+  now: () => number;
+}

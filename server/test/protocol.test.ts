@@ -1,0 +1,145 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { listCrashReports } from '../src/app';
+import { CRASH_LOG_MAX } from '../src/routes/common';
+import { decrypt, encrypt, testServer, type TestClient } from './helpers';
+
+let client: TestClient;
+beforeAll(async () => {
+  client = await testServer();
+});
+afterAll(() => client.close());
+
+async function raw(payload: string | undefined, contentType?: string, url = '/app/common/crash') {
+  const res = await client.app.inject({
+    method: 'POST',
+    url,
+    headers: contentType ? { 'content-type': contentType } : {},
+    payload,
+  });
+  return { status: res.statusCode, type: res.headers['content-type'], env: JSON.parse(decrypt(res.body)) };
+}
+
+describe('encrypted protocol', () => {
+  it('answers a GET with or without the encrypted null body', async () => {
+    for (const payload of [undefined, 'FA2gY99pfFusMbtp0QtuEQ==']) {
+      const res = await client.app.inject({ method: 'GET', url: '/app/common/store', payload });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
+      expect(JSON.parse(decrypt(res.body))).toEqual({ code: 1000, msg: 'success', data: false });
+    }
+  });
+
+  it.each([
+    ['no body', undefined, 'application/json'],
+    ['an empty body', '', 'application/json'],
+    ['text that is not Base64', '{"log":"plain json"}', 'application/json'],
+    [
+      'a body encrypted with another key',
+      encrypt('{"log":"x"}', Buffer.from('FEDCBA9876543210')),
+      'application/json',
+    ],
+    ['ciphertext of text that is not JSON', encrypt('log=x'), 'application/json'],
+    ['ciphertext of a JSON list', encrypt('[1,2]'), 'application/json'],
+    ['a field of the wrong type', encrypt('{"log":42}'), 'application/json'],
+    ['another content type', encrypt('{"log":1}'), 'text/xml'],
+    ['no content type', 'Zm9v', undefined],
+  ])('answers %s with an encrypted 1001 and keeps serving', async (_name, payload, type) => {
+    const { status, type: replyType, env } = await raw(payload, type);
+    expect(status).toBe(200);
+    expect(replyType).toBe('text/plain; charset=utf-8');
+    expect(env.code).toBe(1001);
+    expect(env.msg).toMatch(/[\u4e00-\u9fff]/);
+    expect(await client.ok('common/store')).toBe(false);
+  });
+
+  it('answers an over-long body with 1001, not 413', async () => {
+    const { status, env } = await raw('A'.repeat(3 * 1024 * 1024), 'application/json');
+    expect(status).toBe(200);
+    expect(env.code).toBe(1001);
+  });
+
+  it('answers an unknown API path with an encrypted 1002', async () => {
+    expect((await client.call('bank/nothing')).code).toBe(1002);
+    expect((await client.call('bank/nothing', {})).code).toBe(1002);
+  });
+});
+
+describe('crash reports', () => {
+  it('stores a guest crash log, cut to the size cap', async () => {
+    expect(await client.ok('common/crash', { log: 'TypeError: x is undefined' })).toBe(true);
+    expect(await client.ok('common/crash', { log: 'y'.repeat(CRASH_LOG_MAX + 100) })).toBe(true);
+    const [long, short] = await listCrashReports(client.app);
+    expect(short).toMatchObject({ log: 'TypeError: x is undefined', userId: null });
+    expect(long.log).toHaveLength(CRASH_LOG_MAX);
+  });
+});
+
+describe('plain pages beside the API', () => {
+  it('serves the IP-location stand-in as plain JSON', async () => {
+    const res = await client.app.inject({ method: 'GET', url: '/ip/location' });
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    const body = res.json();
+    expect(body).toMatchObject({ code: 0, message: 'ok', data: { province: '广东', city: '深圳' } });
+    expect(Number.isInteger(body.data.zone_id) && Number.isInteger(body.data.country_code)).toBe(true);
+  });
+
+  it.each(['agreement.html', 'privacy.html', 'member.html'])(
+    'serves the page %s unencrypted',
+    async (name) => {
+      const res = await client.app.inject({ method: 'GET', url: `/app/assets/${name}` });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.body).toContain('<h1>');
+    },
+  );
+
+  it('refuses paths that leave the asset folder', async () => {
+    for (const url of ['/app/assets/..%2F..%2Fpackage.json', '/app/content/covers/..%2Fhome.json']) {
+      expect((await client.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    }
+  });
+
+  it('serves content images', async () => {
+    const res = await client.app.inject({ method: 'GET', url: '/app/content/covers/math.svg' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/svg/);
+  });
+});
+
+describe('client build', () => {
+  let dist: string;
+  beforeAll(() => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    fs.mkdirSync(path.join(dist, 'assets'));
+    fs.writeFileSync(path.join(dist, 'assets', 'main.js'), 'console.log(1)');
+  });
+  afterAll(() => fs.rmSync(dist, { recursive: true, force: true }));
+
+  it('serves files, and index.html for page paths', async () => {
+    const built = await testServer({ staticDir: dist });
+    try {
+      const get = (url: string) => built.app.inject({ method: 'GET', url });
+      expect((await get('/')).body).toContain('<title>app</title>');
+      expect((await get('/BankAnswerPage')).body).toContain('<title>app</title>');
+      expect((await get('/assets/main.js')).headers['content-type']).toMatch(/javascript/);
+      expect((await get('/assets/missing.js')).statusCode).toBe(404);
+    } finally {
+      await built.close();
+    }
+  });
+
+  it('says the client is not built when the folder is missing', async () => {
+    const bare = await testServer({ staticDir: path.join(dist, 'nowhere') });
+    try {
+      const res = await bare.app.inject({ method: 'GET', url: '/' });
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toContain('not built');
+    } finally {
+      await bare.close();
+    }
+  });
+});
