@@ -1,3 +1,4 @@
+import '../scripts/node20_polyfills.ts';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 

@@ -1,0 +1,53 @@
+import { ever, type Obs } from './obs';
+
+/**
+ * Base of every page controller. The registry calls `onInit()` when it builds the controller and
+ * `onClose()` when the controller's page leaves the stack. Controllers own observable fields and never
+ * touch the DOM; they do not catch errors (the global handler decides what the user sees).
+ */
+export abstract class BaseLogic {
+  private readonly teardowns: Array<() => void> = [];
+  private closed = false;
+
+  /** The controller's own start: read arguments, subscribe, start loading. */
+  protected abstract init(): void;
+
+  onInit(): void {
+    this.init();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    for (const teardown of this.teardowns.splice(0)) teardown();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** A reaction that ends with the controller. */
+  protected ever<T>(field: Obs<T>, reaction: (value: T) => void): void {
+    this.teardowns.push(ever(field, reaction));
+  }
+
+  /** Registers work to undo when the controller closes (timers, subscriptions). */
+  protected addTeardown(teardown: () => void): void {
+    this.teardowns.push(teardown);
+  }
+
+  /**
+   * Shows the skeleton while `load` runs. A failed load still clears the skeleton, so the screen is never
+   * stuck on placeholders; the failure itself goes on to the global handler.
+   */
+  async loadDataWithSkeleton(
+    load: () => Promise<void>,
+    setSkeleton: (showing: boolean) => void,
+  ): Promise<void> {
+    setSkeleton(true);
+    try {
+      await load();
+    } finally {
+      setSkeleton(false);
+    }
+  }
+}

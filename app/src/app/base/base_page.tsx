@@ -1,0 +1,167 @@
+import { NavBar } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { Style } from '../../constant/style';
+import { Nav } from '../../platform/navigation/navigation';
+import { argb } from '../../utils/color';
+import { ThemeLogic } from '../init/app_theme';
+import { isTablet } from './screen';
+import { useFind } from './use_find';
+import styles from './base_page.module.css';
+
+const PAGE_BACKGROUND = 0xfffafafa;
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+type Build = () => ReactNode;
+
+/** The tablet body a page shows when it has none of its own. */
+function TabletEmpty() {
+  return (
+    <div className={styles.centre}>
+      <span style={{ fontSize: 26 }}>Tablet Widget is Empty!</span>
+    </div>
+  );
+}
+
+export interface BasePageProps {
+  buildMobileBody: Build;
+  buildTabletBody?: Build;
+}
+
+/**
+ * The plain frame: the page draws everything. The phone or tablet body is chosen on every render by the
+ * shortest side of the app's screen.
+ */
+export const BasePage = observer(function BasePage({ buildMobileBody, buildTabletBody }: BasePageProps) {
+  useFind(ThemeLogic);
+  if (isTablet()) return <>{buildTabletBody ? buildTabletBody() : <TabletEmpty />}</>;
+  return <>{buildMobileBody()}</>;
+});
+
+function AppBar({ title, color, background }: { title?: string; color: number; background: number }) {
+  const titleStyle: CSSProperties = { ...Style.textBold({ color, fontSize: 32 }) };
+  return (
+    <NavBar
+      className={styles.appBar}
+      style={{ background: argb(background), color: argb(color), '--height': '56px' } as CSSProperties}
+      onBack={() => Nav.back()}
+      backIcon={<span className={styles.backArrow} style={{ borderColor: argb(color) }} aria-label="返回" />}
+    >
+      <span style={titleStyle}>{title ?? ''}</span>
+    </NavBar>
+  );
+}
+
+/** Tablet body of the app-bar and immersive frames: the page's own, without an app bar. */
+function frameTabletBody(getTableBody: Build | undefined): Build {
+  return () =>
+    getTableBody ? (
+      getTableBody()
+    ) : (
+      <div className={styles.centre}>
+        <span>Table</span>
+      </div>
+    );
+}
+
+export interface BasePageAppBarProps {
+  getAppBarTitle?: () => string | undefined;
+  getMobileBody?: Build;
+  getTableBody?: Build;
+  /** ARGB; default 0xFFFAFAFA. */
+  getPageBackgroundColor?: () => number;
+}
+
+/** A white app bar with a back arrow and the centred title, over the page's body. */
+export function BasePageAppBar({
+  getAppBarTitle,
+  getMobileBody,
+  getTableBody,
+  getPageBackgroundColor,
+}: BasePageAppBarProps) {
+  return (
+    <BasePage
+      buildMobileBody={() => (
+        <div
+          className={styles.column}
+          style={{ background: argb(getPageBackgroundColor?.() ?? PAGE_BACKGROUND) }}
+        >
+          <div className={styles.safeTop} style={{ background: argb(WHITE) }} />
+          <AppBar title={getAppBarTitle?.()} color={BLACK} background={WHITE} />
+          <div className={styles.body}>{getMobileBody?.()}</div>
+        </div>
+      )}
+      buildTabletBody={frameTabletBody(getTableBody)}
+    />
+  );
+}
+
+export interface BasePageImmersiveProps {
+  getAppBarTitle?: () => string | undefined;
+  /** Address of the picture behind the app bar, as wide as the screen. */
+  getTopPicture: () => string;
+  getPageBackgroundColor?: () => number;
+  /** Colour of the title and the back arrow (ARGB). */
+  getAppBarColors?: () => number;
+  getMobileBody?: Build;
+  getTableBody?: Build;
+  getBottomNavigationBar?: Build;
+}
+
+/** A transparent app bar over a top picture. */
+export function BasePageImmersive(props: BasePageImmersiveProps) {
+  const color = props.getAppBarColors?.() ?? BLACK;
+  return (
+    <BasePage
+      buildMobileBody={() => (
+        <div
+          className={styles.stack}
+          style={{ background: argb(props.getPageBackgroundColor?.() ?? PAGE_BACKGROUND) }}
+        >
+          <img className={styles.topPicture} src={props.getTopPicture()} alt="" />
+          <div className={styles.column}>
+            <div className={styles.safeTop} />
+            <AppBar title={props.getAppBarTitle?.()} color={color} background={0x00000000} />
+            <div className={styles.body}>{props.getMobileBody?.()}</div>
+            {props.getBottomNavigationBar?.()}
+          </div>
+        </div>
+      )}
+      buildTabletBody={frameTabletBody(props.getTableBody)}
+    />
+  );
+}
+
+export interface BasePageImColorProps {
+  getAppBarTitle?: () => string | undefined;
+  /** Two ARGB colours, top to bottom. */
+  getPageBgColors?: () => number[] | undefined;
+  getMobileBody?: Build;
+  getBottomNavigationBar?: Build;
+}
+
+/** A transparent app bar over a vertical gradient. It has no tablet body of its own. */
+export function BasePageImColor(props: BasePageImColorProps) {
+  const colors = props.getPageBgColors?.();
+  const top = colors?.[0] ?? 0xffffdc9f;
+  const bottom = colors?.[1] ?? 0x00ffb8b7;
+  return (
+    <BasePage
+      buildMobileBody={() => (
+        <div
+          className={styles.column}
+          style={{
+            backgroundColor: argb(WHITE),
+            backgroundImage: `linear-gradient(${argb(top)}, ${argb(bottom)})`,
+          }}
+        >
+          <div className={styles.safeTop} />
+          <AppBar title={props.getAppBarTitle?.()} color={WHITE} background={0x00000000} />
+          <div className={styles.body}>{props.getMobileBody?.()}</div>
+          {props.getBottomNavigationBar?.()}
+        </div>
+      )}
+    />
+  );
+}

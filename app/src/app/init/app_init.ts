@@ -1,0 +1,143 @@
+import type { ReactNode } from 'react';
+import { Registry } from '../../di/registry';
+import { DioClient } from '../../network/core/dio_client';
+import { TransportError, TransportErrorKind } from '../../network/core/transport_error';
+import { ApiErrorModel } from '../../network/model/api_error_model';
+import { NetRepository } from '../../network/net_repository';
+import { showAlert } from '../../platform/navigation/dialogs';
+import { clearToasts, showToast } from '../../platform/toast';
+import { AppStart } from './app_start';
+
+/** An error with its stack trace; its text is the crash log. */
+export interface ErrorDetails {
+  readonly error: unknown;
+  readonly stack: string;
+  readonly text: string;
+}
+
+/** What the user reads in the "网络错误" dialog for each kind of transport failure. */
+export const TRANSPORT_ERROR_TEXTS: Record<TransportErrorKind, string> = {
+  [TransportErrorKind.connectionTimeout]: '连接超时',
+  [TransportErrorKind.sendTimeout]: '发送超时',
+  [TransportErrorKind.receiveTimeout]: '接收超时',
+  [TransportErrorKind.badCertificate]: '签名无效',
+  [TransportErrorKind.badResponse]: '无反应',
+  [TransportErrorKind.cancel]: '取消请求',
+  [TransportErrorKind.connectionError]: '连接错误',
+  [TransportErrorKind.unknown]: '未知错误',
+};
+
+/** Opens the login sheet when the server says the user is not logged in (code 1004). */
+let loginSheetOpener: (() => void) | undefined;
+
+export function setLoginSheetOpener(open: () => void): void {
+  loginSheetOpener = open;
+}
+
+const BEARER = /Bearer\s+[^\s"',;]+/g;
+
+/** Crash logs never carry the token: any bearer credential and the current token are blanked out. */
+export function redactSecrets(text: string): string {
+  let redacted = text.replace(BEARER, 'Bearer [hidden]');
+  const authorization = Registry.isRegistered(DioClient)
+    ? Registry.find(DioClient).sharedHeaders().Authorization
+    : undefined;
+  const token = authorization?.slice('Bearer '.length);
+  if (token && token.length >= 8) redacted = redacted.split(token).join('[hidden]');
+  return redacted;
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  try {
+    return `Uncaught value: ${JSON.stringify(error)}`;
+  } catch {
+    return `Uncaught value: ${String(error)}`;
+  }
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error && error.stack ? error.stack : '';
+}
+
+export class AppInit {
+  /** The process entry: installs the error routing, then starts the app without waiting for it. */
+  static run(): void {
+    AppInit.catchException(() => AppStart.run());
+  }
+
+  /**
+   * Installs the error routing and starts `callback` inside it:
+   * 1. errors of the UI's own work (rendering, and synchronous throws from input callbacks and timers) are
+   *    only reported;
+   * 2. a release build prints nothing;
+   * 3. every promise that fails unobserved goes to the global handler.
+   */
+  static catchException(callback: () => Promise<void>): void {
+    window.addEventListener('error', (event) => {
+      event.preventDefault();
+      AppInit.reportErrorAndLog(AppInit.makeDetails(event.error ?? event.message, stackOf(event.error)));
+    });
+    if (import.meta.env.PROD) silenceConsole();
+    window.addEventListener('unhandledrejection', (event) => {
+      event.preventDefault();
+      AppInit.handleUncaught(event.reason);
+    });
+    void callback();
+  }
+
+  /** Sends a crash report; the reply is neither read nor awaited. */
+  static reportErrorAndLog(details: ErrorDetails): void {
+    // Before the registry is filled (a failing start-up) there is no client to report with.
+    if (!Registry.isRegistered(NetRepository)) return;
+    void Registry.find(NetRepository).crash(details.text);
+  }
+
+  /** The "网络错误" dialog with the text of a transport failure. */
+  static handlerError(text: string): Promise<void> {
+    return showAlert({ title: '网络错误', content: text, confirmText: '知道了' });
+  }
+
+  static makeDetails(error: unknown, stack: string): ErrorDetails {
+    const head = errorText(error);
+    const body = stack.startsWith(head) ? stack.slice(head.length).replace(/^\n/, '') : stack;
+    return { error, stack, text: redactSecrets(body ? `${head}\n${body}` : head) };
+  }
+
+  /** The global handler for every error that escapes an asynchronous task of the app. */
+  static handleUncaught(error: unknown): void {
+    clearToasts();
+    if (error instanceof ApiErrorModel) {
+      AppInit.handleApiError(error);
+    } else if (error instanceof TransportError) {
+      // A failing crash report lands here too, and so never produces another report.
+      void AppInit.handlerError(TRANSPORT_ERROR_TEXTS[error.kind]);
+    } else {
+      AppInit.reportErrorAndLog(AppInit.makeDetails(error, stackOf(error)));
+      showToast('未知错误');
+    }
+  }
+
+  private static handleApiError(error: ApiErrorModel): void {
+    switch (error.code) {
+      case 0:
+        void showAlert({ content: error.message as ReactNode, confirmText: '知道了' });
+        return;
+      case 1004:
+        if (loginSheetOpener) loginSheetOpener();
+        else showToast(error.message);
+        return;
+      case 1003:
+        return;
+      default:
+        showToast(error.message);
+    }
+  }
+}
+
+function silenceConsole(): void {
+  const quiet = () => undefined;
+  for (const method of ['log', 'info', 'debug', 'warn', 'error', 'trace', 'table', 'dir'] as const) {
+    console[method] = quiet;
+  }
+}

@@ -1,0 +1,34 @@
+import { Registry } from '../../di/registry';
+import { Module } from '../../di/module';
+import { HiveService } from '../../service/hive_service';
+import { MyApp } from './my_app';
+
+export class AppStart {
+  /** The start-up sequence; each step is awaited, and a failure goes to the global handler. */
+  static async run(): Promise<void> {
+    await AppStart.initApp();
+    await waitForWindowSize();
+    MyApp.run();
+  }
+
+  static async initApp(): Promise<void> {
+    await Module.init();
+    await AppStart.initHiveService();
+  }
+
+  /** Opens the local store before the first screen exists, so the first read always finds it open. */
+  static async initHiveService(): Promise<void> {
+    const hive = new HiveService();
+    await hive.init();
+    Registry.put(HiveService, hive, { recreatable: true });
+  }
+}
+
+/** Resolves once the window has a size (a hidden or collapsed frame starts at 0 × 0). */
+function waitForWindowSize(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () =>
+      window.innerWidth > 0 && window.innerHeight > 0 ? resolve() : requestAnimationFrame(check);
+    check();
+  });
+}

@@ -1,0 +1,46 @@
+import 'antd-mobile/es/global';
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppScreen } from '../../platform/app_screen';
+import { Nav } from '../../platform/navigation/navigation';
+import { NavigatorView } from '../../platform/navigation/navigator_view';
+import { watchBackButton } from '../../platform/back_button';
+import { StartPage, StartBinding } from '../../ui/pages/start/start_view';
+import { AppInit } from './app_init';
+import '../../app/init/fonts.css';
+import './global.css';
+
+// antd-mobile's imperative parts (toasts) render through React 19 with this shim.
+unstableSetRender((node, container) => {
+  const host = container as (Element | DocumentFragment) & { _lumoraRoot?: Root };
+  host._lumoraRoot ??= createRoot(container);
+  host._lumoraRoot.render(node);
+  return async () => {
+    await Promise.resolve();
+    host._lumoraRoot?.unmount();
+    delete host._lumoraRoot;
+  };
+});
+
+function reportRenderError(error: unknown, info: { componentStack?: string }): void {
+  AppInit.reportErrorAndLog(AppInit.makeDetails(error, info.componentStack ?? ''));
+}
+
+/** The root view: the app's screen with its design-unit scaling, and the navigation stack inside it. */
+export class MyApp {
+  static run(): void {
+    document.title = 'Lumora';
+    Nav.attachHistory();
+    watchBackButton();
+    Nav.to(StartPage, { binding: new StartBinding() });
+    const root = createRoot(document.getElementById('root')!, {
+      onUncaughtError: reportRenderError,
+      onCaughtError: reportRenderError,
+    });
+    root.render(
+      <AppScreen>
+        <NavigatorView />
+      </AppScreen>,
+    );
+  }
+}

@@ -1,0 +1,29 @@
+import { AppTheme, ThemeLogic } from '../app/init/app_theme';
+import { EventBus } from '../event/event_bus';
+import { DioClient } from '../network/core/dio_client';
+import { NetRepository } from '../network/net_repository';
+import { Registry } from './registry';
+
+/** Fills the service registry at start-up. */
+export class Module {
+  /** Makes sure the device's key-value storage can be used, then registers the services. */
+  static async init(): Promise<void> {
+    await checkKeyValueStorage();
+    Module._initLogic();
+  }
+
+  static _initLogic(): void {
+    Registry.lazyPut(DioClient, () => new DioClient(), { recreatable: true });
+    Registry.lazyPut(NetRepository, () => new NetRepository(Registry.find(DioClient)), { recreatable: true });
+    Registry.lazyPut(ThemeLogic, () => new ThemeLogic(AppTheme.lightTheme));
+    const eventBus = new EventBus();
+    Registry.lazyPut(EventBus, () => eventBus);
+  }
+}
+
+/** The web store lives in localStorage; a browser that blocks it cannot keep the consent or the login. */
+async function checkKeyValueStorage(): Promise<void> {
+  const probe = '__lumora_probe__';
+  localStorage.setItem(probe, '1');
+  localStorage.removeItem(probe);
+}

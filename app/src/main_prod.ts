@@ -1,0 +1,10 @@
+import { AppConfig, EnvModel } from './app/init/app_config';
+import { AppInit } from './app/init/app_init';
+
+/** The production entry: the production server, then the start-up sequence inside the error routing. */
+function main(): void {
+  AppConfig.env = EnvModel.production();
+  AppInit.run();
+}
+
+main();

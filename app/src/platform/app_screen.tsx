@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { designScale, setScreenSize } from '../app/base/screen';
+import { setAppScreenElement } from './app_screen_element';
+import styles from './app_screen.module.css';
+
+/** The phone frame a desktop browser shows the app in. */
+const FRAME = { width: 390, height: 844 } as const;
+
+/** A desktop browser (a fine pointer, no touch screen) wider than a phone shows the app in a phone frame. */
+function wantsPhoneFrame(): boolean {
+  const fine =
+    window.matchMedia('(pointer: fine)').matches && !window.matchMedia('(any-pointer: coarse)').matches;
+  return fine && window.innerWidth > FRAME.width + 40;
+}
+
+/**
+ * The app's screen: the whole viewport on touch devices, a phone-sized frame centred in the window on a
+ * desktop browser. Its size decides phone or tablet, and its CSS custom properties give the pixel size of
+ * one design unit (`--dw` across, `--dh` down, `--dr` the smaller).
+ */
+export function AppScreen({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [framed, setFramed] = useState(wantsPhoneFrame);
+
+  useEffect(() => {
+    const onResize = () => setFramed(wantsPhoneFrame());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
+  useEffect(() => {
+    const element = ref.current!;
+    setAppScreenElement(element);
+    const apply = () => {
+      const { width, height } = element.getBoundingClientRect();
+      const scale = designScale(width, height);
+      element.style.setProperty('--dw', `${scale.dw}px`);
+      element.style.setProperty('--dh', `${scale.dh}px`);
+      element.style.setProperty('--dr', `${scale.dr}px`);
+      setScreenSize(width, height);
+    };
+    apply();
+    const observer = new ResizeObserver(apply);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      setAppScreenElement(null);
+    };
+  }, []);
+
+  return (
+    <div className={framed ? styles.desk : styles.fill}>
+      <div ref={ref} className={framed ? styles.phone : styles.screen} data-testid="app-screen">
+        {children}
+      </div>
+    </div>
+  );
+}

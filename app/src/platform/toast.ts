@@ -1,0 +1,28 @@
+import { Toast } from 'antd-mobile';
+import { appScreenElement } from './app_screen_element';
+
+/** Toasts last about three seconds and show over the app's screen. */
+const DURATION_MS = 3000;
+
+type ToastKind = 'plain' | 'success' | 'fail' | 'warning';
+
+const ICONS: Record<ToastKind, 'success' | 'fail' | undefined> = {
+  plain: undefined,
+  success: 'success',
+  fail: 'fail',
+  warning: undefined,
+};
+
+export function showToast(content: string, kind: ToastKind = 'plain'): void {
+  Toast.show({
+    content,
+    icon: ICONS[kind],
+    duration: DURATION_MS,
+    getContainer: () => appScreenElement() ?? document.body,
+  });
+}
+
+/** Dismisses any toast or loading indicator that is showing. */
+export function clearToasts(): void {
+  Toast.clear();
+}

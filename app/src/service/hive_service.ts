@@ -1,0 +1,62 @@
+import { Preferences } from '@capacitor/preferences';
+
+const HAS_AGREE_AGREEMENT = 'HasAgreeAgreement';
+const ACCESS_TOKEN = 'access_token';
+
+/**
+ * The app's only on-device data: the consent flag and the session token, in the box "VARNEKOBox". An
+ * in-memory copy makes every write visible to the next read at once, before it has reached the disk.
+ */
+export class HiveService {
+  static readonly BOX = 'VARNEKOBox';
+  private readonly values = new Map<string, string>();
+  private opened = false;
+
+  /** Opens the box and reads what it holds. */
+  async init(): Promise<void> {
+    await Preferences.configure({ group: HiveService.BOX });
+    const { keys } = await Preferences.keys();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) this.values.set(key, value);
+    }
+    this.opened = true;
+  }
+
+  onClose(): void {
+    this.values.clear();
+    this.opened = false;
+  }
+
+  async getHasAgreeAgreement(): Promise<boolean> {
+    return this.read(HAS_AGREE_AGREEMENT) === 'true';
+  }
+
+  /** Stores the consent; the caller does not wait for the disk. */
+  setHasAgreeAgreement(): void {
+    void this.write(HAS_AGREE_AGREEMENT, 'true');
+  }
+
+  async getAccessToken(): Promise<string | undefined> {
+    return this.read(ACCESS_TOKEN);
+  }
+
+  setAccessToken(token: string): Promise<void> {
+    return this.write(ACCESS_TOKEN, token);
+  }
+
+  private read(key: string): string | undefined {
+    this.assertOpen();
+    return this.values.get(key);
+  }
+
+  private write(key: string, value: string): Promise<void> {
+    this.assertOpen();
+    this.values.set(key, value);
+    return Preferences.set({ key, value });
+  }
+
+  private assertOpen(): void {
+    if (!this.opened) throw new Error('HiveService used before init() completed');
+  }
+}

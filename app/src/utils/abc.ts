@@ -1,0 +1,55 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { settings } from '../app/init/settings';
+import { debugPrint } from './debug_print';
+
+const utf8 = new TextEncoder();
+
+function cipherBytes(): { key: Uint8Array; iv: Uint8Array } {
+  const { aesKey, aesIv } = settings();
+  return { key: utf8.encode(aesKey), iv: utf8.encode(aesIv) };
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function fromBase64(text: string): Uint8Array {
+  if (!BASE64.test(text)) throw new Error('not standard Base64');
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** The Base64 text of the AES-128-CBC/PKCS#7 ciphertext of `text`; `text` itself when encryption fails. */
+export function aesEncode(text: string): string {
+  try {
+    const { key, iv } = cipherBytes();
+    return toBase64(cbc(key, iv).encrypt(utf8.encode(text)));
+  } catch (error) {
+    debugPrint('aes encode error:', error);
+    return text;
+  }
+}
+
+/**
+ * The plaintext of a Base64 ciphertext; the input unchanged when it is not a text, not Base64, of a wrong
+ * length or padding, or not UTF-8 after decryption.
+ */
+export function aesDecode(value: unknown): unknown {
+  try {
+    if (typeof value !== 'string') throw new Error('the value is not a text');
+    const { key, iv } = cipherBytes();
+    const plain = cbc(key, iv).decrypt(fromBase64(value));
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  } catch (error) {
+    debugPrint('aes decode error:', error);
+    return value;
+  }
+}

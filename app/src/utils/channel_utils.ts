@@ -1,0 +1,9 @@
+import { Channel } from '../platform/channel/channel_plugin';
+
+export class ChannelUtils {
+  /** The distribution channel name from the native side, or none. Failures are the caller's. */
+  static async getChannelName(): Promise<string | undefined> {
+    const { value } = await Channel.getChannel();
+    return value ?? undefined;
+  }
+}
