@@ -1,3 +1,4 @@
+import './app/init/release_console';
 import { AppConfig, EnvModel } from './app/init/app_config';
 import { AppInit } from './app/init/app_init';
 

@@ -70,7 +70,8 @@ export class AppInit {
    * Installs the error routing and starts `callback` inside it:
    * 1. errors of the UI's own work (rendering, and synchronous throws from input callbacks and timers) are
    *    only reported;
-   * 2. a release build prints nothing;
+   * 2. a release build prints nothing: the console was silenced before any module loaded
+   *    (`release_console.ts`, the entry's first import);
    * 3. every promise that fails unobserved goes to the global handler.
    */
   static catchException(callback: () => Promise<void>): void {
@@ -78,7 +79,6 @@ export class AppInit {
       event.preventDefault();
       AppInit.reportErrorAndLog(AppInit.makeDetails(event.error ?? event.message, stackOf(event.error)));
     });
-    if (import.meta.env.PROD) silenceConsole();
     window.addEventListener('unhandledrejection', (event) => {
       event.preventDefault();
       AppInit.handleUncaught(event.reason);
@@ -132,12 +132,5 @@ export class AppInit {
       default:
         showToast(error.message);
     }
-  }
-}
-
-function silenceConsole(): void {
-  const quiet = () => undefined;
-  for (const method of ['log', 'info', 'debug', 'warn', 'error', 'trace', 'table', 'dir'] as const) {
-    console[method] = quiet;
   }
 }

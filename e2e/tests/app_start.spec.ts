@@ -1,0 +1,69 @@
+import { test, expect } from '../support/fixtures';
+
+test.describe('the app starts', () => {
+  test('shows the phone body on a phone and the tablet body on a tablet', async ({ page, openApp }, info) => {
+    await openApp();
+    const body = info.project.name === 'tablet' ? 'p-body-start' : 'm-body-start';
+    await expect(page.getByTestId(body)).toBeVisible();
+  });
+
+  test('sets the shared headers, then asks for the store flag with them', async ({ page, openApp }) => {
+    const store = page.waitForRequest('**/app/common/store');
+    await openApp();
+    const headers = (await store).headers();
+    expect(headers).toMatchObject({ channel: 'web', version: '1', province: '%E5%B9%BF%E4%B8%9C' });
+    expect(['Android', 'Pad']).toContain(headers.platform);
+    const location = await page.evaluate(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/ip/location')),
+    );
+    expect(location).toBe(true);
+  });
+});
+
+test.describe('failures reach the user', () => {
+  test('a stopped server gives "网络错误" with "连接错误", closed by "知道了"', async ({ page }) => {
+    const { startServer } = await import('../support/server');
+    const server = await startServer();
+    try {
+      // Hold the first request until the server is gone, so it meets a closed port.
+      await page.route('**/ip/location', async (route) => {
+        await server.stop();
+        await route.continue();
+      });
+      await page.goto(server.url + '/');
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('网络错误')).toBeVisible();
+      await expect(dialog.getByText('连接错误')).toBeVisible();
+      await dialog.getByText('知道了').click();
+      await expect(dialog).toBeHidden();
+    } finally {
+      await server.dispose();
+    }
+  });
+
+  test('a reply with status 500 shows "无反应"', async ({ page, openApp }) => {
+    await page.route('**/app/common/store', (route) => route.fulfill({ status: 500, body: 'internal' }));
+    await openApp();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('网络错误')).toBeVisible();
+    await expect(dialog.getByText('无反应')).toBeVisible();
+  });
+
+  test('an undecryptable reply files a crash report and shows "未知错误"', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    const marker = `garbage-${Date.now()}-${Math.random()}`;
+    await page.route('**/app/common/store', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: marker }),
+    );
+    const crash = page.waitForResponse('**/app/common/crash');
+    await openApp();
+    await expect(page.getByText('未知错误')).toBeVisible();
+    await crash;
+    const reports = server.query<{ log: string }>('SELECT log FROM crash_reports');
+    expect(reports.some((report) => report.log.includes('FormatError'))).toBe(true);
+    expect(reports.every((report) => !/Bearer\s+\S/.test(report.log))).toBe(true);
+  });
+});
