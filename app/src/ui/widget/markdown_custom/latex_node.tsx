@@ -1,0 +1,41 @@
+import type { Key, ReactNode } from 'react';
+import { LatexBox } from './latex_box';
+import { textContent, type MdElement } from './md_ast';
+import type { MarkupConfig } from './markdown_visitor';
+import styles from './markup.module.css';
+import { SpanNode } from './span_node';
+
+/**
+ * A formula. Empty content shows the match as typed; a source the typesetter rejects shows the match with
+ * its delimiters in red, and the rest of the content still renders.
+ */
+export class LatexNode extends SpanNode {
+  constructor(
+    readonly element: MdElement,
+    readonly config: MarkupConfig,
+  ) {
+    super();
+  }
+
+  get content(): string {
+    return this.element.attributes.content ?? '';
+  }
+
+  get isInline(): boolean {
+    return this.element.attributes.isInline !== 'false';
+  }
+
+  build(key: Key): ReactNode {
+    const source = textContent(this.element);
+    if (this.content === '') return source;
+    const formula = this.config.formula(this.content);
+    if (formula === null) {
+      return (
+        <span key={key} className={styles.latexError} data-markup="latex-error">
+          {source}
+        </span>
+      );
+    }
+    return <LatexBox key={key}>{formula}</LatexBox>;
+  }
+}

@@ -1,0 +1,147 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { LatexNode } from './latex_node';
+import { buildMarkup, renderMarkup, type MarkupSlot } from './markup_engine';
+import { mdElement, mdText } from './md_ast';
+
+function show(text: string, slot: MarkupSlot = 'analysis'): HTMLElement {
+  const { container } = render(buildMarkup(text, slot));
+  return container.firstElementChild as HTMLElement;
+}
+
+/**
+ * The rendered content in one line: standard tags as HTML, a formula as {source}, a rejected formula as
+ * {!text}, our boxes as db(…), sd(…), title(…), dot(…), and 16 px underlined text as u(…).
+ */
+function describeDom(node: Node): string {
+  if (node.nodeType === 3) return (node as Text).data;
+  const element = node as HTMLElement;
+  const inner = () => Array.from(element.childNodes).map(describeDom).join('');
+  switch (element.dataset.markup) {
+    case 'latex':
+      return `{${element.querySelector('annotation')?.textContent ?? '?'}}`;
+    case 'latex-error':
+      return `{!${element.textContent}}`;
+    case 'reading':
+      return `db(${element.textContent})`;
+    case 'blank':
+      return `sd(${element.querySelector('span')?.textContent})`;
+    case 'title':
+      return `title(${element.textContent})`;
+    case 'dot':
+      return `dot(${element.textContent})`;
+  }
+  if (element.classList.contains('underline16')) return `u(${element.textContent})`;
+  const tag = element.localName;
+  return tag === 'br' || tag === 'hr' || tag === 'img' ? `<${tag}>` : `<${tag}>${inner()}</${tag}>`;
+}
+
+function described(text: string): string {
+  return Array.from(show(text).childNodes).map(describeDom).join('');
+}
+
+describe('rendering question content', () => {
+  it.each([
+    ['$x', '<p>$x</p>'],
+    ['$x$', '<p>{x}</p>'],
+    ['$x\n$', '<p>$x\n$</p>'],
+    ['$$', '<p>$$</p>'],
+    ['$$$', '<p>{!$$$}</p>'],
+    // One block formula "a$$ and $$b", which KaTeX rejects: the whole match shows in red.
+    ['$$a$$ and $$b$$', '<p>{!$$a$$ and $$b$$}</p>'],
+    ['$$$$', '<p>{!$$$}$</p>'],
+    ['$a$ and $b$', '<p>{a} and {b}</p>'],
+    ['$$\\frac{a}\n{b}$$', '<p>{\\frac{a}\n{b}}</p>'],
+    ['$$a\n\nb$$', '<p>$$a</p><p>b$$</p>'],
+    ['[[]]', '<p>db()</p>'],
+    ['[[a[[b]]c]]', '<p>db(a[[b)c]]</p>'],
+    ['[[a\nb]]', '<p>[[a\nb]]</p>'],
+    ['', ''],
+    ['a < b', '<p>a < b</p>'],
+    ['# Title <u>one</u>', '<h1>Title u(one)</h1>'],
+    ['<b>one\ntwo</b>\tthree', '<p><b>onetwo</b>three</p>'],
+    ['$\\frac{1}{$ and $y$', '<p>{!$\\frac{1}{$} and {y}</p>'],
+  ])('%j renders as %j', (text, dom) => {
+    expect(described(text)).toBe(dom);
+  });
+});
+
+describe('embedded HTML', () => {
+  it.each([
+    // Each element's node comes after the nodes of the elements nested in it.
+    ['<p>a<b>b</b>c</p>', '<p><b>b</b>ac</p>'],
+    ['x<b>y</b>z', '<p>x<b>y</b>z</p>'],
+    ['<b><i>x</i></b>', '<p><i>x</i><b></b></p>'],
+    ['<u>a<b>b</b>c</u>', '<p>u(a)<b>b</b>u(c)</p>'],
+    ['f(2)= <sd>1</sd>，f(0)= <sd>2</sd>', '<p>f(2)= sd(1)，f(0)= sd(2)</p>'],
+    ['<title>单选</title>下列', '<p>title(单选)下列</p>'],
+    ['<dot>不</dot>正确', '<p>dot(不)正确</p>'],
+    ['<span style="color:red" onclick="x()">plain</span>', '<p>plain</p>'],
+    ['<h1>big</h1><table><tr><td>cell</td></tr></table>', '<p>bigcell</p>'],
+    ['<!-- note -->kept', '<p>kept</p>'],
+    ['<latex content="x^2" isInline="true"></latex>', '<p>{x^2}</p>'],
+    ['<db id="A"></db>', '<p>db(A)</p>'],
+  ])('%j renders as %j', (text, dom) => {
+    expect(described(text)).toBe(dom);
+  });
+
+  it('keeps a link only to http(s) or mailto, and an image only from http(s) or a relative path', () => {
+    const root = show(
+      '<a href="https://a.example/x">ok</a><a href="JaVa&#115;cript:alert(1)">js</a>' +
+        '<a href="mailto:me@a.example">mail</a><img src="pic.png" alt="p"><img src="data:image/png;base64,AA" alt="d">',
+    );
+    expect(Array.from(root.querySelectorAll('a')).map((a) => a.getAttribute('href'))).toEqual([
+      'https://a.example/x',
+      'mailto:me@a.example',
+    ]);
+    expect(Array.from(root.querySelectorAll('img')).map((img) => img.getAttribute('src'))).toEqual([
+      'pic.png',
+    ]);
+    expect(root.textContent).toContain('js');
+  });
+
+  it('shows HTML nested deeper than any real content as its text', () => {
+    const text = '<b>'.repeat(300) + 'deep';
+    const root = show(text);
+    expect(root.querySelector('b')).toBeNull();
+    expect(root.textContent).toBe(text);
+  });
+
+  it('never reads code as HTML', () => {
+    expect(described('`<b>x</b>`\n\n```\n<i>y</i>\n```')).toBe(
+      '<p><code><b>x</b></code></p><pre><code><i>y</i>\n</code></pre>',
+    );
+    expect(show('`<b>x</b>`').querySelector('b')).toBeNull();
+  });
+});
+
+describe('layout of a slot', () => {
+  it('flows the stem in a wrapping row and stacks the other slots, each block spaced', () => {
+    expect(show('a\n\nb', 'stem').className).toContain('row');
+    for (const slot of ['option', 'answer', 'analysis'] as const) {
+      expect(show('a\n\nb', slot).className).toContain('column');
+    }
+    const blocks = Array.from(show('a\n\n- b\n\n---', 'stem').children);
+    expect(blocks.map((block) => [block.localName, block.className])).toEqual([
+      ['p', 'block'],
+      ['ul', 'block'],
+      ['hr', 'block'],
+    ]);
+  });
+
+  it('renders content seen before from the cache', () => {
+    const first = renderMarkup('$x^2$ cached', 'stem');
+    expect(renderMarkup('$x^2$ cached', 'stem')).toBe(first);
+    expect(renderMarkup('$x^2$ cached', 'option')).not.toBe(first);
+  });
+});
+
+describe('LatexNode', () => {
+  it('shows the match as typed when there is no content to typeset', () => {
+    let typeset = 0;
+    const config = { formula: () => (typeset++, 'typeset') };
+    const node = new LatexNode(mdElement('latex', { content: '', isInline: 'true' }, [mdText('$$')]), config);
+    expect(node.build(0)).toBe('$$');
+    expect(typeset).toBe(0);
+  });
+});

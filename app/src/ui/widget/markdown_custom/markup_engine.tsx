@@ -1,0 +1,65 @@
+import MarkdownIt from 'markdown-it';
+import type { ReactElement, ReactNode } from 'react';
+import { customTextGenerator } from './custom_text_node';
+import { markupGenerators } from './generators';
+import { typesetFormula } from './katex_markup';
+import { createMarkdownParser, parseMarkdown } from './markdown_parser';
+import { MarkdownVisitor, type MarkupConfig } from './markdown_visitor';
+import styles from './markup.module.css';
+import { TagNode, VoidTagNode, type SpanNode } from './span_node';
+
+/**
+ * Question content as React elements: markdown with our inline syntaxes, texts with embedded HTML
+ * converted, formulas typeset. This module and the libraries it uses load only with the first content shown.
+ */
+export type MarkupSlot = 'stem' | 'option' | 'answer' | 'analysis';
+
+const md = createMarkdownParser(MarkdownIt);
+
+const config: MarkupConfig = { formula: typesetFormula };
+
+function buildBlock(node: SpanNode, index: number): ReactNode {
+  if (node instanceof TagNode || node instanceof VoidTagNode) return node.build(index, styles.block);
+  return (
+    <div key={index} className={styles.block}>
+      {node.build(0)}
+    </div>
+  );
+}
+
+/** The content's blocks, each with 8 px above and below: in a wrapping row for the stem, else in a column. */
+export function buildMarkup(text: string, slot: MarkupSlot): ReactElement {
+  const visitor = new MarkdownVisitor(config, markupGenerators, customTextGenerator);
+  const blocks = visitor.visit(parseMarkdown(md, text));
+  return (
+    <div
+      className={`${styles.root} ${slot === 'stem' ? styles.row : styles.column}`}
+      data-markup-slot={slot}
+      data-markup-state="ready"
+    >
+      {blocks.map(buildBlock)}
+    </div>
+  );
+}
+
+const CACHE_SIZE = 500;
+const cache = new Map<string, ReactElement>();
+
+/** `buildMarkup`, remembered by slot and text: content seen before is not parsed or typeset again. */
+export function renderMarkup(text: string, slot: MarkupSlot): ReactElement {
+  const key = `${slot}\u0000${text}`;
+  let element = cache.get(key);
+  if (element) {
+    // Most recently used last, so the oldest entry is the one dropped.
+    cache.delete(key);
+  } else {
+    element = buildMarkup(text, slot);
+    if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  }
+  cache.set(key, element);
+  return element;
+}
+
+export function clearMarkupCache(): void {
+  cache.clear();
+}

@@ -1,0 +1,113 @@
+import { createElement, Fragment, type CSSProperties, type Key, type ReactNode } from 'react';
+
+/** Explicit style a node adds; what it does not set comes from the surrounding text. */
+export type SpanStyle = CSSProperties;
+
+/** A render node: builds one inline span of the rich text (text, a tag with children, or an inline box). */
+export abstract class SpanNode {
+  parent: ElementNode | null = null;
+
+  /** The style this node adds to its surroundings. */
+  get style(): SpanStyle | undefined {
+    return this.parent?.style;
+  }
+
+  /** Called once the node has been attached to its parent. */
+  onAccepted(): void {}
+
+  abstract build(key: Key): ReactNode;
+}
+
+/** A node that holds child nodes and renders as the concatenation of their spans. */
+export class ElementNode extends SpanNode {
+  readonly children: SpanNode[] = [];
+
+  accept(child: SpanNode): void {
+    child.parent = this;
+    this.children.push(child);
+    child.onAccepted();
+  }
+
+  protected buildChildren(): ReactNode[] {
+    return this.children.map((child, index) => child.build(index));
+  }
+
+  build(key: Key): ReactNode {
+    return createElement(Fragment, { key }, ...this.buildChildren());
+  }
+}
+
+/** The plain container: its children's spans, with its own style when it has one. */
+export class ContainerNode extends ElementNode {
+  constructor(private readonly ownStyle: SpanStyle = {}) {
+    super();
+  }
+
+  override get style(): SpanStyle {
+    return this.ownStyle;
+  }
+
+  override build(key: Key): ReactNode {
+    if (Object.keys(this.ownStyle).length === 0) return super.build(key);
+    return createElement('span', { key, style: this.ownStyle }, ...this.buildChildren());
+  }
+}
+
+export type TextLook = 'plain' | 'underline16';
+
+/** A run of text. "underline16" is the look of text in an embedded <u>: underlined, 16 px, whatever the surroundings. */
+export class TextNode extends SpanNode {
+  constructor(
+    readonly text: string,
+    readonly look: TextLook = 'plain',
+    private readonly className?: string,
+  ) {
+    super();
+  }
+
+  build(key: Key): ReactNode {
+    if (this.look === 'plain') return this.text;
+    return createElement('span', { key, className: this.className }, this.text);
+  }
+}
+
+/** Props a standard tag renders with: only attributes already checked by its generator. */
+export type TagProps = Record<string, string | number | CSSProperties | undefined>;
+
+/** A standard element (paragraph, emphasis, link, table cell …) rendered as the same HTML tag. */
+export class TagNode extends ElementNode {
+  constructor(
+    readonly tag: string,
+    readonly props: TagProps = {},
+  ) {
+    super();
+  }
+
+  override build(key: Key, className?: string): ReactNode {
+    const props = className
+      ? { ...this.props, className: join(this.props.className, className) }
+      : this.props;
+    return createElement(this.tag, { ...props, key }, ...this.buildChildren());
+  }
+}
+
+/** A standard element without content: a line break, a rule, an image. */
+export class VoidTagNode extends SpanNode {
+  constructor(
+    readonly tag: string,
+    readonly props: TagProps = {},
+  ) {
+    super();
+  }
+
+  build(key: Key, className?: string): ReactNode {
+    const props = className
+      ? { ...this.props, className: join(this.props.className, className) }
+      : this.props;
+    return createElement(this.tag, { ...props, key });
+  }
+}
+
+function join(first: TagProps[string], second: string): string {
+  return typeof first === 'string' && first ? `${first} ${second}` : second;
+}
