@@ -9,7 +9,11 @@ import { BodyCipher } from './protocol/cipher';
 import { ApiError, Code } from './protocol/errors';
 import { seedIfEmpty } from './content/seed';
 import type { Deps } from './routes/deps';
+import { registerBankRoutes } from './routes/bank';
 import { registerCommonRoutes } from './routes/common';
+import { registerOrderRoutes } from './routes/order';
+import { registerSandboxRoutes } from './routes/sandbox';
+import { registerUserRoutes } from './routes/user';
 import { SERVER_ROOT, type Settings } from './settings';
 import type SQLite from 'better-sqlite3';
 
@@ -135,7 +139,11 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       }
 
       const deps: Deps = { db, settings, sessions, now };
+      registerUserRoutes(api, deps);
+      registerBankRoutes(api, deps);
       registerCommonRoutes(api, deps);
+      registerOrderRoutes(api, deps);
+      if (settings.sandbox) registerSandboxRoutes(api, deps);
     },
     { prefix: '/app' },
   );

@@ -1,0 +1,47 @@
+import path from 'node:path';
+import { ContentError, readBankFile } from '../content/bank_file';
+import { insertBank } from '../content/seed';
+import { openDatabase, type Db } from '../db/database';
+import { loadSettings, SettingsError } from '../settings';
+
+/** Checks a bank file and adds it to the database in one transaction; returns the new bank id. */
+export async function importBank(db: Db, file: string, coversDir: string): Promise<number> {
+  const entries = await db
+    .selectFrom('bank_groups')
+    .innerJoin('catalog_entries', 'catalog_entries.id', 'bank_groups.entry_id')
+    .select(['catalog_entries.name as entry', 'bank_groups.name as group'])
+    .execute();
+  const bank = readBankFile(file, path.basename(file), coversDir, (entry, group) =>
+    entries.some((e) => e.entry === entry && e.group === group),
+  );
+  return db.transaction().execute((trx) => insertBank(trx, bank));
+}
+
+async function main(): Promise<void> {
+  const arg = process.argv[2];
+  if (!arg) {
+    console.error('Usage: npm run import -- FILE   (a bank file in the format of server/content/FORMAT.md)');
+    process.exit(2);
+  }
+  // npm runs workspace scripts inside server/; a relative path means the folder the command was typed in.
+  const file = path.resolve(process.env.INIT_CWD ?? process.cwd(), arg);
+  const settings = loadSettings();
+  const { db } = await openDatabase(settings.dbPath);
+  try {
+    const id = await importBank(db, file, path.join(settings.contentDir, 'covers'));
+    console.log(`Imported ${path.basename(file)} as bank ${id} into ${settings.dbPath}`);
+  } finally {
+    await db.destroy();
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
+  main().catch((error: unknown) => {
+    if (error instanceof ContentError || error instanceof SettingsError) {
+      console.error(`Import refused, nothing was changed: ${error.message}`);
+    } else {
+      console.error('Import failed, nothing was changed:', error);
+    }
+    process.exit(1);
+  });
+}

@@ -1,0 +1,377 @@
+import { sql, type Selectable } from 'kysely';
+import type { UserRow } from '../auth';
+import type { Db } from '../db/database';
+import type { QuestionTable } from '../db/types';
+import type { Api } from '../protocol/api';
+import { notFound } from '../protocol/errors';
+import { id, int, intPart, object, str } from '../protocol/schema';
+import type { Deps } from './deps';
+import { assertOpen, chapterOf, coverUrl, hasVip, questionOf } from './views';
+
+type QuestionRow = Selectable<QuestionTable>;
+
+const chapterBody = object({ bankId: id(), chapterId: id() });
+const questionBody = object({ bankId: id(), chapterId: id(), qid: id() });
+const idBody = object({ id: id() });
+const filterBody = object({ examType: int({ min: 0, max: 1 }), id: id() });
+const feedbackBody = object({
+  qid: intPart({ min: 1 }),
+  value: str({ min: 1, max: 500, label: '反馈内容' }),
+});
+
+/** The wire form of one question (`BankQuestionVO`); sub-questions go in `children`. */
+function questionVo(
+  row: QuestionRow,
+  collected: boolean,
+  children: QuestionRow[] | null,
+): Record<string, unknown> {
+  const vo: Record<string, unknown> = {
+    id: row.id,
+    pid: row.parent_id ?? 0,
+    stem: row.stem,
+    judgeType: row.judge_type,
+    QType: row.q_type,
+    QTypeStr: row.q_type_str,
+    option: JSON.parse(row.options) as string[],
+    currentAnswer: row.current_answer,
+    analysis: row.analysis,
+    level: row.level,
+    subpart: children !== null,
+    collection: collected,
+  };
+  if (children !== null) vo.children = children.map((c) => questionVo(c, false, null));
+  return vo;
+}
+
+/**
+ * The chapter's questions in order, each group with its sub-questions. `keep` filters: given a top-level
+ * question and its sub-questions it returns the sub-questions to show, or null to leave the question out.
+ */
+async function chapterQuestions(
+  db: Db,
+  chapterId: number,
+  userId: number | null,
+  keep: (top: QuestionRow, children: QuestionRow[]) => QuestionRow[] | null = (_t, c) => c,
+): Promise<Record<string, unknown>[]> {
+  const [rows, collected] = await Promise.all([
+    db
+      .selectFrom('questions')
+      .selectAll()
+      .where('chapter_id', '=', chapterId)
+      .orderBy('sort')
+      .orderBy('id')
+      .execute(),
+    userId === null
+      ? Promise.resolve([])
+      : db
+          .selectFrom('collections')
+          .select('question_id')
+          .where('user_id', '=', userId)
+          .where('chapter_id', '=', chapterId)
+          .execute(),
+  ]);
+  const collectedIds = new Set(collected.map((c) => c.question_id));
+  const childrenOf = new Map<number, QuestionRow[]>();
+  for (const row of rows) {
+    if (row.parent_id === null) continue;
+    const list = childrenOf.get(row.parent_id) ?? [];
+    list.push(row);
+    childrenOf.set(row.parent_id, list);
+  }
+  const out: Record<string, unknown>[] = [];
+  for (const row of rows) {
+    if (row.parent_id !== null) continue;
+    const all = childrenOf.get(row.id) ?? [];
+    const shown = keep(row, all);
+    if (shown === null) continue;
+    out.push(questionVo(row, collectedIds.has(row.id), row.q_type === 4 ? shown : null));
+  }
+  return out;
+}
+
+async function bankRow(db: Db, bankId: number) {
+  const bank = await db.selectFrom('banks').selectAll().where('id', '=', bankId).executeTakeFirst();
+  if (!bank) throw notFound('题库不存在');
+  return bank;
+}
+
+/** Both per-user question tables have the same columns, so one typed alias serves for either. */
+const markedAs = (table: 'wrong_questions' | 'collections') => `${table} as m` as 'wrong_questions as m';
+
+/** Top-level question counts per chapter, of all questions or of those a per-user table holds. */
+async function chapterCounts(
+  db: Db,
+  bankId: number,
+  mark: { table: 'wrong_questions' | 'collections'; userId: number } | null,
+) {
+  if (mark === null) {
+    const rows = await db
+      .selectFrom('questions')
+      .select(['chapter_id', (eb) => eb.fn.countAll<number>().as('n')])
+      .where('bank_id', '=', bankId)
+      .where('parent_id', 'is', null)
+      .groupBy('chapter_id')
+      .execute();
+    return new Map(rows.map((r) => [r.chapter_id, Number(r.n)]));
+  }
+  const rows = await db
+    .selectFrom(markedAs(mark.table))
+    .innerJoin('questions as q', 'q.id', 'm.question_id')
+    .select(['q.chapter_id', sql<number>`count(distinct coalesce(q.parent_id, q.id))`.as('n')])
+    .where('m.user_id', '=', mark.userId)
+    .where('m.bank_id', '=', bankId)
+    .groupBy('q.chapter_id')
+    .execute();
+  return new Map(rows.map((r) => [r.chapter_id, Number(r.n)]));
+}
+
+/** `BankDetailVO`: every chapter (`onlyCounted` false) or only those the counts name. */
+async function bankDetail(
+  db: Db,
+  bankId: number,
+  user: UserRow | null,
+  now: number,
+  origin: string,
+  mark: 'wrong_questions' | 'collections' | null,
+): Promise<Record<string, unknown>> {
+  const bank = await bankRow(db, bankId);
+  const [chapters, counts, done, desk] = await Promise.all([
+    db.selectFrom('chapters').selectAll().where('bank_id', '=', bankId).orderBy('sort').execute(),
+    chapterCounts(db, bankId, mark && user ? { table: mark, userId: user.id } : null),
+    user
+      ? db
+          .selectFrom('done_chapters')
+          .select('chapter_id')
+          .where('user_id', '=', user.id)
+          .where('bank_id', '=', bankId)
+          .execute()
+      : Promise.resolve([]),
+    user
+      ? db
+          .selectFrom('desk')
+          .select('bank_id')
+          .where('user_id', '=', user.id)
+          .where('bank_id', '=', bankId)
+          .executeTakeFirst()
+      : Promise.resolve(undefined),
+  ]);
+  const doneIds = new Set(done.map((d) => d.chapter_id));
+  const vip = hasVip(user, now);
+  const filtered = mark !== null;
+  const vo = (c: (typeof chapters)[number]) => ({
+    id: c.id,
+    title: c.title,
+    total: counts.get(c.id) ?? 0,
+    hasDone: doneIds.has(c.id),
+    hasLock: c.locked === 1 && !vip,
+  });
+  const tree: Record<string, unknown>[] = [];
+  let total = 0;
+  for (const parent of chapters.filter((c) => c.parent_id === null)) {
+    const kids = chapters.filter((c) => c.parent_id === parent.id).map(vo);
+    const shownKids = filtered ? kids.filter((k) => k.total > 0) : kids;
+    const own = vo(parent);
+    const sum = own.total + shownKids.reduce((n, k) => n + k.total, 0);
+    total += sum;
+    if (filtered && sum === 0) continue;
+    if (kids.length === 0) {
+      tree.push(own);
+    } else {
+      const allDone = kids.every((k) => k.hasDone);
+      tree.push({ ...own, total: sum, hasDone: own.hasDone || allDone, children: shownKids });
+    }
+  }
+  return {
+    id: bank.id,
+    title: bank.title,
+    cover: coverUrl(origin, bank.cover),
+    tags: JSON.parse(bank.tags) as string[],
+    total,
+    desk: !!desk,
+    chapter: tree,
+  };
+}
+
+/**
+ * `BankPreviewCatalogVO` groups: the given banks with their counts, grouped under their catalog entry,
+ * in catalog order.
+ */
+export async function previewGroups(db: Db, counts: Map<number, number>, origin: string) {
+  if (counts.size === 0) return [];
+  const banks = await db
+    .selectFrom('banks')
+    .innerJoin('bank_groups', 'bank_groups.id', 'banks.group_id')
+    .innerJoin('catalog_entries', 'catalog_entries.id', 'bank_groups.entry_id')
+    .select(['banks.id', 'banks.cover', 'catalog_entries.id as entryId', 'catalog_entries.name as entryName'])
+    .where('banks.id', 'in', [...counts.keys()])
+    .orderBy('catalog_entries.sort')
+    .orderBy('bank_groups.sort')
+    .orderBy('banks.sort')
+    .execute();
+  const groups = new Map<number, { title: string; data: { cover: string; id: number; total: number }[] }>();
+  for (const b of banks) {
+    const group = groups.get(b.entryId) ?? { title: b.entryName, data: [] };
+    group.data.push({ cover: coverUrl(origin, b.cover), id: b.id, total: counts.get(b.id) ?? 0 });
+    groups.set(b.entryId, group);
+  }
+  return [...groups.values()];
+}
+
+/** Per bank: how many top-level questions the user's wrong book or collection holds. */
+async function markedBankCounts(db: Db, table: 'wrong_questions' | 'collections', userId: number) {
+  const rows = await db
+    .selectFrom(markedAs(table))
+    .innerJoin('questions as q', 'q.id', 'm.question_id')
+    .select(['m.bank_id', sql<number>`count(distinct coalesce(q.parent_id, q.id))`.as('n')])
+    .where('m.user_id', '=', userId)
+    .groupBy('m.bank_id')
+    .execute();
+  return new Map(rows.map((r) => [r.bank_id, Number(r.n)]));
+}
+
+/** Top-level question count of each bank on the user's desk. */
+export async function deskCounts(db: Db, userId: number): Promise<Map<number, number>> {
+  const rows = await db
+    .selectFrom('desk')
+    .leftJoin('questions', (join) =>
+      join.onRef('questions.bank_id', '=', 'desk.bank_id').on('questions.parent_id', 'is', null),
+    )
+    .select(['desk.bank_id', (eb) => eb.fn.count<number>('questions.id').as('n')])
+    .where('desk.user_id', '=', userId)
+    .groupBy('desk.bank_id')
+    .execute();
+  return new Map(rows.map((r) => [r.bank_id, Number(r.n)]));
+}
+
+export function registerBankRoutes(api: Api, { db, now }: Deps): void {
+  api.guestGet('bank/filterCatalog', () =>
+    db.selectFrom('catalog_entries').select(['id', 'name', 'type']).orderBy('sort').execute(),
+  );
+
+  api.guestPost('bank/filterList', filterBody, async ({ body, origin }) => {
+    const entry = await db
+      .selectFrom('catalog_entries')
+      .select('id')
+      .where('id', '=', body.id)
+      .where('type', '=', body.examType)
+      .executeTakeFirst();
+    if (!entry) throw notFound('分类不存在');
+    const [groups, banks] = await Promise.all([
+      db
+        .selectFrom('bank_groups')
+        .select(['id', 'name'])
+        .where('entry_id', '=', entry.id)
+        .orderBy('sort')
+        .execute(),
+      db
+        .selectFrom('banks')
+        .innerJoin('bank_groups', 'bank_groups.id', 'banks.group_id')
+        .select(['banks.id', 'banks.cover', 'banks.group_id'])
+        .where('bank_groups.entry_id', '=', entry.id)
+        .orderBy('banks.sort')
+        .execute(),
+    ]);
+    return groups.map((g) => ({
+      id: g.id,
+      name: g.name,
+      banks: banks
+        .filter((b) => b.group_id === g.id)
+        .map((b) => ({ id: b.id, cover: coverUrl(origin, b.cover) })),
+    }));
+  });
+
+  api.guestPost('bank/detail', idBody, ({ body, user, origin }) =>
+    bankDetail(db, body.id, user, now(), origin, null),
+  );
+  api.userPost('bank/wrongBankDetail', idBody, ({ body, user, origin }) =>
+    bankDetail(db, body.id, user, now(), origin, 'wrong_questions'),
+  );
+  api.userPost('bank/collectionBankDetail', idBody, ({ body, user, origin }) =>
+    bankDetail(db, body.id, user, now(), origin, 'collections'),
+  );
+
+  api.userPost('bank/questionList', chapterBody, async ({ body, user }) => {
+    const chapter = await chapterOf(db, body.bankId, body.chapterId);
+    assertOpen(chapter, user, now());
+    return chapterQuestions(db, chapter.id, user.id);
+  });
+
+  api.userPost('bank/wrongQuestionList', chapterBody, async ({ body, user }) => {
+    const chapter = await chapterOf(db, body.bankId, body.chapterId);
+    assertOpen(chapter, user, now());
+    const rows = await db
+      .selectFrom('wrong_questions')
+      .select('question_id')
+      .where('user_id', '=', user.id)
+      .where('chapter_id', '=', chapter.id)
+      .execute();
+    const wrong = new Set(rows.map((r) => r.question_id));
+    return chapterQuestions(db, chapter.id, user.id, (top, children) => {
+      if (top.q_type !== 4) return wrong.has(top.id) ? children : null;
+      const shown = children.filter((c) => wrong.has(c.id));
+      return shown.length > 0 || wrong.has(top.id) ? (shown.length > 0 ? shown : children) : null;
+    });
+  });
+
+  api.userPost('bank/collectionQuestionList', chapterBody, async ({ body, user }) => {
+    const chapter = await chapterOf(db, body.bankId, body.chapterId);
+    assertOpen(chapter, user, now());
+    const rows = await db
+      .selectFrom('collections')
+      .select('question_id')
+      .where('user_id', '=', user.id)
+      .where('chapter_id', '=', chapter.id)
+      .execute();
+    const collected = new Set(rows.map((r) => r.question_id));
+    return chapterQuestions(db, chapter.id, user.id, (top, children) =>
+      collected.has(top.id) ? children : null,
+    );
+  });
+
+  api.userPost('bank/collection', questionBody, async ({ body, user }) => {
+    const chapter = await chapterOf(db, body.bankId, body.chapterId);
+    assertOpen(chapter, user, now());
+    const question = await questionOf(db, chapter.id, body.qid, false);
+    await db.transaction().execute(async (trx) => {
+      const removed = await trx
+        .deleteFrom('collections')
+        .where('user_id', '=', user.id)
+        .where('question_id', '=', question.id)
+        .executeTakeFirst();
+      if (Number(removed.numDeletedRows) === 0) {
+        await trx
+          .insertInto('collections')
+          .values({
+            user_id: user.id,
+            question_id: question.id,
+            bank_id: body.bankId,
+            chapter_id: chapter.id,
+            added_at: now(),
+          })
+          .execute();
+      }
+    });
+    return true;
+  });
+
+  api.userPost('bank/questionFeedback', feedbackBody, async ({ body, user }) => {
+    const question = await db
+      .selectFrom('questions')
+      .select('id')
+      .where('id', '=', body.qid)
+      .executeTakeFirst();
+    if (!question) throw notFound('题目不存在');
+    await db
+      .insertInto('question_feedback')
+      .values({ user_id: user.id, question_id: question.id, value: body.value, created_at: now() })
+      .execute();
+    return true;
+  });
+
+  api.userGet('bank/wrongList', async ({ user, origin }) =>
+    previewGroups(db, await markedBankCounts(db, 'wrong_questions', user.id), origin),
+  );
+  api.userGet('bank/collectionList', async ({ user, origin }) =>
+    previewGroups(db, await markedBankCounts(db, 'collections', user.id), origin),
+  );
+}

@@ -1,0 +1,75 @@
+import { randomBytes } from 'node:crypto';
+import type { Api } from '../protocol/api';
+import { notFound } from '../protocol/errors';
+import { id, object, str } from '../protocol/schema';
+import type { Deps } from './deps';
+import { paymentProvider, signPayRequest, WX_APP_ID, WX_PARTNER_ID } from './providers';
+
+const idBody = object({ id: id() });
+const tradeBody = object({ outTradeNo: str({ min: 1, max: 64, label: '订单号' }) });
+
+/** An order number unique across instances: date, time and 64 random bits. */
+function newTradeNo(now: number): string {
+  const stamp = new Date(now + 8 * 3_600_000).toISOString().replace(/\D/g, '').slice(0, 14);
+  return `LM${stamp}${randomBytes(8).toString('hex').toUpperCase()}`;
+}
+
+export function registerOrderRoutes(api: Api, deps: Deps): void {
+  const { db, settings, now } = deps;
+  const payment = paymentProvider(deps);
+
+  api.userPost('order/openVip', idBody, async ({ body, user }) => {
+    const plan = await db.selectFrom('vip_plans').selectAll().where('id', '=', body.id).executeTakeFirst();
+    if (!plan) throw notFound('会员套餐不存在');
+    const time = now();
+    const outTradeNo = newTradeNo(time);
+    const { prepayId } = await payment.prepay({
+      outTradeNo,
+      amountCents: plan.price_cents,
+      title: plan.title,
+    });
+    await db
+      .insertInto('orders')
+      .values({
+        out_trade_no: outTradeNo,
+        user_id: user.id,
+        plan_id: plan.id,
+        amount_cents: plan.price_cents,
+        validity_days: plan.validity_days,
+        status: 'unpaid',
+        prepay_id: prepayId,
+        created_at: time,
+        settled_at: null,
+      })
+      .execute();
+    const fields = {
+      appid: WX_APP_ID,
+      partnerid: WX_PARTNER_ID,
+      prepayid: prepayId,
+      package: 'Sign=WXPay',
+      noncestr: randomBytes(16).toString('hex'),
+      timestamp: String(Math.floor(time / 1000)),
+    };
+    return {
+      partnerId: fields.partnerid,
+      appId: fields.appid,
+      prepayId,
+      signType: 'HMAC-SHA256',
+      timeStamp: fields.timestamp,
+      nonceStr: fields.noncestr,
+      sign: signPayRequest(settings.paySecret, fields),
+      outTradeNo,
+    };
+  });
+
+  api.userPost('order/openVipCancel', tradeBody, async ({ body, user }) => {
+    const result = await db
+      .updateTable('orders')
+      .set({ status: 'cancelled', settled_at: now() })
+      .where('out_trade_no', '=', body.outTradeNo)
+      .where('user_id', '=', user.id)
+      .where('status', '=', 'unpaid')
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) === 1;
+  });
+}

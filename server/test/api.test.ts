@@ -1,0 +1,486 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { signPayRequest } from '../src/routes/providers';
+import { testServer, type TestClient } from './helpers';
+
+interface Chapter {
+  id: number;
+  title: string;
+  total: number;
+  hasDone: boolean;
+  hasLock: boolean;
+  children?: Chapter[];
+}
+interface Detail {
+  id: number;
+  title: string;
+  cover: string;
+  tags: string[];
+  total: number;
+  desk: boolean;
+  chapter: Chapter[];
+}
+interface Question {
+  id: number;
+  QType: number;
+  judgeType: number;
+  subpart: boolean;
+  collection: boolean;
+  option: string[];
+  currentAnswer: string;
+  children?: Question[];
+}
+
+const DAY = 86_400_000;
+let open: TestClient[] = [];
+afterEach(async () => {
+  await Promise.all(open.map((c) => c.close()));
+  open = [];
+});
+
+async function server(...args: Parameters<typeof testServer>): Promise<TestClient> {
+  const c = await testServer(...args);
+  open.push(c);
+  return c;
+}
+
+/** The fixture's first bank with its chapters by title. */
+async function mathBank(c: TestClient) {
+  const detail = await c.ok<Detail>('bank/detail', { id: 1 });
+  const flat = detail.chapter.flatMap((ch) => [ch, ...(ch.children ?? [])]);
+  const byTitle = (prefix: string) => flat.find((ch) => ch.title.startsWith(prefix)) as Chapter;
+  return {
+    detail,
+    ch1: byTitle('第一章'),
+    ch21: byTitle('2.1'),
+    ch22: byTitle('2.2'),
+    ch3: byTitle('第三章'),
+  };
+}
+
+const answer = (qid: number, result: number, answerText = '', children: unknown = []) => ({
+  qid,
+  judgeType: 0,
+  result,
+  answer: answerText,
+  children,
+});
+
+describe('login and sessions', () => {
+  it('logs in with a sandbox code once and answers the profile with all keys in order', async () => {
+    const c = await server();
+    const code = await c.ok<string>('sandbox/wxCode', { openId: 'alice', nickName: '小爱' });
+    const body = { loginType: 3, wxCode: code, userIdentifier: null, givenName: null };
+    const user = await c.ok<Record<string, unknown>>('user/login', body);
+    expect(Object.keys(user)).toEqual([
+      'uid',
+      'mobile',
+      'nickName',
+      'portrait',
+      'examYear',
+      'status',
+      'gender',
+      'targetUniversity',
+      'targetMajor',
+      'currentCollege',
+      'currentMajor',
+      'hasVip',
+      'vipStartDate',
+      'vipEndDate',
+      'token',
+    ]);
+    expect(user).toMatchObject({ nickName: '小爱', hasVip: false, vipEndDate: null });
+    expect(String(user.token).length).toBeGreaterThanOrEqual(32);
+    expect((await c.call('user/login', body)).code).toBe(1001);
+    expect((await c.call('user/login', { ...body, wxCode: 'made-up' })).code).toBe(1001);
+
+    const again = await c.login('alice');
+    expect(again.uid).toBe(user.uid);
+  });
+
+  it('answers 1004 on member endpoints for guests, unknown and empty tokens', async () => {
+    const c = await server();
+    for (const token of ['', 'no-such-token']) {
+      expect((await c.call('user/token', undefined, token)).code).toBe(1004);
+      expect((await c.call('bank/questionList', { bankId: 1, chapterId: 1 }, token)).code).toBe(1004);
+    }
+    expect((await c.call('bank/detail', { id: 1 })).code).toBe(1000);
+  });
+
+  it('expires tokens and rotates old ones on user/token', async () => {
+    let now = Date.parse('2026-12-01T00:00:00Z');
+    const c = await server({}, { now: () => now });
+    const { token } = await c.login();
+    expect((await c.ok<{ token: string }>('user/token')).token).toBe(token);
+
+    now += 2 * DAY;
+    const rotated = (await c.ok<{ token: string }>('user/token')).token;
+    expect(rotated).not.toBe(token);
+    expect((await c.call('user/token', undefined, token)).code).toBe(1000);
+    now += 10 * 60_000;
+    expect((await c.call('user/token', undefined, token)).code).toBe(1004);
+    expect((await c.call('user/token', undefined, rotated)).code).toBe(1000);
+
+    now += 31 * DAY;
+    expect((await c.call('user/token', undefined, rotated)).code).toBe(1004);
+  });
+});
+
+describe('bank browsing', () => {
+  it('lists the catalog and its groups, empty groups included', async () => {
+    const c = await server();
+    const catalog = await c.ok<{ id: number; name: string; type: number }[]>('bank/filterCatalog');
+    expect(catalog.map((e) => [e.name, e.type])).toEqual([
+      ['高等数学', 0],
+      ['计算机科学与技术', 1],
+    ]);
+    const groups = await c.ok<{ name: string; banks: { id: number; cover: string }[] }[]>('bank/filterList', {
+      examType: 0,
+      id: catalog[0].id,
+    });
+    expect(groups.map((g) => [g.name, g.banks.length])).toEqual([
+      ['基础练习', 1],
+      ['冲刺模拟', 0],
+    ]);
+    expect(groups[0].banks[0].cover).toMatch(/^http:\/\/.+\/app\/content\/covers\/math\.svg$/);
+    expect((await c.call('bank/filterList', { examType: 1, id: catalog[0].id })).code).toBe(1002);
+  });
+
+  it('shows a guest the chapters with members-only ones locked', async () => {
+    const c = await server();
+    const { detail, ch1, ch22, ch3 } = await mathBank(c);
+    expect(detail).toMatchObject({ title: '函数与极限练习', tags: ['基础'], total: 8, desk: false });
+    expect(ch1).toMatchObject({ total: 5, hasDone: false, hasLock: false });
+    expect(ch1.children).toBeUndefined();
+    expect(detail.chapter[1].children?.map((ch) => ch.hasLock)).toEqual([false, true]);
+    expect(detail.chapter[1].total).toBe(2);
+    expect([ch22.hasLock, ch3.hasLock]).toEqual([true, true]);
+    expect((await c.call('bank/detail', { id: 999 })).code).toBe(1002);
+  });
+
+  it('gives the questions of a chapter in order with sub-questions', async () => {
+    const c = await server();
+    const { ch1 } = await mathBank(c);
+    await c.login();
+    const list = await c.ok<Question[]>('bank/questionList', { bankId: 1, chapterId: ch1.id });
+    expect(list.map((q) => q.QType)).toEqual([0, 1, 3, 2, 4]);
+    expect(list[0]).toMatchObject({ subpart: false, collection: false, currentAnswer: '1' });
+    expect(list[0].children).toBeUndefined();
+    expect(list[4].subpart).toBe(true);
+    expect(list[4].children?.map((q) => q.QType)).toEqual([0, 3]);
+    expect((await c.call('bank/questionList', { bankId: 2, chapterId: ch1.id })).code).toBe(1002);
+  });
+
+  it('answers a members-only chapter with a notice until the membership is valid', async () => {
+    const c = await server();
+    const { ch3 } = await mathBank(c);
+    await c.login();
+    const locked = await c.call('bank/questionList', { bankId: 1, chapterId: ch3.id });
+    expect(locked.code).toBe(0);
+    expect(locked.msg).toContain('会员');
+    await c.app.lumora.db
+      .insertInto('redemption_codes')
+      .values({ code: 'LMTEST', validity_days: 30, used_by: null, used_at: null, created_at: 0 })
+      .execute();
+    expect(await c.ok('common/redemptionExchange', { code: 'lm-test' })).toBe(true);
+    expect(await c.ok<Question[]>('bank/questionList', { bankId: 1, chapterId: ch3.id })).toHaveLength(1);
+    expect((await mathBank(c)).ch3.hasLock).toBe(false);
+  });
+});
+
+describe('answer runs and the wrong-question book', () => {
+  it('stores a run, marks the chapter done and books the wrong answers', async () => {
+    const c = await server();
+    const { ch1 } = await mathBank(c);
+    await c.login();
+    const qs = await c.ok<Question[]>('bank/questionList', { bankId: 1, chapterId: ch1.id });
+    const [sub1, sub2] = qs[4].children as Question[];
+    const run = {
+      bankId: 1,
+      chapterId: ch1.id,
+      duration: 119,
+      result: [
+        answer(qs[0].id, 0, '1'),
+        answer(qs[1].id, 1, '[2, 0]'),
+        answer(qs[2].id, 3),
+        { ...answer(qs[3].id, 2, '连续的定义'), judgeType: 1 },
+        answer(qs[4].id, 3, '', [
+          { ...answer(sub1.id, 0, '1'), children: null },
+          { ...answer(sub2.id, 1, '[4]'), children: null },
+        ]),
+      ],
+    };
+    expect(await c.ok('user/answer', run)).toBe(true);
+    expect((await mathBank(c)).ch1.hasDone).toBe(true);
+
+    const wrong = await c.ok<Question[]>('bank/wrongQuestionList', { bankId: 1, chapterId: ch1.id });
+    expect(wrong.map((q) => q.id)).toEqual([qs[1].id, qs[4].id]);
+    expect(wrong[1].children?.map((q) => q.id)).toEqual([sub2.id]);
+
+    const book = await c.ok<{ title: string; data: { id: number; total: number }[] }[]>('bank/wrongList');
+    expect(book).toEqual([{ title: '高等数学', data: [expect.objectContaining({ id: 1, total: 2 })] }]);
+    const wrongDetail = await c.ok<Detail>('bank/wrongBankDetail', { id: 1 });
+    expect(wrongDetail.chapter.map((ch) => [ch.id, ch.total])).toEqual([[ch1.id, 2]]);
+
+    expect(
+      await c.ok('user/selfAssessment', { bankId: 1, chapterId: ch1.id, qid: qs[3].id, selfResult: 3 }),
+    ).toBe(true);
+    expect(
+      (await c.call('user/selfAssessment', { bankId: 1, chapterId: ch1.id, qid: qs[0].id, selfResult: 3 }))
+        .code,
+    ).toBe(1001);
+    expect(await c.ok<Question[]>('bank/wrongQuestionList', { bankId: 1, chapterId: ch1.id })).toHaveLength(
+      3,
+    );
+
+    const remove = { bankId: 1, chapterId: ch1.id, qid: qs[4].id };
+    expect(await c.ok('user/removeAnswerWrong', remove)).toBe(true);
+    expect(await c.ok('user/removeAnswerWrong', remove)).toBe(false);
+    expect(
+      (await c.ok<Question[]>('bank/wrongQuestionList', { bankId: 1, chapterId: ch1.id })).map((q) => q.id),
+    ).toEqual([qs[1].id, qs[3].id]);
+  });
+
+  it('refuses a run whose questions belong elsewhere and stores nothing of it', async () => {
+    const c = await server();
+    const { ch1, ch21 } = await mathBank(c);
+    await c.login();
+    const other = await c.ok<Question[]>('bank/questionList', { bankId: 1, chapterId: ch21.id });
+    const qs = await c.ok<Question[]>('bank/questionList', { bankId: 1, chapterId: ch1.id });
+    const sub = (qs[4].children as Question[])[0];
+    for (const result of [
+      [answer(qs[0].id, 1), answer(other[0].id, 1)],
+      [answer(qs[0].id, 1), answer(qs[0].id, 1)],
+      [answer(sub.id, 1)],
+      [answer(-1, 1)],
+    ]) {
+      expect((await c.call('user/answer', { bankId: 1, chapterId: ch1.id, duration: 5, result })).code).toBe(
+        1001,
+      );
+    }
+    const runs = await c.app.lumora.db.selectFrom('answer_runs').selectAll().execute();
+    const wrong = await c.app.lumora.db.selectFrom('wrong_questions').selectAll().execute();
+    expect([runs.length, wrong.length]).toEqual([0, 0]);
+    expect((await mathBank(c)).ch1.hasDone).toBe(false);
+  });
+});
+
+describe('collection and desk', () => {
+  it('toggles a question in the collection', async () => {
+    const c = await server();
+    const { ch1 } = await mathBank(c);
+    await c.login();
+    const qs = await c.ok<Question[]>('bank/questionList', { bankId: 1, chapterId: ch1.id });
+    const toggle = { bankId: 1, chapterId: ch1.id, qid: qs[4].id };
+    expect(await c.ok('bank/collection', toggle)).toBe(true);
+    const listed = await c.ok<Question[]>('bank/collectionQuestionList', { bankId: 1, chapterId: ch1.id });
+    expect(listed.map((q) => [q.id, q.collection, q.children?.length])).toEqual([[qs[4].id, true, 2]]);
+    expect((await c.ok<Detail>('bank/collectionBankDetail', { id: 1 })).total).toBe(1);
+    expect(await c.ok('bank/collectionList')).toEqual([
+      { title: '高等数学', data: [expect.objectContaining({ id: 1, total: 1 })] },
+    ]);
+    expect(await c.ok('bank/collection', toggle)).toBe(true);
+    expect(await c.ok('bank/collectionQuestionList', { bankId: 1, chapterId: ch1.id })).toEqual([]);
+    expect((await c.call('bank/collection', { ...toggle, qid: qs[4].children?.[0].id })).code).toBe(1002);
+  });
+
+  it('toggles banks on the desk, shown on the home page grouped by catalog entry', async () => {
+    const c = await server();
+    expect((await c.ok<{ desk: unknown[] }>('common/index')).desk).toEqual([]);
+    await c.login();
+    expect(await c.ok('user/desk', { id: 2 })).toBe(true);
+    expect(await c.ok('user/desk', { id: 1 })).toBe(true);
+    const index = await c.ok<{ desk: unknown; banner: { targetType: string; target: string }[] }>(
+      'common/index',
+    );
+    expect(index.desk).toEqual([
+      { title: '高等数学', data: [expect.objectContaining({ id: 1, total: 8 })] },
+      { title: '计算机科学与技术', data: [expect.objectContaining({ id: 2, total: 1 })] },
+    ]);
+    expect(index.banner.map((b) => b.targetType)).toEqual(['h5', 'bank', 'vip']);
+    expect(index.banner[0].target).toMatch(/^http:\/\/.+\/app\/assets\/guide\.html$/);
+    expect(index.banner[1].target).toBe('2');
+    expect((await mathBank(c)).detail.desk).toBe(true);
+    expect(await c.ok('user/desk', { id: 1 })).toBe(true);
+    expect(await c.ok('common/desk')).toEqual([
+      { title: '计算机科学与技术', data: [expect.objectContaining({ id: 2 })] },
+    ]);
+    expect((await c.call('user/desk', { id: 99 })).code).toBe(1002);
+  });
+});
+
+describe('profile', () => {
+  it('changes only the fields that are not null', async () => {
+    const now = Date.parse('2026-06-01T00:00:00Z');
+    const c = await server({}, { now: () => now });
+    await c.login();
+    const empty = {
+      nickName: null,
+      portrait: null,
+      mobile: null,
+      gender: null,
+      examYear: null,
+      targetUniversity: null,
+      targetMajor: null,
+      currentCollege: null,
+      currentMajor: null,
+    };
+    expect(await c.ok('user/update', { ...empty, nickName: '  新名字 ', mobile: '13800138000' })).toBe(true);
+    expect(await c.ok('user/update', { ...empty, examYear: 2027, gender: 1 })).toBe(true);
+    expect(await c.ok('user/token')).toMatchObject({
+      nickName: '新名字',
+      mobile: '13800138000',
+      examYear: 2027,
+      gender: 1,
+    });
+    for (const bad of [
+      { nickName: '   ' },
+      { nickName: '很'.repeat(21) },
+      { mobile: '23800138000' },
+      { mobile: '1380013800' },
+      { gender: 2 },
+      { examYear: 1999 },
+      { examYear: '2027' },
+    ]) {
+      const env = await c.call('user/update', { ...empty, ...bad });
+      expect(env.code, JSON.stringify(bad)).toBe(1001);
+      expect(env.msg).toMatch(/[\u4e00-\u9fff]/);
+    }
+    expect(await c.ok('user/token')).toMatchObject({
+      nickName: '新名字',
+      mobile: '13800138000',
+      examYear: 2027,
+      gender: 1,
+    });
+  });
+
+  it('counts the days to the exam of the user year, never below zero', async () => {
+    let now = Date.parse('2026-04-01T00:00:00+08:00');
+    const c = await server({}, { now: () => now });
+    expect(await c.ok('common/examDate')).toEqual({ day: 10, tip: '2026 提示' });
+    now = Date.parse('2026-05-01T00:00:00+08:00');
+    expect((await c.ok<{ day: number }>('common/examDate')).day).toBe(344);
+    await c.login();
+    await c.ok('user/update', { examYear: 2026 });
+    expect((await c.ok<{ day: number }>('common/examDate')).day).toBe(0);
+  });
+
+  it('deletes the account: sessions revoked, personal data gone, a new login starts afresh', async () => {
+    const c = await server();
+    const first = await c.login('bob');
+    await c.ok('user/desk', { id: 1 });
+    await c.ok('common/feedback', { value: '很好用', contact: '' });
+    const oldToken = c.token;
+    expect(await c.ok('user/logOff')).toBe(true);
+    expect((await c.call('user/token', undefined, oldToken)).code).toBe(1004);
+    const db = c.app.lumora.db;
+    expect(await db.selectFrom('desk').selectAll().execute()).toEqual([]);
+    expect(await db.selectFrom('feedback').selectAll().execute()).toEqual([]);
+    const row = await db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', first.uid)
+      .executeTakeFirstOrThrow();
+    expect([row.open_id, row.nick_name]).toEqual([null, null]);
+    const second = await c.login('bob');
+    expect(second.uid).not.toBe(first.uid);
+  });
+});
+
+describe('membership', () => {
+  it('lists plans with their prices as numbers', async () => {
+    const c = await server();
+    expect(await c.ok('common/vipInfo')).toEqual([
+      { id: 1, title: '月卡', validity: 30, price: 29.9, originalPrice: 59, topTip: '尝鲜' },
+      { id: 2, title: '年卡', validity: 365, price: 199, originalPrice: 399, topTip: '最划算' },
+    ]);
+  });
+
+  it('uses a redemption code once, even when two requests race', async () => {
+    const now = Date.parse('2026-12-01T00:00:00Z');
+    const c = await server({}, { now: () => now });
+    await c.app.lumora.db
+      .insertInto('redemption_codes')
+      .values({ code: 'LMRACE', validity_days: 30, used_by: null, used_at: null, created_at: 0 })
+      .execute();
+    const alice = await c.login('alice');
+    const aliceToken = c.token;
+    await c.login('bob');
+    const results = await Promise.all([
+      c.call('common/redemptionExchange', { code: 'LMRACE' }, aliceToken),
+      c.call('common/redemptionExchange', { code: 'LMRACE' }),
+    ]);
+    expect(results.map((r) => r.data).sort()).toEqual([false, true]);
+    const winner = results[0].data === true ? alice.uid : undefined;
+    const users = await c.app.lumora.db.selectFrom('users').select(['id', 'vip_end']).execute();
+    expect(users.filter((u) => u.vip_end === now + 30 * DAY)).toHaveLength(1);
+    if (winner) expect(users.find((u) => u.id === winner)?.vip_end).toBe(now + 30 * DAY);
+  });
+
+  it('limits redemption attempts per user with 1005', async () => {
+    const c = await server();
+    await c.login();
+    const codes = [];
+    for (let i = 0; i < 11; i++)
+      codes.push((await c.call('common/redemptionExchange', { code: `WRONG${i}` })).code);
+    expect(codes.slice(0, 10).every((code) => code === 1000)).toBe(true);
+    expect(codes[10]).toBe(1005);
+  });
+
+  it('creates a signed order and credits a confirmed sandbox payment exactly once', async () => {
+    const now = Date.parse('2026-12-01T00:00:00Z');
+    const c = await server({}, { now: () => now });
+    await c.login();
+    const pay = await c.ok<Record<string, string>>('order/openVip', { id: 2 });
+    expect(Object.keys(pay)).toEqual([
+      'partnerId',
+      'appId',
+      'prepayId',
+      'signType',
+      'timeStamp',
+      'nonceStr',
+      'sign',
+      'outTradeNo',
+    ]);
+    expect(pay.timeStamp).toMatch(/^\d+$/);
+    const fields = {
+      appid: pay.appId,
+      partnerid: pay.partnerId,
+      prepayid: pay.prepayId,
+      package: 'Sign=WXPay',
+      noncestr: pay.nonceStr,
+      timestamp: pay.timeStamp,
+    };
+    expect(pay.sign).toBe(signPayRequest(c.app.lumora.settings.paySecret, fields));
+
+    const confirm = { outTradeNo: pay.outTradeNo, result: 'success' };
+    const both = await Promise.all([
+      c.ok('sandbox/payConfirm', confirm),
+      c.ok('sandbox/payConfirm', confirm),
+    ]);
+    expect(both.sort()).toEqual([false, true]);
+    expect(await c.ok('user/token')).toMatchObject({
+      hasVip: true,
+      vipStartDate: '2026-12-01',
+      vipEndDate: '2027-12-01',
+    });
+    expect(await c.ok('order/openVipCancel', { outTradeNo: pay.outTradeNo })).toBe(false);
+
+    const second = await c.ok<Record<string, string>>('order/openVip', { id: 1 });
+    expect(second.outTradeNo).not.toBe(pay.outTradeNo);
+    expect(await c.ok('order/openVipCancel', { outTradeNo: second.outTradeNo })).toBe(true);
+    expect(await c.ok('sandbox/payConfirm', { outTradeNo: second.outTradeNo, result: 'success' })).toBe(
+      false,
+    );
+    expect((await c.ok<{ vipEndDate: string }>('user/token')).vipEndDate).toBe('2027-12-01');
+    expect((await c.call('order/openVip', { id: 42 })).code).toBe(1002);
+  });
+
+  it('has no sandbox endpoints when sandbox mode is off', async () => {
+    const c = await server({ sandbox: false });
+    expect((await c.call('sandbox/wxCode', { openId: 'x', nickName: '' })).code).toBe(1002);
+    expect(
+      (await c.call('user/login', { loginType: 3, wxCode: 'abc', userIdentifier: null, givenName: null }))
+        .code,
+    ).toBe(0);
+  });
+});
