@@ -225,29 +225,12 @@ function hasTool(tool: string): boolean {
   return spawnSync(tool, ['--version'], { stdio: 'ignore' }).status === 0;
 }
 
-/** Shrinks a PNG in place with pngquant and optipng when they are installed; returns what ran. */
-function optimise(file: string, tools: { pngquant: boolean; optipng: boolean }): string[] {
-  const used: string[] = [];
-  if (tools.pngquant) {
-    // exit 98/99: the quantised image would be larger or too lossy, so the original stays
-    const result = spawnSync('pngquant', [
-      '--quality=75-98',
-      '--speed=1',
-      '--strip',
-      '--skip-if-larger',
-      '--force',
-      '--ext=.png',
-      file,
-    ]);
-    if (result.status === 0) used.push('pngquant');
-    else if (result.status !== 98 && result.status !== 99)
-      throw new Error(`pngquant failed on ${file}: ${result.stderr}`);
-  }
-  if (tools.optipng) {
-    execFileSync('optipng', ['-quiet', '-o2', '-strip', 'all', file]);
-    used.push('optipng');
-  }
-  return used;
+/**
+ * Shrinks a PNG in place with optipng when it is installed. Lossless on purpose: the soft gradients of the
+ * backgrounds band when quantised to a palette, and the whole set is small without it.
+ */
+function optimise(file: string): void {
+  execFileSync('optipng', ['-quiet', '-o2', '-strip', 'all', file]);
 }
 
 export function renderEntry(entry: AssetEntry, fontFiles: string[]): Buffer {
@@ -276,18 +259,15 @@ export function renderEntry(entry: AssetEntry, fontFiles: string[]): Buffer {
 
 function main(): void {
   const fontFiles = findFonts();
-  const tools = { pngquant: hasTool('pngquant'), optipng: hasTool('optipng') };
-  if (!tools.pngquant && !tools.optipng) {
-    console.warn(
-      'pngquant and optipng are not installed: writing unoptimised PNGs (apt-get install pngquant optipng)',
-    );
-  }
+  const canOptimise = hasTool('optipng');
+  if (!canOptimise)
+    console.warn('optipng is not installed: writing unoptimised PNGs (apt-get install optipng)');
   let total = 0;
   for (const entry of manifest) {
     const target = outputPath(entry);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, renderEntry(entry, fontFiles));
-    optimise(target, tools);
+    if (canOptimise) optimise(target);
     const bytes = statSync(target).size;
     total += bytes;
     const [width, height] = pixelSize(entry);
