@@ -72,6 +72,7 @@ export class Navigation {
       off: action,
       back: action,
       closeAllOverlays: action,
+      reset: action,
       removeOverlay: action,
     });
   }

@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '../../di/registry';
+import { Tap } from '../../extensions/on_tap';
+import { AppTheme, ThemeLogic } from '../init/app_theme';
+import { BasePageAppBar, BasePageImColor } from './base_page';
+import { emptyWidget } from './base_page_widget';
+import { setScreenSize } from './screen';
+
+beforeEach(() => Registry.put(ThemeLogic, new ThemeLogic(AppTheme.lightTheme)));
+afterEach(() => Registry.reset());
+
+const appBarPage = (
+  <BasePageAppBar
+    getAppBarTitle={() => '意见反馈'}
+    getMobileBody={() => <p>phone body</p>}
+    getTableBody={() => <p>tablet body</p>}
+  />
+);
+
+describe('page frames', () => {
+  it('shows the app bar with its title and back arrow on a phone', () => {
+    act(() => setScreenSize(390, 844));
+    render(appBarPage);
+    expect(screen.getByText('意见反馈')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.getByText('phone body')).toBeTruthy();
+  });
+
+  it('shows the tablet body without app bar or back arrow on a tablet, and follows a resize', () => {
+    act(() => setScreenSize(820, 1180));
+    render(appBarPage);
+    expect(screen.getByText('tablet body')).toBeTruthy();
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    act(() => setScreenSize(390, 844));
+    expect(screen.getByText('phone body')).toBeTruthy();
+  });
+
+  it('gives the gradient frame no tablet body of its own', () => {
+    act(() => setScreenSize(600, 960));
+    render(<BasePageImColor getAppBarTitle={() => '答题结果'} getMobileBody={() => <p>result</p>} />);
+    expect(screen.getByText('Tablet Widget is Empty!')).toBeTruthy();
+  });
+});
+
+describe('shared pieces', () => {
+  it('shows "暂无数据" in the empty view by default, or the given title', () => {
+    render(
+      <>
+        {emptyWidget()}
+        {emptyWidget({ title: '暂无错题' })}
+      </>,
+    );
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByText('暂无错题')).toBeTruthy();
+  });
+
+  it('runs the tap handler on every tap, without debounce', () => {
+    const handler = vi.fn();
+    render(
+      <Tap onTap={handler}>
+        <span>tap me</span>
+      </Tap>,
+    );
+    fireEvent.click(screen.getByText('tap me'));
+    fireEvent.click(screen.getByText('tap me'));
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+});

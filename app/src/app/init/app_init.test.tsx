@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '../../di/registry';
+import { DioClient } from '../../network/core/dio_client';
+import { TransportError, TransportErrorKind } from '../../network/core/transport_error';
+import { ApiErrorModel } from '../../network/model/api_error_model';
+import { FormatError } from '../../network/model/format_error';
+import { NetRepository } from '../../network/net_repository';
+import { Nav } from '../../platform/navigation/navigation';
+import { NavigatorView } from '../../platform/navigation/navigator_view';
+import { AppInit, setLoginSheetOpener, TRANSPORT_ERROR_TEXTS } from './app_init';
+
+const crash = vi.fn<(log: string) => Promise<void>>();
+
+beforeEach(() => {
+  crash.mockReset().mockResolvedValue(undefined);
+  Registry.put(NetRepository, { crash } as unknown as NetRepository);
+  render(<NavigatorView />);
+});
+
+afterEach(() => {
+  act(() => Nav.reset());
+  Registry.reset();
+  document.body.innerHTML = '';
+});
+
+async function handle(error: unknown): Promise<void> {
+  await act(async () => {
+    AppInit.handleUncaught(error);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('the global error handler', () => {
+  it.each(Object.entries(TRANSPORT_ERROR_TEXTS))(
+    'shows "网络错误" for transport kind %s with its text',
+    async (kind, text) => {
+      await handle(new TransportError(Number(kind) as TransportErrorKind, 'common/index'));
+      expect(screen.getByText('网络错误')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(crash).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows a notice (code 0) as a dialog without title, closed by "知道了"', async () => {
+    await handle(new ApiErrorModel(0, '该章节需要开通会员'));
+    expect(screen.getByText('该章节需要开通会员')).toBeTruthy();
+    expect(screen.queryByText('网络错误')).toBeNull();
+    await act(async () => screen.getByText('知道了').click());
+    expect(Nav.overlays.every((overlay) => !overlay.open)).toBe(true);
+  });
+
+  it('opens the login sheet for 1004, stays silent for 1003, and toasts any other code', async () => {
+    const openLogin = vi.fn();
+    setLoginSheetOpener(openLogin);
+    await handle(new ApiErrorModel(1004, '请先登录'));
+    expect(openLogin).toHaveBeenCalledTimes(1);
+
+    await handle(new ApiErrorModel(1003, 'quiet'));
+    expect(screen.queryByText('quiet')).toBeNull();
+    expect(Nav.overlays).toHaveLength(0);
+
+    await handle(new ApiErrorModel(-1, 'JSON解析错误'));
+    expect(await screen.findByText('JSON解析错误')).toBeTruthy();
+  });
+
+  it('files a crash report for anything unclassified, then toasts "未知错误"', async () => {
+    await handle(new FormatError('reply body is not JSON'));
+    expect(crash).toHaveBeenCalledTimes(1);
+    expect(crash.mock.calls[0][0]).toContain('FormatError: reply body is not JSON');
+    expect(await screen.findByText('未知错误')).toBeTruthy();
+  });
+
+  it('shows a failing crash report as a transport error, without another report', async () => {
+    // The report's failure escapes unobserved, as in the app, and comes back to the handler.
+    crash.mockImplementation(() => {
+      const failure = Promise.reject(new TransportError(TransportErrorKind.connectionError, 'common/crash'));
+      failure.catch((error: unknown) => AppInit.handleUncaught(error));
+      return failure;
+    });
+    await handle(new TypeError('x is undefined'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(crash).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('连接错误')).toBeTruthy();
+  });
+});
+
+describe('crash logs', () => {
+  it('carry the error and its stack, never the token', () => {
+    const client = new DioClient();
+    client.setToken('tok_0123456789abcdef');
+    Registry.put(DioClient, client);
+    const error = new Error('failed with Bearer tok_0123456789abcdef and tok_0123456789abcdef');
+    const { text } = AppInit.makeDetails(error, error.stack ?? '');
+    expect(text).toContain('Error: failed with');
+    expect(text).toContain('app_init.test');
+    expect(text).not.toContain('tok_0123456789abcdef');
+  });
+});
