@@ -1,0 +1,69 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FormulaError, katexMarkupToReact, typesetFormula } from './katex_markup';
+
+function typeset(source: string): HTMLElement | null {
+  const formula = typesetFormula(source);
+  if (formula === null) return null;
+  return render(<div>{formula}</div>).container.firstElementChild as HTMLElement;
+}
+
+describe('typesetting formulas', () => {
+  it('renders KaTeX output with its classes, inline styles, SVG and MathML', () => {
+    const box = typeset('\\sqrt{x^2}+\\frac{a}{b}\\overrightarrow{AB}');
+    expect(box?.querySelector('.katex .katex-html .mfrac')).not.toBeNull();
+    expect(box?.querySelector('svg path')?.getAttribute('d')).toMatch(/^M/);
+    expect(box?.querySelector('.vlist')?.getAttribute('style')).toMatch(/height:/);
+    expect(box?.querySelector('annotation')?.textContent).toBe(
+      '\\sqrt{x^2}+\\frac{a}{b}\\overrightarrow{AB}',
+    );
+  });
+
+  it('rejects sources KaTeX cannot parse and a self-multiplying macro', () => {
+    expect(typesetFormula('\\frac{')).toBeNull();
+    const bomb =
+      '\\def\\a{\\b\\b\\b\\b}\\def\\b{\\c\\c\\c\\c}\\def\\c{\\d\\d\\d\\d}\\def\\d{xxxx}' + '\\a'.repeat(50);
+    expect(typesetFormula(bomb)).toBeNull();
+  });
+
+  it.each([
+    ['\\href{javascript:alert(1)}{x}'],
+    ['\\url{javascript:alert(1)}'],
+    ['\\includegraphics{https://a.example/x.png}'],
+    ['\\htmlData{foo=bar}{x}'],
+    ['\\htmlStyle{background:url(https://a.example)}{x}'],
+    ['\\htmlClass{evil}{x}'],
+  ])('never links, embeds or takes attributes from %s', (source) => {
+    const box = typeset(source);
+    if (box === null) return;
+    expect(box.querySelector('a, img, [data-foo], .evil')).toBeNull();
+    // The source may appear as text (the MathML annotation), never inside an attribute.
+    const attributes = Array.from(box.querySelectorAll('*')).flatMap((element) =>
+      Array.from(element.attributes).map((attribute) => attribute.value),
+    );
+    expect(attributes.filter((value) => /url\(|javascript:/i.test(value))).toEqual([]);
+  });
+
+  it('keeps colours KaTeX checked and nothing else in styles', () => {
+    expect(typeset('\\color{#ff0000}{x}')?.innerHTML).toMatch(/color: #ff0000/);
+    expect(() => katexMarkupToReact('<span style="background:url(x)">a</span>')).toThrow(FormulaError);
+    expect(() => katexMarkupToReact('<span style="behavior:x">a</span>')).toThrow(FormulaError);
+  });
+
+  it.each([
+    ['<script>alert(1)</script>'],
+    ['<img src=x onerror=alert(1)>'],
+    ['<a href="javascript:x">a</a>'],
+    ['<span>unclosed'],
+    ['<span></svg>'],
+  ])('refuses markup outside what KaTeX writes: %s', (markup) => {
+    expect(() => katexMarkupToReact(markup)).toThrow(FormulaError);
+  });
+
+  it('drops attributes outside the allow-list', () => {
+    const { container } = render(
+      <>{katexMarkupToReact('<span class="a" onclick="x()" id="y">t &amp; &#x27;</span>')}</>,
+    );
+    expect(container.innerHTML).toBe('<span class="a">t &amp; \'</span>');
+  });
+});

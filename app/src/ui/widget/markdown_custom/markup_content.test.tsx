@@ -1,0 +1,24 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { MarkupContent } from './markup_content';
+
+it('loads the renderer on first use, falls back to plain text when it cannot, and retries on a later mount', async () => {
+  vi.doMock('./markup_engine', () => {
+    throw new Error('chunk failed to load');
+  });
+  const failed = render(<MarkupContent text={'**bold** $x$'} slot="option" />);
+  expect(failed.container.querySelector('[data-markup-state="loading"]')?.textContent).toBe('');
+  const plain = await screen.findByText('**bold** $x$');
+  expect(plain.dataset.markupState).toBe('plain');
+  failed.unmount();
+  vi.doUnmock('./markup_engine');
+
+  const loaded = render(<MarkupContent text={'**bold** $x$'} slot="option" />);
+  await waitFor(() => expect(loaded.container.querySelector('[data-markup-state="ready"]')).not.toBeNull());
+  expect(loaded.container.querySelector('strong')?.textContent).toBe('bold');
+  expect(loaded.container.querySelector('[data-markup="latex"] annotation')?.textContent).toBe('x');
+
+  // Once loaded, content renders in the same pass as its screen.
+  const next = render(<MarkupContent text="乙" slot="stem" />);
+  expect(next.container.querySelector('[data-markup-state="ready"]')?.textContent).toBe('乙');
+});
