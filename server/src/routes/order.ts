@@ -63,11 +63,17 @@ export function registerOrderRoutes(api: Api, deps: Deps): void {
   });
 
   api.userPost('order/openVipCancel', tradeBody, async ({ body, user }) => {
+    const order = await db
+      .selectFrom('orders')
+      .select('id')
+      .where('out_trade_no', '=', body.outTradeNo)
+      .where('user_id', '=', user.id)
+      .executeTakeFirst();
+    if (!order) throw notFound('订单不存在');
     const result = await db
       .updateTable('orders')
       .set({ status: 'cancelled', settled_at: now() })
-      .where('out_trade_no', '=', body.outTradeNo)
-      .where('user_id', '=', user.id)
+      .where('id', '=', order.id)
       .where('status', '=', 'unpaid')
       .executeTakeFirst();
     return Number(result.numUpdatedRows) === 1;

@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decrypt, encrypt, testServer, type TestClient } from './helpers';
+
+let c: TestClient;
+let otherOrder = '';
+
+/** Every POST endpoint with a body that would succeed (fixture ids: bank 1, chapter 1, questions 1–7). */
+const VALID: Record<string, Record<string, unknown>> = {
+  'user/login': { loginType: 3, wxCode: 'sbx_unused', userIdentifier: null, givenName: null },
+  'user/update': {
+    nickName: '小明',
+    portrait: null,
+    mobile: null,
+    gender: 0,
+    examYear: null,
+    targetUniversity: null,
+    targetMajor: null,
+    currentCollege: null,
+    currentMajor: null,
+  },
+  'user/answer': {
+    bankId: 1,
+    chapterId: 1,
+    duration: 10,
+    result: [{ qid: 1, judgeType: 0, result: 1, answer: '0', children: [] }],
+  },
+  'user/selfAssessment': { bankId: 1, chapterId: 1, qid: 4, selfResult: 2 },
+  'user/removeAnswerWrong': { bankId: 1, chapterId: 1, qid: 1 },
+  'user/desk': { id: 1 },
+  'bank/collection': { bankId: 1, chapterId: 1, qid: 1 },
+  'bank/questionFeedback': { qid: 1, value: '答案有误' },
+  'bank/questionList': { bankId: 1, chapterId: 1 },
+  'bank/wrongQuestionList': { bankId: 1, chapterId: 1 },
+  'bank/collectionQuestionList': { bankId: 1, chapterId: 1 },
+  'bank/detail': { id: 1 },
+  'bank/wrongBankDetail': { id: 1 },
+  'bank/collectionBankDetail': { id: 1 },
+  'bank/filterList': { examType: 0, id: 1 },
+  'common/feedback': { value: '很好', contact: 'a@b.c' },
+  'common/redemptionExchange': { code: 'LMNOSUCHCODE' },
+  'common/crash': { log: 'trace' },
+  'order/openVip': { id: 1 },
+  'order/openVipCancel': { outTradeNo: 'LM0' },
+  'sandbox/wxCode': { openId: 'u1', nickName: '甲' },
+  'sandbox/payConfirm': { outTradeNo: 'LM0', result: 'fail' },
+};
+
+const GETS = [
+  'user/token',
+  'bank/filterCatalog',
+  'bank/wrongList',
+  'bank/collectionList',
+  'common/desk',
+  'common/index',
+  'common/examDate',
+  'common/store',
+  'common/vipInfo',
+  'common/problem',
+  'common/collageData',
+];
+
+const SQL = "1'; DROP TABLE users; --";
+
+/** Variants that are valid on purpose: profile fields are optional, feedback ids are cut, crash logs are capped. */
+const ALLOWED = new Set([
+  ...Object.keys(VALID['user/update']).map((key) => `user/update: ${key} missing`),
+  'bank/questionFeedback: qid as a decimal',
+  'common/crash: log over-long',
+]);
+
+/** Variants of a valid body that must each be refused. */
+function badBodies(valid: Record<string, unknown>): [string, unknown][] {
+  const out: [string, unknown][] = [
+    ['a JSON list', [valid]],
+    ['a JSON text', 'hello'],
+    ['JSON null', null],
+  ];
+  for (const [key, value] of Object.entries(valid)) {
+    if (value === null) {
+      out.push([`${key} as an object`, { ...valid, [key]: { $gt: '' } }]);
+      continue;
+    }
+    out.push([`${key} missing`, { ...valid, [key]: undefined }]);
+    out.push([`${key} as an object`, { ...valid, [key]: { $gt: '' } }]);
+    if (typeof value === 'string') {
+      out.push([`${key} as a number`, { ...valid, [key]: 7 }]);
+      out.push([`${key} over-long`, { ...valid, [key]: 'x'.repeat(20_000) }]);
+    } else {
+      out.push([`${key} as an SQL-looking text`, { ...valid, [key]: SQL }]);
+      if (typeof value === 'number') {
+        out.push([`${key} as a decimal`, { ...valid, [key]: 1.5 }]);
+        out.push([`${key} huge`, { ...valid, [key]: 1e300 }]);
+      }
+    }
+  }
+  return out;
+}
+
+async function post(path: string, payload: string | undefined, token = c.token) {
+  const res = await c.app.inject({
+    method: 'POST',
+    url: `/app/${path}`,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    payload,
+  });
+  expect(res.statusCode).toBe(200);
+  expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
+  return JSON.parse(decrypt(res.body)) as { code: number; msg: string; data: unknown };
+}
+
+/** Counts every row change since the connection opened; reads do not move it. */
+const changes = (): number =>
+  (c.app.lumora.sqlite.prepare('select total_changes() as n').get() as { n: number }).n;
+
+beforeAll(async () => {
+  c = await testServer();
+  await c.login('other-user');
+  otherOrder = (await c.ok<{ outTradeNo: string }>('order/openVip', { id: 1 })).outTradeNo;
+  await c.login('main-user');
+});
+afterAll(() => c.close());
+
+describe('bad input on every endpoint', () => {
+  const cases: [string, string, string | undefined][] = [];
+  for (const [path, valid] of Object.entries(VALID)) {
+    cases.push([path, 'no body', undefined]);
+    cases.push([path, 'a body that is not Base64', '%%% not base64 %%%']);
+    cases.push([
+      path,
+      'a body encrypted with another key',
+      encrypt(JSON.stringify(valid), Buffer.from('FEDCBA9876543210')),
+    ]);
+    cases.push([path, 'ciphertext of broken JSON', encrypt(JSON.stringify(valid).slice(0, -1))]);
+    for (const [name, body] of badBodies(valid)) {
+      if (!ALLOWED.has(`${path}: ${name}`)) cases.push([path, name, encrypt(JSON.stringify(body))]);
+    }
+  }
+
+  it.each(cases)('%s: %s is refused and changes nothing', async (path, _name, payload) => {
+    const before = changes();
+    const env = await post(path, payload);
+    expect([1001, 1002]).toContain(env.code);
+    expect(env.msg).toMatch(/[\u4e00-\u9fff]/);
+    expect(env.msg).not.toMatch(/Error|at \w+ \(|SQLITE|undefined/);
+    expect(changes()).toBe(before);
+  });
+
+  it("refuses other users' orders", async () => {
+    const before = changes();
+    expect(
+      (await post('order/openVipCancel', encrypt(JSON.stringify({ outTradeNo: otherOrder })))).code,
+    ).toBe(1002);
+    const confirm = { outTradeNo: otherOrder, result: 'success' };
+    expect((await post('sandbox/payConfirm', encrypt(JSON.stringify(confirm)))).code).toBe(1002);
+    expect(changes()).toBe(before);
+  });
+
+  it('keeps SQL-looking text as plain data', async () => {
+    expect(await c.ok('common/redemptionExchange', { code: "' OR '1'='1" })).toBe(false);
+    expect(await c.ok('user/update', { nickName: "x' OR 1=1 --" })).toBe(true);
+    expect(await c.ok('user/token')).toMatchObject({ nickName: "x' OR 1=1 --" });
+    expect((await c.ok<unknown[]>('bank/filterCatalog')).length).toBe(2);
+  });
+
+  it.each(GETS)('GET %s ignores any body', async (path) => {
+    for (const payload of [undefined, 'garbage', encrypt('{"x":1}')]) {
+      const res = await c.app.inject({
+        method: 'GET',
+        url: `/app/${path}`,
+        headers: { authorization: `Bearer ${c.token}` },
+        payload,
+      });
+      expect(JSON.parse(decrypt(res.body)).code).toBe(1000);
+    }
+  });
+
+  it('still serves after all of it', async () => {
+    expect(await c.ok('bank/questionList', { bankId: 1, chapterId: 1 })).toHaveLength(5);
+  });
+});
