@@ -270,26 +270,53 @@ describe('NetRepository against the reference server', () => {
     expect(bankIds(await repo.userWrongList())).toContain(bankId);
   }, 30_000);
 
-  it('opens a membership order, cancels it, and refuses an unknown redemption code', async () => {
+  it('opens membership orders, cancels one, pays one in the sandbox, and then opens members-only chapters', async () => {
     const { repo } = await loggedIn('contract-order');
     const [plan] = await repo.vipInfo();
-    const order = await repo.orderOpenVip(plan?.id ?? -1);
+
+    const cancelled = await repo.orderOpenVip(plan?.id ?? -1);
     for (const key of [
       'partnerId',
       'appId',
       'prepayId',
       'signType',
-      'timeStamp',
       'nonceStr',
       'sign',
+      'outTradeNo',
     ] as const) {
-      expect(order[key], key).toBeTruthy();
+      expect(cancelled[key], key).toBeTruthy();
     }
-    expect(order.timeStamp).toMatch(/^\d+$/);
-    expect(order.outTradeNo).toBeTruthy();
-    await expect(repo.orderOpenVipCancel(order.outTradeNo ?? '')).resolves.toBeUndefined();
+    // WeChat Pay takes the time stamp as an integer, so the text must hold one.
+    expect(cancelled.timeStamp).toMatch(/^\d+$/);
+    await expect(repo.orderOpenVipCancel(cancelled.outTradeNo ?? '')).resolves.toBeUndefined();
 
+    const paid = await repo.orderOpenVip(plan?.id ?? -1);
+    expect(paid.outTradeNo).not.toBe(cancelled.outTradeNo);
+    const confirm = { outTradeNo: paid.outTradeNo, result: 'success' };
+    expect(unpacking(await repo.dio.post('sandbox/payConfirm', confirm), 'boolean')).toBe(true);
+
+    const member = await repo.loginByToken();
+    expect(member.hasVip).toBe(true);
+    expect(member.vipStartDate).toBeTruthy();
+    expect(member.vipEndDate).toBeTruthy();
+
+    const locked = (await allBanks(repository())).flatMap((bank) =>
+      leafChapters(bank.chapter)
+        .filter((chapter) => chapter.hasLock)
+        .map((chapter) => ({ bankId: bank.id ?? -1, chapter })),
+    );
+    expect(locked.length).toBeGreaterThan(0);
+    for (const { bankId, chapter } of locked) {
+      const opened = leafChapters((await repo.bankDetail(bankId)).chapter).find((c) => c.id === chapter.id);
+      expect(opened?.hasLock).toBe(false);
+      expect(await repo.bankQuestionList(bankId, chapter.id ?? -1)).toHaveLength(chapter.total ?? 0);
+    }
+  }, 30_000);
+
+  it('refuses an unknown redemption code', async () => {
+    const { repo } = await loggedIn('contract-redeem');
     expect(await repo.redemptionExchange('NO-SUCH-CODE')).toBe(false);
+    expect((await repo.loginByToken()).hasVip).toBe(false);
   });
 
   it('maps a guest call to a user endpoint to the login code, except where the reply is not read', async () => {
