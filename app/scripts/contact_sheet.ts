@@ -6,7 +6,8 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import { appDir, findFonts, manifest, outputPath, pngSize } from './render_assets';
+import { Window } from 'happy-dom';
+import { appDir, findFonts, manifest, outputPath, pngSize, refreshAnimationPath } from './render_assets';
 
 const COLUMNS = 8;
 const CELL = 220;
@@ -15,9 +16,45 @@ const LABEL_HEIGHT = 44;
 const MARGIN = 24;
 const TITLE_HEIGHT = 70;
 
+/** Frames of the refresh animation shown in a row: rest, take-off, and each dot at the top of its hop. */
+const REFRESH_FRAMES = [0, 3, 15, 25, 35, 45];
+
+/**
+ * Plays the committed refresh animation in lottie-web's light player inside a happy-dom window and returns
+ * the SVG markup of each frame, so the sheet shows the animation as the app's player draws it.
+ */
+async function refreshFrames(): Promise<{ width: number; height: number; frames: string[] }> {
+  const window = new Window();
+  // the player reads these globals as it loads and on a timer afterwards, so they stay for the run
+  Object.assign(globalThis, { window, document: window.document, navigator: window.navigator });
+  // the player paints a canvas once as it loads; the SVG renderer needs none
+  window.HTMLCanvasElement.prototype.getContext = (() => ({ fillRect: () => undefined })) as never;
+  try {
+    const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+    const container = window.document.createElement('div');
+    window.document.body.append(container);
+    const data = JSON.parse(readFileSync(refreshAnimationPath, 'utf8')) as { w: number; h: number };
+    const animation = lottie.loadAnimation({
+      container: container as unknown as Element,
+      renderer: 'svg',
+      loop: true,
+      autoplay: false,
+      animationData: data,
+    });
+    const frames = REFRESH_FRAMES.map((frame) => {
+      animation.goToAndStop(frame, true);
+      return container.querySelector('svg')?.innerHTML ?? '';
+    });
+    animation.destroy();
+    return { width: data.w, height: data.h, frames };
+  } finally {
+    await window.happyDOM.close();
+  }
+}
+
 const escapeXml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-function main(): void {
+async function main(): Promise<void> {
   const cells = manifest.map((entry, index) => {
     const file = outputPath(entry);
     if (!existsSync(file))
@@ -43,7 +80,21 @@ function main(): void {
   });
   const rows = Math.ceil(manifest.length / COLUMNS);
   const sheetWidth = MARGIN * 2 + COLUMNS * CELL;
-  const sheetHeight = TITLE_HEIGHT + rows * (CELL + LABEL_HEIGHT) + MARGIN;
+
+  // the refresh animation, frame by frame, under the pictures
+  const refresh = await refreshFrames();
+  const frameScale = (CELL - 20) / refresh.width;
+  const refreshY = TITLE_HEIGHT + rows * (CELL + LABEL_HEIGHT) + 10;
+  const refreshCells = refresh.frames.map((frame, index) => {
+    const x = MARGIN + index * CELL + 10;
+    return (
+      `<g transform="translate(${x} ${refreshY}) scale(${frameScale})">` +
+      `<rect width="${refresh.width}" height="${refresh.height}" rx="8" fill="#FFFFFF" stroke="#D5D9E0"/>${frame}</g>` +
+      `<text x="${x + (CELL - 20) / 2}" y="${refreshY + refresh.height * frameScale + 24}" font-size="14" ` +
+      `text-anchor="middle" fill="#192636">refresh.json · frame ${REFRESH_FRAMES[index]}</text>`
+    );
+  });
+  const sheetHeight = refreshY + refresh.height * frameScale + LABEL_HEIGHT + MARGIN;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${sheetWidth}" height="${sheetHeight}" viewBox="0 0 ${sheetWidth} ${sheetHeight}">
 <defs><pattern id="checker" width="16" height="16" patternUnits="userSpaceOnUse">
 <rect width="16" height="16" fill="#FFFFFF"/><rect width="8" height="8" fill="#EEF0F4"/><rect x="8" y="8" width="8" height="8" fill="#EEF0F4"/>
@@ -51,6 +102,7 @@ function main(): void {
 <rect width="100%" height="100%" fill="#FAFAFA"/>
 <text x="${MARGIN}" y="46" font-size="26" font-weight="700" fill="#192636">Lumora pictures · ${manifest.length}</text>
 ${cells.join('\n')}
+${refreshCells.join('\n')}
 </svg>`;
   const png = new Resvg(svg, {
     font: { loadSystemFonts: false, fontFiles: findFonts(), defaultFontFamily: 'Noto Sans CJK SC' },
@@ -62,4 +114,4 @@ ${cells.join('\n')}
   console.log(`contact sheet → ${target}`);
 }
 
-main();
+await main();

@@ -11,16 +11,17 @@ export const FRAME_RATE = 60;
 export const LOOP_FRAMES = 60;
 
 const REST_Y = 64;
-const HOP_Y = 40;
-const SHADOW_Y = 84;
-const DOT_SIZE = 20;
-const SPACING = 34;
+const HOP_Y = 38;
+const SHADOW_Y = 86;
+const DOT_SIZE = 22;
+const SPACING = 36;
 /** Frames between one dot's take-off and the next one's. */
 const STAGGER = 10;
-const HOP_FRAMES = 30;
-
-const easeOut = { x: [0.33], y: [1] };
-const easeIn = { x: [0.67], y: [0] };
+/** Crouch, rise, fall, land and settle: a hop takes 30 frames. */
+const CROUCH = 3;
+const TOP = 15;
+const LAND = 26;
+const SETTLE = 30;
 
 interface Keyframe<T> {
   t: number;
@@ -29,15 +30,75 @@ interface Keyframe<T> {
   o?: { x: number[]; y: number[] };
 }
 
-/** Keyframes at rest, up at the middle of the hop, down again, resting until the loop closes. */
-function hop<T>(start: number, rest: T, up: T): Keyframe<T>[] {
+/** Rising slows towards the top, falling speeds up towards the ground. */
+const easing = {
+  rise: { o: { x: [0.25], y: [0.6] }, i: { x: [0.5], y: [1] } },
+  fall: { o: { x: [0.5], y: [0] }, i: { x: [0.75], y: [0.4] } },
+  smooth: { o: { x: [0.42], y: [0] }, i: { x: [0.58], y: [1] } },
+};
+
+/**
+ * One value's track for a dot that takes off at `start`: `steps` are (frame after take-off, value, easing
+ * towards the next step). The value rests at `rest` before and after, so the loop closes where it began.
+ */
+function track<T>(start: number, rest: T, steps: [number, T, keyof typeof easing][]): Keyframe<T>[] {
   const frames: Keyframe<T>[] = [];
-  if (start > 0) frames.push({ t: 0, s: rest, o: easeIn, i: easeOut });
-  frames.push({ t: start, s: rest, o: { x: [0.3], y: [0] }, i: { x: [0.6], y: [1] } });
-  frames.push({ t: start + HOP_FRAMES / 2, s: up, o: { x: [0.4], y: [0] }, i: { x: [0.7], y: [1] } });
-  frames.push({ t: start + HOP_FRAMES, s: rest, o: easeIn, i: easeOut });
+  if (start > 0) frames.push({ t: 0, s: rest, ...easing.smooth });
+  frames.push({ t: start, s: rest, ...easing[steps[0]?.[2] ?? 'smooth'] });
+  for (const [offset, value, ease] of steps) frames.push({ t: start + offset, s: value, ...easing[ease] });
+  frames.push({ t: start + SETTLE, s: rest, ...easing.smooth });
   frames.push({ t: LOOP_FRAMES, s: rest });
   return frames;
+}
+
+function dotPosition(start: number, x: number) {
+  return track(
+    start,
+    [x, REST_Y, 0],
+    [
+      [CROUCH, [x, REST_Y, 0], 'rise'],
+      [TOP, [x, HOP_Y, 0], 'fall'],
+      [LAND, [x, REST_Y, 0], 'smooth'],
+    ],
+  );
+}
+
+/** Squashed while crouching and landing, a little stretched in the air. */
+function dotScale(start: number) {
+  return track(
+    start,
+    [100, 100, 100],
+    [
+      [CROUCH, [112, 88, 100], 'rise'],
+      [TOP, [94, 106, 100], 'fall'],
+      [LAND, [114, 86, 100], 'smooth'],
+    ],
+  );
+}
+
+/** The shadow shrinks and fades while its dot is in the air. */
+function shadowScale(start: number) {
+  return track(
+    start,
+    [100, 100, 100],
+    [
+      [CROUCH, [100, 100, 100], 'rise'],
+      [TOP, [55, 55, 100], 'fall'],
+      [LAND, [100, 100, 100], 'smooth'],
+    ],
+  );
+}
+
+function shadowOpacity(start: number) {
+  return track(
+    start,
+    [60],
+    [
+      [CROUCH, [60], 'rise'],
+      [TOP, [25], 'fall'],
+      [LAND, [60], 'smooth'],
+    ],
+  );
 }
 
 const still = <T>(k: T) => ({ a: 0, k });
@@ -93,12 +154,7 @@ export function buildRefreshAnimation() {
     return layer(
       i + 1,
       `dot ${i + 1}`,
-      transform(
-        { a: 1, k: hop(start, [x, REST_Y, 0], [x, HOP_Y, 0]) },
-        // squashed a little on landing, round in the air
-        { a: 1, k: hop(start, [108, 92, 100], [96, 104, 100]) },
-        still(100),
-      ),
+      transform({ a: 1, k: dotPosition(start, x) }, { a: 1, k: dotScale(start) }, still(100)),
       [ellipseGroup('dot', DOT_SIZE, DOT_SIZE, color)],
     );
   });
@@ -108,15 +164,8 @@ export function buildRefreshAnimation() {
     return layer(
       colors.length + i + 1,
       `shadow ${i + 1}`,
-      transform(
-        still([x, SHADOW_Y, 0]),
-        { a: 1, k: hop(start, [100, 100, 100], [60, 60, 100]) },
-        {
-          a: 1,
-          k: hop(start, [35], [15]),
-        },
-      ),
-      [ellipseGroup('shadow', DOT_SIZE, 6, palette.blueSoft)],
+      transform(still([x, SHADOW_Y, 0]), { a: 1, k: shadowScale(start) }, { a: 1, k: shadowOpacity(start) }),
+      [ellipseGroup('shadow', DOT_SIZE, 7, palette.blueSoft)],
     );
   });
   return {
