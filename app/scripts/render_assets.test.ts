@@ -6,7 +6,10 @@ import {
   outputPath,
   pixelSize,
   pngSize,
+  renderedRecordPath,
+  renderSvg,
   SIZE_BUDGET_BYTES,
+  sourceDigest,
   sourceDir,
   sourcePath,
   svgColors,
@@ -22,6 +25,15 @@ describe('rendered pictures', () => {
       expect(pngSize(readFileSync(file))).toEqual(pixelSize(entry));
     },
   );
+
+  it('were rendered from the current sources', () => {
+    const recorded = JSON.parse(readFileSync(renderedRecordPath, 'utf8')) as Record<string, string>;
+    const stale = manifest.filter((entry) => recorded[entry.name] !== sourceDigest(entry));
+    expect(
+      stale.map((entry) => entry.name),
+      'run npm run assets -w app',
+    ).toEqual([]);
+  });
 
   it('stay within the size budget', () => {
     const total = manifest.reduce((sum, entry) => sum + statSync(outputPath(entry)).size, 0);
@@ -54,6 +66,23 @@ describe('SVG sources', () => {
         .map((color) => `${file}: ${color}`),
     );
     expect(offPalette).toEqual([]);
+  });
+});
+
+describe('rendering', () => {
+  const entry = { name: 'probe', role: 'test', design: [40, 20] as const, scale: 1.5 };
+
+  it('draws a source at the pixel size of its entry', () => {
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 4"><rect width="8" height="4" fill="#4471FB"/></svg>';
+    expect(pngSize(renderSvg(svg, entry, []))).toEqual([60, 30]);
+  });
+
+  it('refuses a source whose shape does not fit the entry', () => {
+    const square = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"/>';
+    expect(() => renderSvg(square, entry, [])).toThrow(
+      "probe: the source's view box 48 × 48 does not match 60 × 30",
+    );
   });
 });
 

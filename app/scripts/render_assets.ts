@@ -8,6 +8,7 @@
  * design width, one pixel per unit.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -19,6 +20,8 @@ export const appDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const sourceDir = join(appDir, 'assets_src', 'images');
 export const publicDir = join(appDir, 'public');
 export const refreshAnimationPath = join(publicDir, 'assets', 'lottie', 'refresh.json');
+/** Which source each committed PNG was rendered from, so a test can tell when one is stale. */
+export const renderedRecordPath = join(appDir, 'assets_src', 'rendered.json');
 
 /** Pixels per design unit for pictures shown at their design size on a phone. */
 const PICTURE_SCALE = 1.5;
@@ -233,10 +236,18 @@ function optimise(file: string): void {
   execFileSync('optipng', ['-quiet', '-o2', '-strip', 'all', file]);
 }
 
-export function renderEntry(entry: AssetEntry, fontFiles: string[]): Buffer {
-  const file = sourcePath(entry);
-  if (!existsSync(file)) throw new Error(`${entry.name}: missing source ${file}`);
-  const svg = readFileSync(file, 'utf8');
+/** A short digest of what a picture is rendered from: its source text and its pixel size. */
+export function sourceDigest(entry: AssetEntry): string {
+  const svg = readFileSync(sourcePath(entry), 'utf8');
+  return createHash('sha256')
+    .update(svg)
+    .update(JSON.stringify(pixelSize(entry)))
+    .digest('hex')
+    .slice(0, 16);
+}
+
+/** Renders one picture's SVG text at the entry's pixel size; the source must have the entry's aspect ratio. */
+export function renderSvg(svg: string, entry: AssetEntry, fontFiles: string[]): Buffer {
   const [boxWidth, boxHeight] = svgViewBox(svg);
   const [width, height] = pixelSize(entry);
   if (Math.abs(boxWidth / boxHeight - width / height) > 0.01) {
@@ -257,17 +268,25 @@ export function renderEntry(entry: AssetEntry, fontFiles: string[]): Buffer {
   return png.asPng();
 }
 
+export function renderEntry(entry: AssetEntry, fontFiles: string[]): Buffer {
+  const file = sourcePath(entry);
+  if (!existsSync(file)) throw new Error(`${entry.name}: missing source ${file}`);
+  return renderSvg(readFileSync(file, 'utf8'), entry, fontFiles);
+}
+
 function main(): void {
   const fontFiles = findFonts();
   const canOptimise = hasTool('optipng');
   if (!canOptimise)
     console.warn('optipng is not installed: writing unoptimised PNGs (apt-get install optipng)');
   let total = 0;
+  const rendered: Record<string, string> = {};
   for (const entry of manifest) {
     const target = outputPath(entry);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, renderEntry(entry, fontFiles));
     if (canOptimise) optimise(target);
+    rendered[entry.name] = sourceDigest(entry);
     const bytes = statSync(target).size;
     total += bytes;
     const [width, height] = pixelSize(entry);
@@ -279,6 +298,8 @@ function main(): void {
   const known = new Set(manifest.filter((entry) => !entry.output).map((entry) => `${entry.name}.png`));
   const strays = readdirSync(join(publicDir, 'assets', 'images')).filter((file) => !known.has(file));
   if (strays.length > 0) console.warn(`not in the manifest (left as they are): ${strays.join(', ')}`);
+
+  writeFileSync(renderedRecordPath, `${JSON.stringify(rendered, null, 2)}\n`);
 
   mkdirSync(dirname(refreshAnimationPath), { recursive: true });
   writeFileSync(refreshAnimationPath, `${JSON.stringify(buildRefreshAnimation())}\n`);
