@@ -1,5 +1,5 @@
-import { Toast } from 'antd-mobile';
 import { appScreenElement } from './app_screen_element';
+import { loadToast } from './lazy_kit';
 
 /** Toasts last about three seconds and show over the app's screen. */
 const DURATION_MS = 3000;
@@ -14,15 +14,17 @@ const ICONS: Record<ToastKind, 'success' | 'fail' | undefined> = {
 };
 
 export function showToast(content: string, kind: ToastKind = 'plain'): void {
-  Toast.show({
-    content,
-    icon: ICONS[kind],
-    duration: DURATION_MS,
-    getContainer: () => appScreenElement() ?? document.body,
-  });
+  void loadToast().then((Toast) =>
+    Toast.show({
+      content,
+      icon: ICONS[kind],
+      duration: DURATION_MS,
+      getContainer: () => appScreenElement() ?? document.body,
+    }),
+  );
 }
 
 /** Dismisses any toast or loading indicator that is showing. */
 export function clearToasts(): void {
-  Toast.clear();
+  void loadToast().then((Toast) => Toast.clear());
 }

@@ -36,15 +36,15 @@ describe('the global error handler', () => {
     'shows "网络错误" for transport kind %s with its text',
     async (kind, text) => {
       await handle(new TransportError(Number(kind) as TransportErrorKind, 'common/index'));
-      expect(screen.getByText('网络错误')).toBeTruthy();
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(await screen.findByText('网络错误')).toBeTruthy();
+      expect(await screen.findByText(text)).toBeTruthy();
       expect(crash).not.toHaveBeenCalled();
     },
   );
 
   it('shows a notice (code 0) as a dialog without title, closed by "知道了"', async () => {
     await handle(new ApiErrorModel(0, '该章节需要开通会员'));
-    expect(screen.getByText('该章节需要开通会员')).toBeTruthy();
+    expect(await screen.findByText('该章节需要开通会员')).toBeTruthy();
     expect(screen.queryByText('网络错误')).toBeNull();
     await act(async () => screen.getByText('知道了').click());
     expect(Nav.overlays.every((overlay) => !overlay.open)).toBe(true);
@@ -81,12 +81,12 @@ describe('the global error handler', () => {
     await handle(new TypeError('x is undefined'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(crash).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('连接错误')).toBeTruthy();
+    expect(await screen.findByText('连接错误')).toBeTruthy();
   });
 });
 
 describe('crash logs', () => {
-  it('carry the error and its stack, never the token', () => {
+  it('carry the error and its stack, never the token', async () => {
     const client = new DioClient();
     client.setToken('tok_0123456789abcdef');
     Registry.put(DioClient, client);

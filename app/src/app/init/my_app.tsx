@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppScreen } from '../../platform/app_screen';
 import { Nav } from '../../platform/navigation/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
+import { prefetchKit } from '../../platform/lazy_kit';
 import { watchBackButton } from '../../platform/back_button';
 import { StartPage, StartBinding } from '../../ui/pages/start/start_view';
 import { AppInit } from './app_init';
@@ -30,6 +31,7 @@ function reportRenderError(error: unknown, info: { componentStack?: string }): v
 export class MyApp {
   static run(): void {
     document.title = 'Lumora';
+    prefetchKit();
     Nav.attachHistory();
     watchBackButton();
     Nav.to(StartPage, { binding: new StartBinding() });
@@ -42,5 +44,9 @@ export class MyApp {
         <NavigatorView />
       </AppScreen>,
     );
+    requestAnimationFrame(() => {
+      // Marks the first frame of the root view, for the cold-start benchmark.
+      performance.mark('lumora:first-frame');
+    });
   }
 }

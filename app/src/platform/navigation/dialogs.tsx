@@ -1,6 +1,8 @@
-import { Dialog } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
+import { loadDialog } from '../lazy_kit';
 import { Nav } from './navigation';
+
+const Dialog = lazy(loadDialog);
 
 export interface AlertOptions {
   title?: ReactNode;

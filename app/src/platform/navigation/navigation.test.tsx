@@ -43,33 +43,33 @@ afterEach(() => {
 });
 
 describe('Navigation', () => {
-  it('opens a page with its binding and argument, and disposes its controller when it leaves', () => {
+  it('opens a page with its binding and argument, and disposes its controller when it leaves', async () => {
     render(<NavigatorView />);
     act(() => Nav.to(HomePage));
     act(() => Nav.to(CounterPage, { binding: new CounterBinding(), arguments: 42 }));
-    expect(screen.getByText('counter 42')).toBeTruthy();
+    expect(await screen.findByText('counter 42')).toBeTruthy();
     // The page underneath stays mounted.
-    expect(screen.getByText('home')).toBeTruthy();
+    expect(await screen.findByText('home')).toBeTruthy();
     act(() => Nav.back());
     expect(screen.queryByText(/counter/)).toBeNull();
     expect(CounterLogic.closed).toBe(1);
     expect(Registry.isRegistered(CounterLogic)).toBe(false);
   });
 
-  it('creates a fresh controller when the page is opened again', () => {
+  it('creates a fresh controller when the page is opened again', async () => {
     render(<NavigatorView />);
     act(() => Nav.to(HomePage));
     act(() => Nav.to(CounterPage, { binding: new CounterBinding(), arguments: 'first' }));
     act(() => Nav.back());
     act(() => Nav.to(CounterPage, { binding: new CounterBinding(), arguments: 'second' }));
-    expect(screen.getByText('counter second')).toBeTruthy();
+    expect(await screen.findByText('counter second')).toBeTruthy();
   });
 
-  it('replaces the current page and disposes the replaced controller', () => {
+  it('replaces the current page and disposes the replaced controller', async () => {
     render(<NavigatorView />);
     act(() => Nav.to(CounterPage, { binding: new CounterBinding(), arguments: 1 }));
     act(() => Nav.off(HomePage));
-    expect(screen.getByText('home')).toBeTruthy();
+    expect(await screen.findByText('home')).toBeTruthy();
     expect(screen.queryByText(/counter/)).toBeNull();
     expect(Nav.pages).toHaveLength(1);
     expect(CounterLogic.closed).toBe(1);
@@ -80,12 +80,12 @@ describe('Navigation', () => {
     act(() => Nav.to(HomePage));
     let closed = false;
     act(() => void showAlert({ content: 'hello', confirmText: '知道了' }).then(() => (closed = true)));
-    expect(screen.getByText('hello')).toBeTruthy();
+    expect(await screen.findByText('hello')).toBeTruthy();
     await act(async () => Nav.back());
     expect(closed).toBe(true);
     expect(Nav.pages).toHaveLength(1);
     act(() => Nav.back());
-    expect(screen.getByText('home')).toBeTruthy();
+    expect(await screen.findByText('home')).toBeTruthy();
   });
 
   it('keeps an overlay that is not dismissible on the user back, but closes it from code', async () => {

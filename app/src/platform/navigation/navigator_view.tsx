@@ -1,8 +1,10 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Component, createContext, useContext, useRef, type ReactNode } from 'react';
-import { Nav, type OverlayEntry, type PageEntry } from './navigation';
+import { Component, createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
+import { loadOverlayLayer } from '../lazy_kit';
+import { Nav, type PageEntry } from './navigation';
 import styles from './navigator_view.module.css';
+
+const OverlayLayer = lazy(loadOverlayLayer);
 
 const PageContext = createContext<PageEntry | undefined>(undefined);
 
@@ -41,42 +43,6 @@ const PageView = observer(function PageView({ entry, covered }: { entry: PageEnt
   );
 });
 
-const OverlayView = observer(function OverlayView({ entry }: { entry: OverlayEntry }) {
-  const handle = Nav.handleFor(entry);
-  if (entry.kind === 'dialog') return <>{entry.render(handle)}</>;
-  return (
-    <Popup
-      visible={handle.open}
-      position="bottom"
-      getContainer={null}
-      closeOnMaskClick={entry.dismissible}
-      onMaskClick={() => entry.dismissible && handle.close()}
-      afterClose={handle.afterClose}
-      bodyClassName={styles.sheet}
-    >
-      {entry.draggable ? <SheetHandle onClose={() => handle.close()} /> : null}
-      {entry.render(handle)}
-    </Popup>
-  );
-});
-
-/** The grip at the top of a draggable sheet: a downward swipe closes the sheet. */
-function SheetHandle({ onClose }: { onClose: () => void }) {
-  const startY = useRef<number | undefined>(undefined);
-  return (
-    <div
-      className={styles.grip}
-      onPointerDown={(event) => (startY.current = event.clientY)}
-      onPointerUp={(event) => {
-        if (startY.current !== undefined && event.clientY - startY.current > 40) onClose();
-        startY.current = undefined;
-      }}
-    >
-      <span />
-    </div>
-  );
-}
-
 /** Renders the stack: every page (those under the top stay mounted), then the overlays above them. */
 export const NavigatorView = observer(function NavigatorView(): ReactNode {
   const pages = Nav.pages;
@@ -85,9 +51,11 @@ export const NavigatorView = observer(function NavigatorView(): ReactNode {
       {pages.map((entry, index) => (
         <PageView key={entry.key} entry={entry} covered={index < pages.length - 1} />
       ))}
-      {Nav.overlays.map((entry) => (
-        <OverlayView key={entry.key} entry={entry} />
-      ))}
+      {Nav.overlays.length > 0 ? (
+        <Suspense fallback={null}>
+          <OverlayLayer />
+        </Suspense>
+      ) : null}
     </div>
   );
 });

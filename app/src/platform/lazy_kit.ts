@@ -1,0 +1,14 @@
+/**
+ * The component kit's animated parts (dialogs, sheets, toasts) are not needed for the first frame, so they
+ * live in chunks of their own. They are requested at start-up, in parallel with the first frame, so that
+ * they are there before any error has to be shown — also when the network goes away right after.
+ */
+export const loadOverlayLayer = () => import('./navigation/overlay_layer');
+export const loadDialog = () => import('antd-mobile/es/components/dialog');
+export const loadToast = () => import('antd-mobile/es/components/toast').then((module) => module.default);
+
+export function prefetchKit(): void {
+  void loadOverlayLayer();
+  void loadDialog();
+  void loadToast();
+}
