@@ -9,6 +9,7 @@ import { BodyCipher } from './protocol/cipher';
 import { ApiError, Code } from './protocol/errors';
 import { seedIfEmpty } from './content/seed';
 import type { Deps } from './routes/deps';
+import { ContentCache } from './routes/content_cache';
 import { registerBankRoutes } from './routes/bank';
 import { registerCommonRoutes } from './routes/common';
 import { registerOrderRoutes } from './routes/order';
@@ -138,7 +139,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
         );
       }
 
-      const deps: Deps = { db, settings, sessions, now };
+      const deps: Deps = { db, settings, sessions, now, content: new ContentCache(db, sqlite) };
       registerUserRoutes(api, deps);
       registerBankRoutes(api, deps);
       registerCommonRoutes(api, deps);

@@ -1,8 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, Migrator, SqliteDialect, type Migration, type MigrationProvider } from 'kysely';
+import {
+  Kysely,
+  Migrator,
+  SqliteDialect,
+  type Migration,
+  type MigrationProvider,
+  type SqliteDatabase,
+} from 'kysely';
 import * as m001 from './migrations/001_initial';
+import * as m002 from './migrations/002_question_bank_index';
 import type { Database } from './types';
 
 export type Db = Kysely<Database>;
@@ -10,9 +18,34 @@ export type Db = Kysely<Database>;
 /** Numbered migrations, applied in name order; add new ones here. */
 const MIGRATIONS: Record<string, Migration> = {
   '001_initial': m001,
+  '002_question_bank_index': m002,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };
+
+/** Most prepared statements kept; queries are built from a fixed set of shapes, so this is never reached in practice. */
+const STATEMENT_CACHE = 500;
+
+/**
+ * The connection as Kysely sees it, reusing prepared statements by SQL text: preparing a statement costs
+ * more than running a small query. Kysely runs each statement to completion before the next, so a shared
+ * statement is never in use twice at once.
+ */
+function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    close: () => sqlite.close(),
+    prepare: (text: string) => {
+      let statement = statements.get(text);
+      if (!statement) {
+        if (statements.size >= STATEMENT_CACHE) statements.clear();
+        statement = sqlite.prepare(text);
+        statements.set(text, statement);
+      }
+      return statement;
+    },
+  };
+}
 
 export interface OpenDatabase {
   db: Db;
@@ -29,7 +62,7 @@ export async function openDatabase(file: string): Promise<OpenDatabase> {
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
   const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
   if (error) {
     const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';

@@ -35,6 +35,11 @@ export class Reply {
   constructor(readonly envelope: Envelope) {}
 }
 
+/** Data already serialised as JSON text, spliced into the envelope as it is. */
+export class RawJson {
+  constructor(readonly text: string) {}
+}
+
 export const notice = (msg: string, data: unknown = null): Reply =>
   new Reply({ code: Code.NOTICE, msg, data });
 
@@ -101,6 +106,10 @@ export class Api {
       handler: async (request, reply) => {
         try {
           const result = await run(request, this.info(request));
+          if (result instanceof RawJson) {
+            const text = `{"code":${Code.OK},"msg":"success","data":${result.text}}`;
+            return reply.code(200).type(REPLY_TYPE).send(this.cipher.encrypt(text));
+          }
           const envelope =
             result instanceof Reply
               ? result.envelope

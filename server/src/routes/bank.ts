@@ -1,14 +1,12 @@
-import { sql, type Selectable } from 'kysely';
+import { sql } from 'kysely';
 import type { UserRow } from '../auth';
 import type { Db } from '../db/database';
-import type { QuestionTable } from '../db/types';
-import type { Api } from '../protocol/api';
+import { RawJson, type Api } from '../protocol/api';
 import { notFound } from '../protocol/errors';
 import { id, int, intPart, object, str } from '../protocol/schema';
 import type { Deps } from './deps';
+import { questionJson, type BankInfo, type CachedQuestion, type ContentCache } from './content_cache';
 import { assertOpen, chapterOf, coverUrl, hasVip, questionOf } from './views';
-
-type QuestionRow = Selectable<QuestionTable>;
 
 const chapterBody = object({ bankId: id(), chapterId: id() });
 const questionBody = object({ bankId: id(), chapterId: id(), qid: id() });
@@ -19,74 +17,36 @@ const feedbackBody = object({
   value: str({ min: 1, max: 500, label: '反馈内容' }),
 });
 
-/** The wire form of one question (`BankQuestionVO`); sub-questions go in `children`. */
-function questionVo(
-  row: QuestionRow,
-  collected: boolean,
-  children: QuestionRow[] | null,
-): Record<string, unknown> {
-  const vo: Record<string, unknown> = {
-    id: row.id,
-    pid: row.parent_id ?? 0,
-    stem: row.stem,
-    judgeType: row.judge_type,
-    QType: row.q_type,
-    QTypeStr: row.q_type_str,
-    option: JSON.parse(row.options) as string[],
-    currentAnswer: row.current_answer,
-    analysis: row.analysis,
-    level: row.level,
-    subpart: children !== null,
-    collection: collected,
-  };
-  if (children !== null) vo.children = children.map((c) => questionVo(c, false, null));
-  return vo;
-}
-
 /**
  * The chapter's questions in order, each group with its sub-questions. `keep` filters: given a top-level
- * question and its sub-questions it returns the sub-questions to show, or null to leave the question out.
+ * question and the ids of its sub-questions it returns the sub-question ids to show, or null to leave the
+ * question out.
  */
 async function chapterQuestions(
   db: Db,
+  cache: ContentCache,
   chapterId: number,
-  userId: number | null,
-  keep: (top: QuestionRow, children: QuestionRow[]) => QuestionRow[] | null = (_t, c) => c,
-): Promise<Record<string, unknown>[]> {
-  const [rows, collected] = await Promise.all([
+  userId: number,
+  keep: (top: CachedQuestion) => Set<number> | 'all' | null = () => 'all',
+): Promise<RawJson> {
+  const [list, collected] = await Promise.all([
+    cache.chapter(chapterId),
     db
-      .selectFrom('questions')
-      .selectAll()
+      .selectFrom('collections')
+      .select('question_id')
+      .where('user_id', '=', userId)
       .where('chapter_id', '=', chapterId)
-      .orderBy('sort')
-      .orderBy('id')
       .execute(),
-    userId === null
-      ? Promise.resolve([])
-      : db
-          .selectFrom('collections')
-          .select('question_id')
-          .where('user_id', '=', userId)
-          .where('chapter_id', '=', chapterId)
-          .execute(),
   ]);
   const collectedIds = new Set(collected.map((c) => c.question_id));
-  const childrenOf = new Map<number, QuestionRow[]>();
-  for (const row of rows) {
-    if (row.parent_id === null) continue;
-    const list = childrenOf.get(row.parent_id) ?? [];
-    list.push(row);
-    childrenOf.set(row.parent_id, list);
-  }
-  const out: Record<string, unknown>[] = [];
-  for (const row of rows) {
-    if (row.parent_id !== null) continue;
-    const all = childrenOf.get(row.id) ?? [];
-    const shown = keep(row, all);
+  const parts: string[] = [];
+  for (const q of list) {
+    const shown = keep(q);
     if (shown === null) continue;
-    out.push(questionVo(row, collectedIds.has(row.id), row.q_type === 4 ? shown : null));
+    const children = shown === 'all' ? q.children : q.children.filter((c) => shown.has(c.id));
+    parts.push(questionJson(q, collectedIds.has(q.id), children));
   }
-  return out;
+  return new RawJson(`[${parts.join(',')}]`);
 }
 
 async function bankRow(db: Db, bankId: number) {
@@ -196,20 +156,14 @@ async function bankDetail(
  * `BankPreviewCatalogVO` groups: the given banks with their counts, grouped under their catalog entry,
  * in catalog order.
  */
-export async function previewGroups(db: Db, counts: Map<number, number>, origin: string) {
-  if (counts.size === 0) return [];
-  const banks = await db
-    .selectFrom('banks')
-    .innerJoin('bank_groups', 'bank_groups.id', 'banks.group_id')
-    .innerJoin('catalog_entries', 'catalog_entries.id', 'bank_groups.entry_id')
-    .select(['banks.id', 'banks.cover', 'catalog_entries.id as entryId', 'catalog_entries.name as entryName'])
-    .where('banks.id', 'in', [...counts.keys()])
-    .orderBy('catalog_entries.sort')
-    .orderBy('bank_groups.sort')
-    .orderBy('banks.sort')
-    .execute();
+export async function previewGroups(content: ContentCache, counts: Map<number, number>, origin: string) {
+  const all = await content.banks();
+  const shown = [...counts.keys()]
+    .map((id) => all.get(id))
+    .filter((b): b is BankInfo => b !== undefined)
+    .sort((a, b) => a.rank - b.rank);
   const groups = new Map<number, { title: string; data: { cover: string; id: number; total: number }[] }>();
-  for (const b of banks) {
+  for (const b of shown) {
     const group = groups.get(b.entryId) ?? { title: b.entryName, data: [] };
     group.data.push({ cover: coverUrl(origin, b.cover), id: b.id, total: counts.get(b.id) ?? 0 });
     groups.set(b.entryId, group);
@@ -229,21 +183,20 @@ async function markedBankCounts(db: Db, table: 'wrong_questions' | 'collections'
   return new Map(rows.map((r) => [r.bank_id, Number(r.n)]));
 }
 
-/** Top-level question count of each bank on the user's desk. */
-export async function deskCounts(db: Db, userId: number): Promise<Map<number, number>> {
-  const rows = await db
-    .selectFrom('desk')
-    .leftJoin('questions', (join) =>
-      join.onRef('questions.bank_id', '=', 'desk.bank_id').on('questions.parent_id', 'is', null),
-    )
-    .select(['desk.bank_id', (eb) => eb.fn.count<number>('questions.id').as('n')])
-    .where('desk.user_id', '=', userId)
-    .groupBy('desk.bank_id')
-    .execute();
-  return new Map(rows.map((r) => [r.bank_id, Number(r.n)]));
+/** The banks on the user's desk, each with its question count. */
+export async function deskCounts(
+  db: Db,
+  content: ContentCache,
+  userId: number,
+): Promise<Map<number, number>> {
+  const [rows, banks] = await Promise.all([
+    db.selectFrom('desk').select('bank_id').where('user_id', '=', userId).execute(),
+    content.banks(),
+  ]);
+  return new Map(rows.map((r) => [r.bank_id, banks.get(r.bank_id)?.total ?? 0]));
 }
 
-export function registerBankRoutes(api: Api, { db, now }: Deps): void {
+export function registerBankRoutes(api: Api, { db, now, content }: Deps): void {
   api.guestGet('bank/filterCatalog', () =>
     db.selectFrom('catalog_entries').select(['id', 'name', 'type']).orderBy('sort').execute(),
   );
@@ -293,7 +246,7 @@ export function registerBankRoutes(api: Api, { db, now }: Deps): void {
   api.userPost('bank/questionList', chapterBody, async ({ body, user }) => {
     const chapter = await chapterOf(db, body.bankId, body.chapterId);
     assertOpen(chapter, user, now());
-    return chapterQuestions(db, chapter.id, user.id);
+    return chapterQuestions(db, content, chapter.id, user.id);
   });
 
   api.userPost('bank/wrongQuestionList', chapterBody, async ({ body, user }) => {
@@ -306,10 +259,11 @@ export function registerBankRoutes(api: Api, { db, now }: Deps): void {
       .where('chapter_id', '=', chapter.id)
       .execute();
     const wrong = new Set(rows.map((r) => r.question_id));
-    return chapterQuestions(db, chapter.id, user.id, (top, children) => {
-      if (top.q_type !== 4) return wrong.has(top.id) ? children : null;
-      const shown = children.filter((c) => wrong.has(c.id));
-      return shown.length > 0 || wrong.has(top.id) ? (shown.length > 0 ? shown : children) : null;
+    return chapterQuestions(db, content, chapter.id, user.id, (top) => {
+      if (!top.isGroup) return wrong.has(top.id) ? 'all' : null;
+      const shown = new Set(top.children.filter((c) => wrong.has(c.id)).map((c) => c.id));
+      if (shown.size > 0) return shown;
+      return wrong.has(top.id) ? 'all' : null;
     });
   });
 
@@ -323,8 +277,8 @@ export function registerBankRoutes(api: Api, { db, now }: Deps): void {
       .where('chapter_id', '=', chapter.id)
       .execute();
     const collected = new Set(rows.map((r) => r.question_id));
-    return chapterQuestions(db, chapter.id, user.id, (top, children) =>
-      collected.has(top.id) ? children : null,
+    return chapterQuestions(db, content, chapter.id, user.id, (top) =>
+      collected.has(top.id) ? 'all' : null,
     );
   });
 
@@ -369,9 +323,9 @@ export function registerBankRoutes(api: Api, { db, now }: Deps): void {
   });
 
   api.userGet('bank/wrongList', async ({ user, origin }) =>
-    previewGroups(db, await markedBankCounts(db, 'wrong_questions', user.id), origin),
+    previewGroups(content, await markedBankCounts(db, 'wrong_questions', user.id), origin),
   );
   api.userGet('bank/collectionList', async ({ user, origin }) =>
-    previewGroups(db, await markedBankCounts(db, 'collections', user.id), origin),
+    previewGroups(content, await markedBankCounts(db, 'collections', user.id), origin),
   );
 }

@@ -1,9 +1,9 @@
 import type { UserRow } from '../auth';
-import type { Db } from '../db/database';
 import type { Api } from '../protocol/api';
 import { ApiError, Code } from '../protocol/errors';
 import { object, str } from '../protocol/schema';
 import { deskCounts, previewGroups } from './bank';
+import type { ContentCache } from './content_cache';
 import type { Deps } from './deps';
 import { extendMembership } from './membership';
 import { absolute, chinaDayNumber, chinaYear, DAY_MS } from './views';
@@ -27,10 +27,14 @@ const redeemBody = object({ code: str({ min: 1, max: 64, label: '兑换码' }) }
 export const normaliseCode = (code: string): string => code.replace(/[\s-]/g, '').toUpperCase();
 
 /** Days until the exam of the user's exam year, or of the next exam for a guest; never negative. */
-async function examDate(db: Db, user: UserRow | null, now: number): Promise<{ day: number; tip: string }> {
+async function examDate(
+  content: ContentCache,
+  user: UserRow | null,
+  now: number,
+): Promise<{ day: number; tip: string }> {
   const today = chinaDayNumber(now);
   const dayOf = (date: string): number => Math.floor(Date.parse(`${date}T00:00:00Z`) / DAY_MS);
-  const all = await db.selectFrom('exam_dates').selectAll().orderBy('year').execute();
+  const all = (await content.home()).examDates;
   const chosen =
     (user?.exam_year ? all.find((e) => e.year === user.exam_year) : undefined) ??
     all.find((e) => dayOf(e.date) >= today && e.year >= (user?.exam_year ?? chinaYear(now)));
@@ -38,17 +42,17 @@ async function examDate(db: Db, user: UserRow | null, now: number): Promise<{ da
   return { day: Math.max(0, dayOf(chosen.date) - today), tip: chosen.tip };
 }
 
-export function registerCommonRoutes(api: Api, { db, settings, now }: Deps): void {
+export function registerCommonRoutes(api: Api, { db, settings, now, content }: Deps): void {
   api.guestGet('common/store', () => settings.storeReview);
 
-  api.guestGet('common/examDate', ({ user }) => examDate(db, user, now()));
+  api.guestGet('common/examDate', ({ user }) => examDate(content, user, now()));
 
   api.guestGet('common/index', async ({ user, origin }) => {
-    const [exam, banners, desk] = await Promise.all([
-      examDate(db, user, now()),
-      db.selectFrom('banners').selectAll().orderBy('sort').execute(),
+    const [exam, { banners }, desk] = await Promise.all([
+      examDate(content, user, now()),
+      content.home(),
       user
-        ? deskCounts(db, user.id).then((counts) => previewGroups(db, counts, origin))
+        ? deskCounts(db, content, user.id).then((counts) => previewGroups(content, counts, origin))
         : Promise.resolve([]),
     ]);
     return {
@@ -65,7 +69,7 @@ export function registerCommonRoutes(api: Api, { db, settings, now }: Deps): voi
   });
 
   api.userGet('common/desk', async ({ user, origin }) =>
-    previewGroups(db, await deskCounts(db, user.id), origin),
+    previewGroups(content, await deskCounts(db, content, user.id), origin),
   );
 
   api.guestGet('common/vipInfo', async () => {

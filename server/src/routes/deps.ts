@@ -1,6 +1,7 @@
 import type { Sessions } from '../auth';
 import type { Db } from '../db/database';
 import type { Settings } from '../settings';
+import type { ContentCache } from './content_cache';
 
 /** What every route module is given. */
 export interface Deps {
@@ -8,4 +9,5 @@ export interface Deps {
   settings: Settings;
   sessions: Sessions;
   now: () => number;
+  content: ContentCache;
 }

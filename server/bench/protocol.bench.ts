@@ -1,0 +1,203 @@
+/**
+ * Cost of the encrypted protocol: requests per second of `bank/questionList` (a 500-question chapter) and
+ * `common/index` (a user with a full desk) against a plain Fastify JSON endpoint answering the same
+ * payload, measured side by side in one run on loopback; plus the median server time of the question list.
+ *
+ * Run: npx tsx server/bench/protocol.bench.ts   (BENCH_SECONDS=5 by default per measurement)
+ */
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import autocannon from 'autocannon';
+import Fastify from 'fastify';
+import { buildServer } from '../src/app';
+import type { Db } from '../src/db/database';
+import { testSettings } from '../src/settings';
+
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const CONNECTIONS = 10;
+const KEY = Buffer.from('0123456789ABCDEF');
+const IV = Buffer.from('1234567890123456');
+
+const encrypt = (text: string): string => {
+  const c = createCipheriv('aes-128-cbc', KEY, IV);
+  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+};
+const decrypt = (text: string): string => {
+  const d = createDecipheriv('aes-128-cbc', KEY, IV);
+  return Buffer.concat([d.update(Buffer.from(text, 'base64')), d.final()]).toString('utf8');
+};
+
+/** A bank of 500 questions of every kind (a tenth are groups of three) and 30 small banks for the desk. */
+async function generate(db: Db): Promise<{ bankId: number; chapterId: number }> {
+  return db.transaction().execute(async (trx) => {
+    const { id: entryId } = await trx
+      .insertInto('catalog_entries')
+      .values({ name: '基准测试', type: 0, sort: 99 })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const { id: groupId } = await trx
+      .insertInto('bank_groups')
+      .values({ entry_id: entryId, name: '生成', sort: 0 })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    let bankId = 0;
+    let chapterId = 0;
+    for (let b = 0; b < 31; b++) {
+      const bank = await trx
+        .insertInto('banks')
+        .values({ group_id: groupId, title: `基准题库 ${b}`, cover: 'bench.svg', tags: '["基准"]', sort: b })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const chapter = await trx
+        .insertInto('chapters')
+        .values({ bank_id: bank.id, parent_id: null, title: '第一章', locked: 0, sort: 0 })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      if (b === 0) [bankId, chapterId] = [bank.id, chapter.id];
+      const count = b === 0 ? 500 : 20;
+      for (let i = 0; i < count; i++) {
+        const kind = [0, 1, 3, 2, 4][i % 10 === 9 ? 4 : i % 4];
+        const base = {
+          bank_id: bank.id,
+          chapter_id: chapter.id,
+          judge_type: kind === 2 ? 1 : 0,
+          q_type: kind,
+          q_type_str: ['单选题', '多选题', '简答题', '填空题', '材料分析'][kind],
+          stem: `第 ${i + 1} 题：设 $f(x)=x^${i % 7}+${i}$，求 $f'(x)$ 在 $x=1$ 处的值，并说明理由。`,
+          options: JSON.stringify(kind <= 1 ? ['$0$', '$1$', `$${i}$`, '不存在'] : kind === 3 ? ['1'] : []),
+          current_answer: kind === 1 ? '02' : kind === 0 ? '1' : '略',
+          analysis: `由求导法则，$f'(x)=${i % 7}x^${Math.max(0, (i % 7) - 1)}$，代入即得。`.repeat(2),
+          level: 1 + (i % 5),
+        };
+        const { id } = await trx
+          .insertInto('questions')
+          .values({ ...base, parent_id: null, sort: i })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        if (kind === 4) {
+          for (let j = 0; j < 3; j++) {
+            await trx
+              .insertInto('questions')
+              .values({
+                ...base,
+                q_type: 0,
+                q_type_str: '单选题',
+                options: '["A","B"]',
+                current_answer: '0',
+                parent_id: id,
+                sort: j,
+              })
+              .execute();
+          }
+        }
+      }
+    }
+    return { bankId, chapterId };
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main(): Promise<void> {
+  const app = await buildServer(testSettings({ dbPath: ':memory:' }));
+  const { db } = app.lumora;
+  const { bankId, chapterId } = await generate(db);
+
+  // Server time of each request, from arrival to the reply being written.
+  const started = new WeakMap<object, bigint>();
+  const serverMs: Record<string, number[]> = {};
+  app.addHook('onRequest', async (request) => {
+    started.set(request, process.hrtime.bigint());
+  });
+  app.addHook('onResponse', async (request) => {
+    const t0 = started.get(request);
+    if (t0 === undefined) return;
+    (serverMs[request.url] ??= []).push(Number(process.hrtime.bigint() - t0) / 1e6);
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+
+  const post = async (path: string, body: unknown, token = ''): Promise<{ code: number; data: unknown }> => {
+    const res = await fetch(`${base}/app/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: body === undefined ? undefined : encrypt(JSON.stringify(body)),
+    });
+    return JSON.parse(decrypt(await res.text())) as { code: number; data: unknown };
+  };
+  const code = (await post('sandbox/wxCode', { openId: 'bench', nickName: '基准' })).data;
+  const user = await post('user/login', {
+    loginType: 3,
+    wxCode: code,
+    userIdentifier: null,
+    givenName: null,
+  });
+  const token = (user.data as { token: string }).token;
+  const banks = await db.selectFrom('banks').select('id').execute();
+  for (const b of banks) await post('user/desk', { id: b.id }, token);
+
+  const listBody = { bankId, chapterId };
+  const listEnvelope = await post('bank/questionList', listBody, token);
+  const indexEnvelope = await post('common/index', undefined, token);
+  if (listEnvelope.code !== 1000 || indexEnvelope.code !== 1000) throw new Error('benchmark setup failed');
+
+  // The baseline: the same envelopes as plain JSON from a bare Fastify app, no database, no cipher.
+  const plain = Fastify();
+  plain.post('/plain/questionList', async () => listEnvelope);
+  plain.get('/plain/index', async () => indexEnvelope);
+  await plain.listen({ port: 0, host: '127.0.0.1' });
+  const plainBase = `http://127.0.0.1:${(plain.server.address() as AddressInfo).port}`;
+
+  const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
+  const run = (url: string, method: 'GET' | 'POST', body?: string) =>
+    autocannon({ url, method, headers, body, connections: CONNECTIONS, duration: SECONDS });
+
+  const rows: [string, number, number][] = [];
+  const measure = async (
+    name: string,
+    ours: () => ReturnType<typeof run>,
+    baseline: () => ReturnType<typeof run>,
+  ) => {
+    const b = await baseline();
+    const o = await ours();
+    if (o.errors || o.non2xx || b.errors || b.non2xx) throw new Error(`${name}: failed requests`);
+    rows.push([name, o.requests.average, b.requests.average]);
+  };
+
+  await measure(
+    'bank/questionList (500 questions)',
+    () => run(`${base}/app/bank/questionList`, 'POST', encrypt(JSON.stringify(listBody))),
+    () => run(`${plainBase}/plain/questionList`, 'POST', '{}'),
+  );
+  await measure(
+    'common/index (desk of 31 banks)',
+    () => run(`${base}/app/common/index`, 'GET'),
+    () => run(`${plainBase}/plain/index`, 'GET'),
+  );
+
+  console.log(`\nProtocol cost, ${SECONDS}s per measurement, ${CONNECTIONS} connections, loopback`);
+  console.log(
+    `payload: questionList ${JSON.stringify(listEnvelope).length} bytes of JSON, index ${JSON.stringify(indexEnvelope).length}`,
+  );
+  for (const [name, ours, baseline] of rows) {
+    const ratio = baseline / ours;
+    console.log(
+      `${name}: plain/ours = ${ratio.toFixed(2)}× (goal ≤ 2×)  [ours ${ours.toFixed(0)} req/s, plain ${baseline.toFixed(0)} req/s]`,
+    );
+  }
+  const listTimes = serverMs['/app/bank/questionList'] ?? [];
+  console.log(
+    `bank/questionList median server time: ${median(listTimes).toFixed(2)} ms over ${listTimes.length} requests (goal ≤ 15 ms)`,
+  );
+
+  await plain.close();
+  await app.close();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,161 @@
+import type SQLite from 'better-sqlite3';
+import type { Selectable } from 'kysely';
+import type { Db } from '../db/database';
+import type { BannerTable, ExamDateTable, QuestionTable } from '../db/types';
+
+/** One question as ready-made JSON text around its per-user `collection` flag. */
+export interface CachedQuestion {
+  id: number;
+  isGroup: boolean;
+  /** `{"id":…,…,"collection":` */
+  head: string;
+  children: { id: number; json: string }[];
+}
+
+/** The leading fields of `BankQuestionVO`, in order, up to `"subpart":`; options are stored as JSON text. */
+function fields(row: Selectable<QuestionTable>): string {
+  return (
+    `{"id":${row.id},"pid":${row.parent_id ?? 0},"stem":${JSON.stringify(row.stem)},` +
+    `"judgeType":${row.judge_type},"QType":${row.q_type},"QTypeStr":${JSON.stringify(row.q_type_str)},` +
+    `"option":${row.options},"currentAnswer":${JSON.stringify(row.current_answer)},` +
+    `"analysis":${JSON.stringify(row.analysis)},"level":${row.level},"subpart":`
+  );
+}
+
+/** Most chapters kept; a chapter is a few hundred kilobytes at most. */
+const MAX_CHAPTERS = 200;
+
+/** A bank as the desk and the book lists show it, with its place in catalog order. */
+export interface BankInfo {
+  id: number;
+  cover: string;
+  entryId: number;
+  entryName: string;
+  /** Position in catalog order (entry, group, bank). */
+  rank: number;
+  /** Top-level questions of the bank. */
+  total: number;
+}
+
+/**
+ * Content read on every home and answer screen, kept ready: serialised question lists per chapter and the
+ * bank list. Content changes only through seeding and the import command, which runs on another
+ * connection; SQLite's data_version moves whenever another connection commits, and everything is dropped
+ * then, so nothing is served stale.
+ */
+export class ContentCache {
+  private readonly chapters = new Map<number, CachedQuestion[]>();
+  private bankList: Map<number, BankInfo> | null = null;
+  private homeRows: { banners: Selectable<BannerTable>[]; examDates: Selectable<ExamDateTable>[] } | null =
+    null;
+  private version = -1;
+
+  constructor(
+    private readonly db: Db,
+    private readonly sqlite: SQLite.Database,
+  ) {}
+
+  private check(): void {
+    const version = this.sqlite.pragma('data_version', { simple: true }) as number;
+    if (version !== this.version) {
+      this.chapters.clear();
+      this.bankList = null;
+      this.homeRows = null;
+      this.version = version;
+    }
+  }
+
+  /** Banners in order and exam dates by year. */
+  async home(): Promise<{ banners: Selectable<BannerTable>[]; examDates: Selectable<ExamDateTable>[] }> {
+    this.check();
+    if (this.homeRows) return this.homeRows;
+    const [banners, examDates] = await Promise.all([
+      this.db.selectFrom('banners').selectAll().orderBy('sort').execute(),
+      this.db.selectFrom('exam_dates').selectAll().orderBy('year').execute(),
+    ]);
+    this.homeRows = { banners, examDates };
+    return this.homeRows;
+  }
+
+  /** Every bank, in catalog order. */
+  async banks(): Promise<Map<number, BankInfo>> {
+    this.check();
+    if (this.bankList) return this.bankList;
+    const [rows, counts] = await Promise.all([
+      this.db
+        .selectFrom('banks')
+        .innerJoin('bank_groups', 'bank_groups.id', 'banks.group_id')
+        .innerJoin('catalog_entries', 'catalog_entries.id', 'bank_groups.entry_id')
+        .select([
+          'banks.id',
+          'banks.cover',
+          'catalog_entries.id as entryId',
+          'catalog_entries.name as entryName',
+        ])
+        .orderBy('catalog_entries.sort')
+        .orderBy('bank_groups.sort')
+        .orderBy('banks.sort')
+        .execute(),
+      this.db
+        .selectFrom('questions')
+        .select(['bank_id', (eb) => eb.fn.countAll<number>().as('n')])
+        .where('parent_id', 'is', null)
+        .groupBy('bank_id')
+        .execute(),
+    ]);
+    const totals = new Map(counts.map((c) => [c.bank_id, Number(c.n)]));
+    this.bankList = new Map(rows.map((r, rank) => [r.id, { ...r, rank, total: totals.get(r.id) ?? 0 }]));
+    return this.bankList;
+  }
+
+  async chapter(chapterId: number): Promise<CachedQuestion[]> {
+    this.check();
+    const hit = this.chapters.get(chapterId);
+    if (hit) return hit;
+    const list = await this.load(chapterId);
+    if (this.chapters.size >= MAX_CHAPTERS) this.chapters.delete(this.chapters.keys().next().value as number);
+    this.chapters.set(chapterId, list);
+    return list;
+  }
+
+  private async load(chapterId: number): Promise<CachedQuestion[]> {
+    const rows = await this.db
+      .selectFrom('questions')
+      .selectAll()
+      .where('chapter_id', '=', chapterId)
+      .orderBy('sort')
+      .orderBy('id')
+      .execute();
+    const byId = new Map<number, CachedQuestion>();
+    const out: CachedQuestion[] = [];
+    for (const row of rows) {
+      if (row.parent_id !== null) continue;
+      const isGroup = row.q_type === 4;
+      const q: CachedQuestion = {
+        id: row.id,
+        isGroup,
+        head: `${fields(row)}${isGroup},"collection":`,
+        children: [],
+      };
+      byId.set(row.id, q);
+      out.push(q);
+    }
+    for (const row of rows) {
+      if (row.parent_id === null) continue;
+      byId.get(row.parent_id)?.children.push({ id: row.id, json: `${fields(row)}false,"collection":false}` });
+    }
+    return out;
+  }
+}
+
+/** The JSON text of one question with the user's flag and the chosen sub-questions. */
+export function questionJson(
+  q: CachedQuestion,
+  collected: boolean,
+  children: CachedQuestion['children'],
+): string {
+  const flag = collected ? 'true' : 'false';
+  return q.isGroup
+    ? `${q.head}${flag},"children":[${children.map((c) => c.json).join(',')}]}`
+    : `${q.head}${flag}}`;
+}
