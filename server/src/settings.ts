@@ -17,6 +17,9 @@ export interface Settings {
   contentDir: string;
   /** Key for signing payment orders handed to the client. */
   paySecret: string;
+  /** WeChat application id and merchant id written into payment requests. */
+  wxAppId: string;
+  wxMchId: string;
   /** Public origin used in image addresses; derived from the request when empty. */
   publicUrl: string;
   /** Review-build flag reported by `common/store`. */
@@ -94,6 +97,8 @@ export function loadSettings(env: Env = process.env): Settings {
     staticDir: path.resolve(text(env, 'LUMORA_STATIC_DIR', path.join(SERVER_ROOT, '..', 'app', 'dist'))),
     contentDir: path.resolve(text(env, 'LUMORA_CONTENT_DIR', path.join(SERVER_ROOT, 'content'))),
     paySecret,
+    wxAppId: text(env, 'LUMORA_WX_APP_ID', 'wx0000000000000000'),
+    wxMchId: text(env, 'LUMORA_WX_MCH_ID', '1900000109'),
     publicUrl,
     storeReview: flag(env, 'LUMORA_STORE_REVIEW', false),
   };

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { ContentError, readBankFile } from '../content/bank_file';
-import { insertBank } from '../content/seed';
+import { insertBank, seedIfEmpty } from '../content/seed';
 import { openDatabase, type Db } from '../db/database';
 import { loadSettings, SettingsError } from '../settings';
 
@@ -28,6 +28,8 @@ async function main(): Promise<void> {
   const settings = loadSettings();
   const { db } = await openDatabase(settings.dbPath);
   try {
+    // A new database gets the repository content first, as the server would on its first start.
+    await seedIfEmpty(db, settings.contentDir);
     const id = await importBank(db, file, path.join(settings.contentDir, 'covers'));
     console.log(`Imported ${path.basename(file)} as bank ${id} into ${settings.dbPath}`);
   } finally {

@@ -11,7 +11,7 @@ import { absolute, chinaDayNumber, chinaYear, DAY_MS } from './views';
 /** A crash log is kept up to this many characters; the rest is cut off. */
 export const CRASH_LOG_MAX = 64 * 1024;
 /** Only the newest reports are kept, so a flood of reports cannot fill the disk. */
-export const CRASH_KEEP = 2000;
+export const CRASH_KEEP = 1000;
 
 /** Redemption attempts allowed per user and per address within the window. */
 export const REDEEM_LIMIT = { perUser: 10, perAddress: 30, windowMs: 3_600_000 };

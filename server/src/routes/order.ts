@@ -3,7 +3,7 @@ import type { Api } from '../protocol/api';
 import { notFound } from '../protocol/errors';
 import { id, object, str } from '../protocol/schema';
 import type { Deps } from './deps';
-import { paymentProvider, signPayRequest, WX_APP_ID, WX_PARTNER_ID } from './providers';
+import { paymentProvider, signPayRequest } from './providers';
 
 const idBody = object({ id: id() });
 const tradeBody = object({ outTradeNo: str({ min: 1, max: 64, label: '订单号' }) });
@@ -43,8 +43,8 @@ export function registerOrderRoutes(api: Api, deps: Deps): void {
       })
       .execute();
     const fields = {
-      appid: WX_APP_ID,
-      partnerid: WX_PARTNER_ID,
+      appid: settings.wxAppId,
+      partnerid: settings.wxMchId,
       prepayid: prepayId,
       package: 'Sign=WXPay',
       noncestr: randomBytes(16).toString('hex'),

@@ -63,9 +63,6 @@ const unavailablePayment: PaymentProvider = {
 export const paymentProvider = (deps: Deps): PaymentProvider =>
   deps.settings.sandbox ? sandboxPayment : unavailablePayment;
 
-export const WX_APP_ID = 'wx0000lumorasandbox';
-export const WX_PARTNER_ID = '1900000109';
-
 /** Signs the fields WeChat Pay receives, so the client request can be verified against the server's secret. */
 export function signPayRequest(secret: string, fields: Record<string, string>): string {
   const canonical = Object.keys(fields)
