@@ -1,5 +1,6 @@
 import katex from 'katex';
-import { createElement, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ElementType, ReactNode } from 'react';
+import { jsxs } from 'react/jsx-runtime';
 
 /**
  * Typesetting with KaTeX, turned into React elements. KaTeX's markup is read by a small strict reader and
@@ -165,6 +166,7 @@ function parseStyle(text: string): CSSProperties {
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
 function decode(text: string): string {
+  if (!text.includes('&')) return text;
   return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (entity, name: string) => {
     if (name[0] === '#') {
       const code =
@@ -175,9 +177,18 @@ function decode(text: string): string {
   });
 }
 
-const TOKEN =
-  /<(\/?)([a-zA-Z][a-zA-Z0-9]*)((?:\s+[a-zA-Z][\w:-]*\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>|([^<]+)/y;
-const ATTRIBUTE = /([a-zA-Z][\w:-]*)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
+// KaTeX repeats the same few style texts thousands of times; each is read once.
+const styleCache = new Map<string, CSSProperties>();
+
+function styleOf(text: string): CSSProperties {
+  let style = styleCache.get(text);
+  if (style === undefined) {
+    style = parseStyle(text);
+    if (styleCache.size > 5000) styleCache.clear();
+    styleCache.set(text, style);
+  }
+  return style;
+}
 
 interface Open {
   tag: string;
@@ -185,41 +196,107 @@ interface Open {
   children: ReactNode[];
 }
 
+function isNameChar(code: number): boolean {
+  // a-z A-Z 0-9 - : _
+  return (
+    (code >= 97 && code <= 122) ||
+    (code >= 65 && code <= 90) ||
+    (code >= 48 && code <= 57) ||
+    code === 45 ||
+    code === 58 ||
+    code === 95
+  );
+}
+
+function isSpace(code: number): boolean {
+  return code === 32 || code === 10 || code === 9 || code === 13;
+}
+
+function element(open: Open): ReactNode {
+  // Children are passed as a fixed list (not one by one), the cheapest way to build an element with many.
+  open.props.children = open.children;
+  return jsxs(open.tag as ElementType, open.props);
+}
+
 /** React elements for KaTeX's markup; throws `FormulaError` on anything outside the allow-lists. */
 export function katexMarkupToReact(markup: string): ReactNode {
   const root: Open = { tag: '', props: {}, children: [] };
   const stack: Open[] = [root];
-  TOKEN.lastIndex = 0;
-  while (TOKEN.lastIndex < markup.length) {
-    const token = TOKEN.exec(markup);
-    if (token === null) throw new FormulaError('unreadable formula markup');
-    const [, closing, tag, attributeText, selfClosing, text] = token;
-    const top = stack[stack.length - 1];
-    if (text !== undefined) {
-      top.children.push(decode(text));
+  let top = root;
+  let pos = 0;
+  const length = markup.length;
+  while (pos < length) {
+    const lt = markup.indexOf('<', pos);
+    if (lt !== pos) {
+      const end = lt === -1 ? length : lt;
+      top.children.push(decode(markup.slice(pos, end)));
+      pos = end;
       continue;
     }
+    const closing = markup.charCodeAt(pos + 1) === 0x2f;
+    let cursor = closing ? pos + 2 : pos + 1;
+    const nameStart = cursor;
+    while (cursor < length && isNameChar(markup.charCodeAt(cursor))) cursor++;
+    const tag = markup.slice(nameStart, cursor);
+    if (tag === '') throw new FormulaError('unreadable formula markup');
     if (closing) {
-      if (top.tag !== tag || stack.length === 1) throw new FormulaError(`unexpected </${tag}>`);
+      if (markup.charCodeAt(cursor) !== 0x3e || top.tag !== tag || stack.length === 1) {
+        throw new FormulaError(`unexpected </${tag}>`);
+      }
+      pos = cursor + 1;
       stack.pop();
-      stack[stack.length - 1].children.push(createElement(top.tag, top.props, ...top.children));
+      const parent = stack[stack.length - 1];
+      parent.children.push(element(top));
+      top = parent;
       continue;
     }
     const allowed = Object.hasOwn(ALLOWED, tag) ? ALLOWED[tag] : undefined;
     if (!allowed) throw new FormulaError(`unexpected <${tag}>`);
     const props: Record<string, unknown> = {};
-    for (const [, name, double, single] of attributeText.matchAll(ATTRIBUTE)) {
+    let selfClosing = false;
+    for (;;) {
+      while (cursor < length && isSpace(markup.charCodeAt(cursor))) cursor++;
+      const code = markup.charCodeAt(cursor);
+      if (code === 0x3e) {
+        cursor++;
+        break;
+      }
+      if (code === 0x2f && markup.charCodeAt(cursor + 1) === 0x3e) {
+        selfClosing = true;
+        cursor += 2;
+        break;
+      }
+      const attributeStart = cursor;
+      while (cursor < length && isNameChar(markup.charCodeAt(cursor))) cursor++;
+      const name = markup.slice(attributeStart, cursor);
+      while (cursor < length && isSpace(markup.charCodeAt(cursor))) cursor++;
+      if (name === '' || markup.charCodeAt(cursor) !== 0x3d) throw new FormulaError(`unreadable <${tag}>`);
+      cursor++;
+      while (cursor < length && isSpace(markup.charCodeAt(cursor))) cursor++;
+      const mark = markup.charCodeAt(cursor);
+      if (mark !== 0x22 && mark !== 0x27) throw new FormulaError(`unreadable <${tag}>`);
+      const close = markup.indexOf(mark === 0x22 ? '"' : "'", cursor + 1);
+      if (close === -1) throw new FormulaError(`unreadable <${tag}>`);
       const prop = Object.hasOwn(allowed, name) ? allowed[name] : undefined;
-      if (prop === undefined) continue;
-      const value = decode(double ?? single ?? '');
-      props[prop] = prop === 'style' ? parseStyle(value) : value;
+      if (prop !== undefined) {
+        const value = decode(markup.slice(cursor + 1, close));
+        props[prop] = prop === 'style' ? styleOf(value) : value;
+      }
+      cursor = close + 1;
     }
-    const element: Open = { tag, props, children: [] };
-    if (selfClosing) top.children.push(createElement(tag, props));
-    else stack.push(element);
+    pos = cursor;
+    const open: Open = { tag, props, children: [] };
+    if (selfClosing) {
+      top.children.push(element(open));
+    } else {
+      top = open;
+      stack.push(top);
+    }
   }
   if (stack.length !== 1) throw new FormulaError('unclosed formula markup');
-  return root.children.length === 1 ? root.children[0] : createElement('span', null, ...root.children);
+  return root.children.length === 1
+    ? root.children[0]
+    : element({ tag: 'span', props: {}, children: root.children });
 }
 
 // The debug log; quiet in release builds (and where no build environment exists, as in benchmarks).
@@ -227,12 +304,27 @@ function logDebug(...parts: unknown[]): void {
   if (import.meta.env?.DEV) console.debug(...parts);
 }
 
+// The same formula recurs across a question's stem, options and analysis: each source is typeset once.
+const FORMULA_CACHE_SIZE = 1000;
+const formulaCache = new Map<string, ReactNode | null>();
+
 /** The formula as React elements, or null when KaTeX rejects the source. */
 export function typesetFormula(content: string): ReactNode | null {
+  const known = formulaCache.get(content);
+  if (known !== undefined) return known;
+  let formula: ReactNode | null;
   try {
-    return katexMarkupToReact(katex.renderToString(content, KATEX_OPTIONS));
+    formula = katexMarkupToReact(katex.renderToString(content, KATEX_OPTIONS));
   } catch (error) {
     logDebug('formula not typeset:', content, error instanceof Error ? error.message : error);
-    return null;
+    formula = null;
   }
+  if (formulaCache.size >= FORMULA_CACHE_SIZE)
+    formulaCache.delete(formulaCache.keys().next().value as string);
+  formulaCache.set(content, formula);
+  return formula;
+}
+
+export function clearFormulaCache(): void {
+  formulaCache.clear();
 }

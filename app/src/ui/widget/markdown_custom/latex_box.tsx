@@ -1,9 +1,16 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import styles from './markup.module.css';
 
+/** One mounted formula: its box (sized when scaled), its typeset body and the element it must fit in. */
+interface Fit {
+  box: HTMLElement;
+  body: HTMLElement;
+  bound: HTMLElement | null;
+}
+
 /**
- * The width a formula may take: that of the block it sits in. In the stem's wrapping row a block is only as
- * wide as its content, so there the row itself is the limit.
+ * The element whose width a formula may take: the block it sits in. In the stem's wrapping row a block is
+ * only as wide as its content, so there the row itself is the limit.
  */
 function boundingBox(box: HTMLElement): HTMLElement | null {
   for (let element = box.parentElement; element; element = element.parentElement) {
@@ -19,7 +26,56 @@ function contentWidth(element: HTMLElement): number {
   return element.clientWidth - (parseFloat(style.paddingLeft) || 0) - (parseFloat(style.paddingRight) || 0);
 }
 
-/** A typeset formula as an inline box, scaled down (never up) to the width available to it. */
+// Observed element → the formulas to refit when its size changes (a formula body, or a bounding block).
+const watchers = new Map<Element, Set<Fit>>();
+let observer: ResizeObserver | null = null;
+
+function watch(element: Element, fit: Fit): void {
+  let fits = watchers.get(element);
+  if (!fits) {
+    fits = new Set();
+    watchers.set(element, fits);
+    observer?.observe(element);
+  }
+  fits.add(fit);
+}
+
+function unwatch(element: Element, fit: Fit): void {
+  const fits = watchers.get(element);
+  if (!fits) return;
+  fits.delete(fit);
+  if (fits.size === 0) {
+    watchers.delete(element);
+    observer?.unobserve(element);
+  }
+}
+
+/**
+ * Refits every formula whose body or block changed size. The observer reports after layout, and all sizes
+ * are read before any is written, so a page of many formulas costs one layout, not one per formula.
+ */
+function refit(entries: ResizeObserverEntry[]): void {
+  const changed = new Set<Fit>();
+  for (const entry of entries) for (const fit of watchers.get(entry.target) ?? []) changed.add(fit);
+  const measured = [...changed].map((fit) => {
+    if (!fit.bound) {
+      fit.bound = boundingBox(fit.box);
+      if (fit.bound) watch(fit.bound, fit);
+    }
+    // offsetWidth ignores the transform, so the natural size is read without undoing an earlier fit.
+    const width = fit.body.offsetWidth;
+    const available = fit.bound ? contentWidth(fit.bound) : 0;
+    return { fit, width, height: fit.body.offsetHeight, available };
+  });
+  for (const { fit, width, height, available } of measured) {
+    const scale = width > 0 && available > 0 && width > available ? available / width : 1;
+    fit.body.style.transform = scale < 1 ? `scale(${scale})` : '';
+    fit.box.style.width = scale < 1 ? `${width * scale}px` : '';
+    fit.box.style.height = scale < 1 ? `${height * scale}px` : '';
+  }
+}
+
+/** A typeset formula as an inline box, centred on the line, scaled down (never up) to the width available. */
 export function LatexBox({ children }: { children: ReactNode }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
@@ -27,24 +83,14 @@ export function LatexBox({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const box = outer.current;
     const body = inner.current;
-    if (!box || !body) return;
-    const bound = boundingBox(box);
-    if (!bound) return;
-    const fit = () => {
-      // offsetWidth ignores the transform, so the natural size is read without undoing an earlier fit.
-      const width = body.offsetWidth;
-      const height = body.offsetHeight;
-      const available = contentWidth(bound);
-      const scale = width > 0 && available > 0 && width > available ? available / width : 1;
-      body.style.transform = scale < 1 ? `scale(${scale})` : '';
-      box.style.width = scale < 1 ? `${width * scale}px` : '';
-      box.style.height = scale < 1 ? `${height * scale}px` : '';
+    if (!box || !body || typeof ResizeObserver === 'undefined') return;
+    observer ??= new ResizeObserver(refit);
+    const fit: Fit = { box, body, bound: null };
+    watch(body, fit);
+    return () => {
+      unwatch(body, fit);
+      if (fit.bound) unwatch(fit.bound, fit);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(bound);
-    return () => observer.disconnect();
   }, []);
 
   return (

@@ -7,6 +7,8 @@ import { standardNode } from './standard_nodes';
 export interface MarkupConfig {
   /** The typeset formula, or null when the typesetter rejects the source. */
   formula(content: string): ReactNode | null;
+  /** Whether one more formula may be typeset in this content; past the limit formulas show as typed. */
+  takeFormula(): boolean;
 }
 
 export type NodeFactory = (element: MdElement, config: MarkupConfig, visitor: MarkdownVisitor) => SpanNode;

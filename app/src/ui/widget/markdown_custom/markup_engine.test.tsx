@@ -129,6 +129,12 @@ describe('layout of a slot', () => {
     ]);
   });
 
+  it('typesets the first 500 formulas of a text and shows the rest as typed', () => {
+    const root = show('$a$'.repeat(501));
+    expect(root.querySelectorAll('[data-markup="latex"]')).toHaveLength(500);
+    expect(root.textContent?.endsWith('$a$')).toBe(true);
+  });
+
   it('renders content seen before from the cache', () => {
     const first = renderMarkup('$x^2$ cached', 'stem');
     expect(renderMarkup('$x^2$ cached', 'stem')).toBe(first);
@@ -139,7 +145,7 @@ describe('layout of a slot', () => {
 describe('LatexNode', () => {
   it('shows the match as typed when there is no content to typeset', () => {
     let typeset = 0;
-    const config = { formula: () => (typeset++, 'typeset') };
+    const config = { formula: () => (typeset++, 'typeset'), takeFormula: () => true };
     const node = new LatexNode(mdElement('latex', { content: '', isInline: 'true' }, [mdText('$$')]), config);
     expect(node.build(0)).toBe('$$');
     expect(typeset).toBe(0);

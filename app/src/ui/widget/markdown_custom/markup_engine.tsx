@@ -2,7 +2,7 @@ import MarkdownIt from 'markdown-it';
 import type { ReactElement, ReactNode } from 'react';
 import { customTextGenerator } from './custom_text_node';
 import { markupGenerators } from './generators';
-import { typesetFormula } from './katex_markup';
+import { clearFormulaCache, typesetFormula } from './katex_markup';
 import { createMarkdownParser, parseMarkdown } from './markdown_parser';
 import { MarkdownVisitor, type MarkupConfig } from './markdown_visitor';
 import styles from './markup.module.css';
@@ -16,7 +16,14 @@ export type MarkupSlot = 'stem' | 'option' | 'answer' | 'analysis';
 
 const md = createMarkdownParser(MarkdownIt);
 
-const config: MarkupConfig = { formula: typesetFormula };
+// Real content has a few dozen formulas at most; thousands would take seconds to lay out, so past this
+// many in one text the rest show as typed.
+const MAX_FORMULAS = 500;
+
+function renderConfig(): MarkupConfig {
+  let left = MAX_FORMULAS;
+  return { formula: typesetFormula, takeFormula: () => left-- > 0 };
+}
 
 function buildBlock(node: SpanNode, index: number): ReactNode {
   if (node instanceof TagNode || node instanceof VoidTagNode) return node.build(index, styles.block);
@@ -29,7 +36,7 @@ function buildBlock(node: SpanNode, index: number): ReactNode {
 
 /** The content's blocks, each with 8 px above and below: in a wrapping row for the stem, else in a column. */
 export function buildMarkup(text: string, slot: MarkupSlot): ReactElement {
-  const visitor = new MarkdownVisitor(config, markupGenerators, customTextGenerator);
+  const visitor = new MarkdownVisitor(renderConfig(), markupGenerators, customTextGenerator);
   const blocks = visitor.visit(parseMarkdown(md, text));
   return (
     <div
@@ -60,6 +67,8 @@ export function renderMarkup(text: string, slot: MarkupSlot): ReactElement {
   return element;
 }
 
+/** Forgets all rendered content and typeset formulas. */
 export function clearMarkupCache(): void {
   cache.clear();
+  clearFormulaCache();
 }

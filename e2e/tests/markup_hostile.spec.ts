@@ -1,0 +1,147 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { hostileCorpus, pathologicalCorpus } from '../fixtures/markup/corpus';
+import { serveMarkupFixture, type MarkupFixture } from '../fixtures/markup/serve';
+
+// Question content comes from the server and may be hostile: it is rendered in every content slot, and
+// nothing in it may run, navigate, load a frame or freeze the page.
+const SLOTS = 4;
+
+let fixture: MarkupFixture;
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  fixture = await serveMarkupFixture();
+});
+
+test.afterAll(async () => {
+  await fixture?.close();
+});
+
+async function openCorpus(page: Page, corpus: 'hostile' | 'pathological', cases: number) {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const url = `${fixture.url}/index.html?corpus=${corpus}`;
+  await page.goto(url);
+  await expect(page.locator('[data-markup-state="ready"]')).toHaveCount(cases * SLOTS, { timeout: 60_000 });
+  return { dialogs, url };
+}
+
+/** The probe button still answers a tap: the page is usable. */
+async function expectUsable(page: Page) {
+  const probe = page.getByTestId('probe');
+  await probe.click();
+  await expect(probe).toHaveText('pressed 1');
+}
+
+test('hostile content runs nothing and leaves the page usable', async ({ page }) => {
+  const { dialogs, url } = await openCorpus(page, 'hostile', hostileCorpus.length);
+  // Give handlers that would fire late (image errors, frame loads, toggles, refresh) their chance.
+  await page.waitForTimeout(500);
+  await page.locator('[data-markup-slot]').evaluateAll((roots) => {
+    for (const root of roots)
+      for (const element of root.querySelectorAll('*')) element.dispatchEvent(new Event('mouseover'));
+  });
+
+  expect(dialogs).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
+  expect(page.url()).toBe(url);
+
+  const findings = await page.locator('[data-markup-slot]').evaluateAll((roots) => {
+    const found: string[] = [];
+    for (const root of roots) {
+      for (const element of root.querySelectorAll('*')) {
+        const tag = element.localName;
+        const inFormula = element.closest('.katex') !== null;
+        if (
+          [
+            'script',
+            'iframe',
+            'object',
+            'embed',
+            'style',
+            'form',
+            'input',
+            'base',
+            'meta',
+            'link',
+            'template',
+            'details',
+            'noscript',
+            'body',
+          ].includes(tag)
+        ) {
+          found.push(`<${tag}>`);
+        }
+        if ((tag === 'svg' || tag === 'math') && !inFormula) found.push(`<${tag}> outside a formula`);
+        if (element.hasAttribute('style') && !inFormula && !element.matches('th, td'))
+          found.push(`style on <${tag}>`);
+        for (const attribute of element.getAttributeNames()) {
+          if (
+            /^on/i.test(attribute) ||
+            ['srcdoc', 'formaction', 'xlink:href', 'action'].includes(attribute)
+          ) {
+            found.push(`${attribute} on <${tag}>`);
+          }
+        }
+        const address = element.getAttribute('href') ?? element.getAttribute('src');
+        if (
+          address !== null &&
+          !['http:', 'https:', 'mailto:'].includes(new URL(address, location.href).protocol)
+        ) {
+          found.push(`${address} on <${tag}>`);
+        }
+      }
+    }
+    return found;
+  });
+  expect(findings).toEqual([]);
+
+  // The hostile links survive only as their text; the one good link keeps its address.
+  const firstSlot = (index: number) => page.getByTestId('case').nth(index).getByTestId('slot').first();
+  await expect(
+    firstSlot(hostileCorpus.indexOf('<a href="javascript:window.__xss = 1">js link</a>')),
+  ).toHaveText('js link');
+  const good = firstSlot(hostileCorpus.findIndex((text) => text.includes('good link'))).locator('a');
+  await expect(good).toHaveAttribute('href', 'https://example.invalid/');
+
+  // The harmless first entry renders in full: bold, a formula, a boxed label and a numbered blank.
+  const plain = firstSlot(0);
+  await expect(plain.locator('strong')).toHaveText('bold');
+  await expect(plain.locator('[data-markup="latex"] .katex-html')).toBeVisible();
+  await expect(plain.locator('[data-markup="reading"]')).toHaveText('A');
+  await expect(plain.locator('[data-markup="blank"]')).toContainText('1');
+
+  // A macro bomb is refused and shown as its source in red.
+  const bomb = firstSlot(hostileCorpus.findIndex((text) => text.startsWith('$$\\def')));
+  await expect(bomb.locator('[data-markup="latex-error"]')).toHaveCSS('color', 'rgb(255, 0, 0)');
+
+  await expectUsable(page);
+});
+
+test('pathological content finishes rendering or falls back, and the page stays usable', async ({ page }) => {
+  const cases = Object.keys(pathologicalCorpus).length;
+  const { dialogs } = await openCorpus(page, 'pathological', cases);
+  expect(dialogs).toEqual([]);
+  await expectUsable(page);
+});
+
+test('markdown-it and KaTeX load in a chunk of their own, after the page', async ({ page }) => {
+  const html = await readFile(path.join(fixture.dir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)?.[1];
+  expect(entry).toBeTruthy();
+  const entryCode = await readFile(path.join(fixture.dir, entry as string), 'utf8');
+  expect(entryCode).not.toContain('KaTeX parse error');
+  expect(entryCode).not.toContain('linkify');
+
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await openCorpus(page, 'hostile', hostileCorpus.length);
+  expect(scripts.length).toBeGreaterThan(1);
+});
