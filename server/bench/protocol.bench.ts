@@ -3,7 +3,7 @@
  * `common/index` (a user with a full desk) against a plain Fastify JSON endpoint answering the same
  * payload, measured side by side in one run on loopback; plus the median server time of the question list.
  *
- * Run: npx tsx server/bench/protocol.bench.ts   (BENCH_SECONDS=5 by default per measurement)
+ * Run: npx tsx server/bench/protocol.bench.ts   (BENCH_SECONDS=3 per side and BENCH_ROUNDS=3 by default)
  */
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
@@ -13,8 +13,11 @@ import { buildServer } from '../src/app';
 import type { Db } from '../src/db/database';
 import { testSettings } from '../src/settings';
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const CONNECTIONS = 10;
+// Load comes from worker threads, so generating it does not take CPU from the server being measured.
+const WORKERS = 2;
 const KEY = Buffer.from('0123456789ABCDEF');
 const IV = Buffer.from('1234567890123456');
 
@@ -151,20 +154,33 @@ async function main(): Promise<void> {
   await plain.listen({ port: 0, host: '127.0.0.1' });
   const plainBase = `http://127.0.0.1:${(plain.server.address() as AddressInfo).port}`;
 
+  // Server time of the question list one request at a time, before any load.
+  for (let i = 0; i < 200; i++) await post('bank/questionList', listBody, token);
+  const quietTimes = serverMs['/app/bank/questionList'].splice(0);
+
   const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
   const run = (url: string, method: 'GET' | 'POST', body?: string) =>
-    autocannon({ url, method, headers, body, connections: CONNECTIONS, duration: SECONDS });
+    autocannon({ url, method, headers, body, connections: CONNECTIONS, duration: SECONDS, workers: WORKERS });
 
-  const rows: [string, number, number][] = [];
+  // Rounds alternate baseline and ours, so drifting machine load hits both alike; medians are reported.
+  const rows: [string, number, number, number][] = [];
   const measure = async (
     name: string,
     ours: () => ReturnType<typeof run>,
     baseline: () => ReturnType<typeof run>,
   ) => {
-    const b = await baseline();
-    const o = await ours();
-    if (o.errors || o.non2xx || b.errors || b.non2xx) throw new Error(`${name}: failed requests`);
-    rows.push([name, o.requests.average, b.requests.average]);
+    const oursRps: number[] = [];
+    const plainRps: number[] = [];
+    const ratios: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const b = await baseline();
+      const o = await ours();
+      if (o.errors || o.non2xx || b.errors || b.non2xx) throw new Error(`${name}: failed requests`);
+      oursRps.push(o.requests.average);
+      plainRps.push(b.requests.average);
+      ratios.push(b.requests.average / o.requests.average);
+    }
+    rows.push([name, median(ratios), median(oursRps), median(plainRps)]);
   };
 
   await measure(
@@ -178,19 +194,32 @@ async function main(): Promise<void> {
     () => run(`${plainBase}/plain/index`, 'GET'),
   );
 
-  console.log(`\nProtocol cost, ${SECONDS}s per measurement, ${CONNECTIONS} connections, loopback`);
+  // The cipher's own share: encrypting each reply once more, in process.
+  const cipherUs = (text: string): number => {
+    const n = 200;
+    const t0 = process.hrtime.bigint();
+    for (let i = 0; i < n; i++) encrypt(text);
+    return Number(process.hrtime.bigint() - t0) / n / 1000;
+  };
+
+  console.log(
+    `\nProtocol cost: ${ROUNDS} rounds of ${SECONDS}s per side, ${CONNECTIONS} connections, load from ${WORKERS} worker threads, loopback`,
+  );
   console.log(
     `payload: questionList ${JSON.stringify(listEnvelope).length} bytes of JSON, index ${JSON.stringify(indexEnvelope).length}`,
   );
-  for (const [name, ours, baseline] of rows) {
-    const ratio = baseline / ours;
+  for (const [name, ratio, ours, baseline] of rows) {
     console.log(
       `${name}: plain/ours = ${ratio.toFixed(2)}× (goal ≤ 2×)  [ours ${ours.toFixed(0)} req/s, plain ${baseline.toFixed(0)} req/s]`,
     );
   }
-  const listTimes = serverMs['/app/bank/questionList'] ?? [];
   console.log(
-    `bank/questionList median server time: ${median(listTimes).toFixed(2)} ms over ${listTimes.length} requests (goal ≤ 15 ms)`,
+    `cipher per reply: questionList ${cipherUs(JSON.stringify(listEnvelope)).toFixed(0)} µs, index ${cipherUs(JSON.stringify(indexEnvelope)).toFixed(1)} µs`,
+  );
+  const loadedTimes = serverMs['/app/bank/questionList'] ?? [];
+  console.log(
+    `bank/questionList median server time: ${median(quietTimes).toFixed(2)} ms one at a time (goal ≤ 15 ms), ` +
+      `${median(loadedTimes).toFixed(2)} ms under the load above`,
   );
 
   await plain.close();

@@ -20,17 +20,38 @@ export function bearerToken(header: string | undefined): string {
   return match ? match[1].trim() : '';
 }
 
+/** The lookup every signed-in request makes, compiled once; only its parameters change. */
+function compileLookup(db: Db) {
+  return db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .selectAll('users')
+    .where('sessions.token_hash', '=', '')
+    .where('sessions.expires_at', '>', 0)
+    .where('users.deleted_at', 'is', null)
+    .compile();
+}
+
 export class Sessions {
+  private readonly lookup: ReturnType<typeof compileLookup>;
+
   constructor(
     private readonly db: Db,
     private readonly tokenDays: number,
     private readonly now: () => number,
-  ) {}
+  ) {
+    this.lookup = compileLookup(db);
+  }
 
   /** Issues a fresh random token (256 bits) and stores only its hash. */
   async issue(userId: number): Promise<string> {
     const token = randomBytes(32).toString('base64url');
     const now = this.now();
+    await this.db
+      .deleteFrom('sessions')
+      .where('user_id', '=', userId)
+      .where('expires_at', '<=', now)
+      .execute();
     await this.db
       .insertInto('sessions')
       .values({
@@ -46,15 +67,11 @@ export class Sessions {
   /** The live user of a token, or null for a missing, unknown, expired or revoked token. */
   async userOf(token: string): Promise<UserRow | null> {
     if (!token || token.length > 200) return null;
-    const row = await this.db
-      .selectFrom('sessions')
-      .innerJoin('users', 'users.id', 'sessions.user_id')
-      .selectAll('users')
-      .where('sessions.token_hash', '=', hashToken(token))
-      .where('sessions.expires_at', '>', this.now())
-      .where('users.deleted_at', 'is', null)
-      .executeTakeFirst();
-    return row ?? null;
+    const { rows } = await this.db.executeQuery<UserRow>({
+      ...this.lookup,
+      parameters: [hashToken(token), this.now()],
+    });
+    return rows[0] ?? null;
   }
 
   /** Returns the token to keep using: the same one while young, otherwise a new one (the old one fades out). */
