@@ -16,11 +16,11 @@ import { registerOrderRoutes } from './routes/order';
 import { registerSandboxRoutes } from './routes/sandbox';
 import { registerUserRoutes } from './routes/user';
 import { SERVER_ROOT, type Settings } from './settings';
-import type SQLite from 'better-sqlite3';
+import SQLiteDatabase from 'better-sqlite3';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    lumora: { db: Db; sqlite: SQLite.Database; settings: Settings };
+    lumora: { db: Db; sqlite: SQLiteDatabase.Database; settings: Settings };
   }
 }
 
@@ -82,7 +82,11 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const { db, sqlite } = await openDatabase(settings.dbPath);
   await seedIfEmpty(db, settings.contentDir);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, trustProxy: false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: settings.trustProxy,
+  });
   app.decorate('lumora', { db, sqlite, settings });
   app.addHook('onClose', async () => {
     await db.destroy();
@@ -171,10 +175,33 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
 
 export { REPLY_TYPE };
 
+export interface CrashReport {
+  id: number;
+  userId: number | null;
+  log: string;
+  createdAt: number;
+}
+
 /** Stored crash reports, newest first (for tests and operators; there is no public endpoint). */
-export async function listCrashReports(
-  app: FastifyInstance,
-): Promise<{ id: number; userId: number | null; log: string; createdAt: number }[]> {
+export async function listCrashReports(app: FastifyInstance): Promise<CrashReport[]> {
   const rows = await app.lumora.db.selectFrom('crash_reports').selectAll().orderBy('id', 'desc').execute();
   return rows.map((r) => ({ id: r.id, userId: r.user_id, log: r.log, createdAt: r.created_at }));
+}
+
+/** The same, read from the database file of a server running in another process. */
+export function readCrashReports(dbPath: string): CrashReport[] {
+  const sqlite = new SQLiteDatabase(dbPath, { readonly: true, fileMustExist: true });
+  try {
+    const rows = sqlite
+      .prepare('SELECT id, user_id, log, created_at FROM crash_reports ORDER BY id DESC')
+      .all() as {
+      id: number;
+      user_id: number | null;
+      log: string;
+      created_at: number;
+    }[];
+    return rows.map((r) => ({ id: r.id, userId: r.user_id, log: r.log, createdAt: r.created_at }));
+  } finally {
+    sqlite.close();
+  }
 }

@@ -22,6 +22,8 @@ export interface Settings {
   wxMchId: string;
   /** Public origin used in image addresses; derived from the request when empty. */
   publicUrl: string;
+  /** Take the client address from X-Forwarded-For (only behind a trusted proxy). */
+  trustProxy: boolean;
   /** Review-build flag reported by `common/store`. */
   storeReview: boolean;
 }
@@ -100,6 +102,7 @@ export function loadSettings(env: Env = process.env): Settings {
     wxAppId: text(env, 'LUMORA_WX_APP_ID', 'wx0000000000000000'),
     wxMchId: text(env, 'LUMORA_WX_MCH_ID', '1900000109'),
     publicUrl,
+    trustProxy: flag(env, 'LUMORA_TRUST_PROXY', false),
     storeReview: flag(env, 'LUMORA_STORE_REVIEW', false),
   };
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { listCrashReports } from '../src/app';
+import { listCrashReports, readCrashReports } from '../src/app';
 import { CRASH_LOG_MAX } from '../src/routes/common';
 import { decrypt, encrypt, testServer, type TestClient } from './helpers';
 
@@ -74,6 +74,18 @@ describe('crash reports', () => {
     const [long, short] = await listCrashReports(client.app);
     expect(short).toMatchObject({ log: 'TypeError: x is undefined', userId: null });
     expect(long.log).toHaveLength(CRASH_LOG_MAX);
+  });
+
+  it('can be read from the database file of another process', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-crash-read-'));
+    const onDisk = await testServer({ dbPath: path.join(dir, 'lumora.db') });
+    try {
+      await onDisk.ok('common/crash', { log: 'RangeError' });
+      expect(readCrashReports(path.join(dir, 'lumora.db')).map((r) => r.log)).toEqual(['RangeError']);
+    } finally {
+      await onDisk.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

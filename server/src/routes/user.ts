@@ -40,7 +40,7 @@ const resultItem: Check<ResultItem> = lazy(() =>
     qid: int(),
     judgeType: int({ min: 0, max: 9 }),
     result: int({ min: 0, max: 4 }),
-    answer: json(5000),
+    answer: json(20_000),
     children: nullable(array(resultItem, { max: 20 })),
   }),
 );
