@@ -145,6 +145,27 @@ describe('bad input on every endpoint', () => {
     expect(changes()).toBe(before);
   });
 
+  it('refuses answers nested too deep, sub-questions with sub-questions and over-long answers', async () => {
+    const item = { qid: 5, judgeType: 0, result: 1, answer: '', children: [] as unknown[] };
+    const run = (result: unknown) => JSON.stringify({ bankId: 1, chapterId: 1, duration: 3, result });
+    // Built as text: nesting this deep cannot be serialised from an object.
+    const deep = run([{ ...item, answer: 'DEEP' }]).replace(
+      '"DEEP"',
+      '['.repeat(100_000) + ']'.repeat(100_000),
+    );
+    const bodies = [
+      deep,
+      run([{ ...item, children: [{ ...item, qid: 6, children: [{ ...item, qid: 7, children: null }] }] }]),
+      run([{ ...item, qid: 4, answer: '长'.repeat(20_001) }]),
+    ];
+    for (const body of bodies) {
+      const before = changes();
+      const env = await post('user/answer', encrypt(body));
+      expect(env.code).toBe(1001);
+      expect(changes()).toBe(before);
+    }
+  });
+
   it("refuses other users' orders", async () => {
     const before = changes();
     expect(

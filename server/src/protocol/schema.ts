@@ -76,8 +76,14 @@ export function array<T>(item: Check<T>, opts: { max: number; min?: number }): C
 /** Any JSON value, bounded in size so a stored answer cannot grow without limit. */
 export function json(maxChars: number): Check<unknown> {
   return (value, field) => {
-    if (value !== undefined && JSON.stringify(value ?? null).length > maxChars)
+    let length: number;
+    try {
+      length = JSON.stringify(value ?? null).length;
+    } catch {
+      // Nesting too deep to serialise.
       throw invalid(`${where(field)}过长`);
+    }
+    if (length > maxChars) throw invalid(`${where(field)}过长`);
     return value ?? null;
   };
 }
@@ -96,10 +102,4 @@ export function object<S extends Record<string, Check<unknown>>>(
     }
     return out as { [K in keyof S]: Infer<S[K]> };
   };
-}
-
-/** A recursive check, for trees such as answer results with children. */
-export function lazy<T>(make: () => Check<T>): Check<T> {
-  let cached: Check<T> | undefined;
-  return (value, field) => (cached ??= make())(value, field);
 }

@@ -1,6 +1,6 @@
 import type { Api } from '../protocol/api';
 import { ApiError, Code, invalid } from '../protocol/errors';
-import { array, id, int, json, lazy, nullable, object, str, type Check } from '../protocol/schema';
+import { array, id, int, json, nullable, object, str, type Check } from '../protocol/schema';
 import type { Deps } from './deps';
 import { loginProvider } from './providers';
 import { assertOpen, chapterOf, chinaYear, questionOf, userVo } from './views';
@@ -35,15 +35,23 @@ interface ResultItem {
 /** Most questions a chapter run may carry; far above any real chapter. */
 const MAX_RUN_QUESTIONS = 2000;
 
-const resultItem: Check<ResultItem> = lazy(() =>
-  object({
-    qid: int(),
-    judgeType: int({ min: 0, max: 9 }),
-    result: int({ min: 0, max: 4 }),
-    answer: json(20_000),
-    children: nullable(array(resultItem, { max: 20 })),
-  }),
-);
+const resultFields = {
+  qid: int(),
+  judgeType: int({ min: 0, max: 9 }),
+  result: int({ min: 0, max: 4 }),
+  answer: json(20_000),
+};
+
+/** Sub-question results: one level only, so their `children` is null or empty. */
+const subResult: Check<ResultItem> = object({
+  ...resultFields,
+  children: nullable(array(json(0), { max: 0 })),
+}) as Check<ResultItem>;
+
+const resultItem: Check<ResultItem> = object({
+  ...resultFields,
+  children: nullable(array(subResult, { max: 20 })),
+});
 
 const answerBody = object({
   bankId: id(),
@@ -182,8 +190,6 @@ export function registerUserRoutes(api: Api, deps: Deps): void {
       }
       if (seen.has(item.qid)) throw invalid(`${at} 的题目重复`);
       seen.add(item.qid);
-      if (parent !== null && item.children && item.children.length > 0)
-        throw invalid(`${at} 的小题不能再有小题`);
       (item.children ?? []).forEach((c, i) => check(c, item.qid, `${at}.children[${i}]`));
     };
     body.result.forEach((item, i) => check(item, null, `result[${i}]`));
