@@ -30,18 +30,10 @@ export interface UserCall<B> extends CallInfo {
   user: UserRow;
 }
 
-/** A handler's reply: data for a 1000 envelope, or a full envelope (for notices such as code 0). */
-export class Reply {
-  constructor(readonly envelope: Envelope) {}
-}
-
 /** Data already serialised as JSON text, spliced into the envelope as it is. */
 export class RawJson {
   constructor(readonly text: string) {}
 }
-
-export const notice = (msg: string, data: unknown = null): Reply =>
-  new Reply({ code: Code.NOTICE, msg, data });
 
 type Result = unknown;
 
@@ -110,11 +102,7 @@ export class Api {
             const text = `{"code":${Code.OK},"msg":"success","data":${result.text}}`;
             return reply.code(200).type(REPLY_TYPE).send(this.cipher.encrypt(text));
           }
-          const envelope =
-            result instanceof Reply
-              ? result.envelope
-              : { code: Code.OK, msg: 'success', data: result ?? null };
-          return this.send(reply, envelope);
+          return this.send(reply, { code: Code.OK, msg: 'success', data: result ?? null });
         } catch (error) {
           return this.sendError(reply, error);
         }
