@@ -85,7 +85,7 @@ async function chapterCounts(
   return new Map(rows.map((r) => [r.chapter_id, Number(r.n)]));
 }
 
-/** `BankDetailVO`: every chapter (`onlyCounted` false) or only those the counts name. */
+/** `BankDetailVO`: every chapter, or with `mark` only the chapters holding the user's wrong or collected questions. */
 async function bankDetail(
   db: Db,
   bankId: number,

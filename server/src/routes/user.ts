@@ -15,7 +15,7 @@ const loginBody = object({
 const updateBody = object({
   nickName: nullable(str({ min: 1, max: 20, label: '昵称' })),
   portrait: nullable(str({ max: 300 })),
-  mobile: nullable(str({ min: 1, max: 11, pattern: /^1\d{10}$/, label: '手机号码' })),
+  mobile: nullable(str({ min: 1, max: 20, pattern: /^1\d{10}$/, label: '手机号码' })),
   gender: nullable(int({ min: 0, max: 1 })),
   examYear: nullable(int()),
   targetUniversity: nullable(str({ min: 1, max: 50, label: '目标院校' })),
