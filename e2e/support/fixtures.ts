@@ -6,9 +6,29 @@ interface WorkerFixtures {
   server: RunningServer;
 }
 
+export interface OpenOptions {
+  /** The consent of an earlier run is stored (default true: most journeys start after the first run). */
+  agreed?: boolean;
+  /** A token stored by an earlier run. */
+  token?: string;
+}
+
 interface TestFixtures {
-  /** Opens the app from the worker's server and waits for the first screen. */
-  openApp: (page?: Page) => Promise<void>;
+  /** Opens the app from the worker's server in a fresh browser profile and waits for its screen. */
+  openApp: (options?: OpenOptions) => Promise<void>;
+}
+
+/** Stores what an earlier run of the app would have left in its box before the app starts. */
+async function seedStore(page: Page, { agreed = true, token }: OpenOptions): Promise<void> {
+  await page.addInitScript(
+    ({ agreed, token }) => {
+      if (sessionStorage.getItem('lumora-e2e-seeded')) return;
+      sessionStorage.setItem('lumora-e2e-seeded', '1');
+      if (agreed) localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true');
+      if (token !== undefined) localStorage.setItem('VARNEKOBox.access_token', token);
+    },
+    { agreed, token },
+  );
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -22,9 +42,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   openApp: async ({ page, server }, use) => {
-    await use(async (target = page) => {
-      await target.goto(server.url + '/');
-      await expect(target.getByTestId('app-screen')).toBeVisible();
+    await use(async (options = {}) => {
+      await seedStore(page, options);
+      await page.goto(server.url + '/');
+      await expect(page.getByTestId('app-screen')).toBeVisible();
     });
   },
 });

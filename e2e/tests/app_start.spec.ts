@@ -1,18 +1,26 @@
 import { test, expect } from '../support/fixtures';
 
 test.describe('the app starts', () => {
-  test('shows the phone body on a phone and the tablet body on a tablet', async ({ page, openApp }, info) => {
+  test('shows the splash, then the home, with the phone or the tablet body', async ({
+    page,
+    openApp,
+  }, info) => {
     await openApp();
-    const body = info.project.name === 'tablet' ? 'p-body-start' : 'm-body-start';
-    await expect(page.getByTestId(body)).toBeVisible();
+    if (info.project.name === 'tablet') {
+      await expect(page.getByText('PBody')).toBeVisible();
+      return;
+    }
+    await expect(page.getByTestId('m-body-splash')).toBeVisible();
+    await expect(page.getByTestId('m-body-start')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('m-body-splash')).toHaveCount(0);
   });
 
-  test('sets the shared headers, then asks for the store flag with them', async ({ page, openApp }) => {
+  test('sets the shared headers, then asks for the store flag with them', async ({ page, openApp }, info) => {
     const store = page.waitForRequest('**/app/common/store');
     await openApp();
     const headers = (await store).headers();
     expect(headers).toMatchObject({ channel: 'web', version: '1', province: '%E5%B9%BF%E4%B8%9C' });
-    expect(['Android', 'Pad']).toContain(headers.platform);
+    expect(headers.platform).toBe(info.project.name === 'tablet' ? 'Pad' : 'Android');
     const location = await page.evaluate(() =>
       performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/ip/location')),
     );
@@ -25,6 +33,7 @@ test.describe('failures reach the user', () => {
     const { startServer } = await import('../support/server');
     const server = await startServer();
     try {
+      await page.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
       // Hold the first request until the server is gone, so it meets a closed port.
       await page.route('**/ip/location', async (route) => {
         await server.stop();
@@ -54,9 +63,8 @@ test.describe('failures reach the user', () => {
     openApp,
     server,
   }) => {
-    const marker = `garbage-${Date.now()}-${Math.random()}`;
     await page.route('**/app/common/store', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: marker }),
+      route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: 'not-a-ciphertext' }),
     );
     const crash = page.waitForResponse('**/app/common/crash');
     await openApp();

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { hostileCorpus, pathologicalCorpus } from '../fixtures/markup/corpus';
+import { hostileCorpus, layoutCorpus, pathologicalCorpus } from '../fixtures/markup/corpus';
 import { serveMarkupFixture, type MarkupFixture } from '../fixtures/markup/serve';
 
 // Question content comes from the server and may be hostile: it is rendered in every content slot, and
@@ -19,7 +19,7 @@ test.afterAll(async () => {
   await fixture?.close();
 });
 
-async function openCorpus(page: Page, corpus: 'hostile' | 'pathological', cases: number) {
+async function openCorpus(page: Page, corpus: 'hostile' | 'pathological' | 'layout', cases: number) {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -128,6 +128,49 @@ test('pathological content finishes rendering or falls back, and the page stays 
   const { dialogs } = await openCorpus(page, 'pathological', cases);
   expect(dialogs).toEqual([]);
   await expectUsable(page);
+});
+
+test('formulas are typeset at 28 design units, scaled down only to fit, blocks spaced 8 px', async ({
+  page,
+}) => {
+  await openCorpus(page, 'layout', layoutCorpus.length);
+  // Let the fitting pass after the first layout run.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  const slots = await page.getByTestId('slot').evaluateAll((elements) =>
+    elements.map((slot) => {
+      const root = slot.querySelector('[data-markup-slot]') as HTMLElement;
+      const box = root.querySelector('[data-markup="latex"]') as HTMLElement;
+      const body = box.firstElementChild as HTMLElement;
+      const block = root.firstElementChild as HTMLElement;
+      return {
+        slot: root.dataset.markupSlot,
+        rootWidth: root.getBoundingClientRect().width,
+        rootRight: root.getBoundingClientRect().right,
+        boxRight: box.getBoundingClientRect().right,
+        transform: body.style.transform,
+        fontSize: getComputedStyle(body.querySelector('.katex') as Element).fontSize,
+        margins: [getComputedStyle(block).marginTop, getComputedStyle(block).marginBottom],
+        layout: [getComputedStyle(root).flexDirection, getComputedStyle(root).flexWrap],
+      };
+    }),
+  );
+  const wide = slots.slice(0, 4);
+  const narrow = slots.slice(4);
+  for (const slot of slots) {
+    expect(slot.fontSize).toBe(`${28 * 0.52}px`);
+    expect(slot.margins).toEqual(['8px', '8px']);
+    expect(slot.layout).toEqual(slot.slot === 'stem' ? ['row', 'wrap'] : ['column', 'nowrap']);
+  }
+  for (const slot of wide) {
+    expect(slot.transform).toMatch(/^scale\(0\.\d+\)$/);
+    expect(slot.boxRight).toBeLessThanOrEqual(slot.rootRight + 0.5);
+  }
+  for (const slot of narrow) expect(slot.transform).toBe('');
+  // A scaled formula does not widen the page by its natural size.
+  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+  expect(widths[0]).toBeLessThanOrEqual(widths[1]);
 });
 
 test('markdown-it and KaTeX load in a chunk of their own, after the page', async ({ page }) => {

@@ -2,6 +2,12 @@ import { AppTheme, ThemeLogic } from '../app/init/app_theme';
 import { EventBus } from '../event/event_bus';
 import { DioClient } from '../network/core/dio_client';
 import { NetRepository } from '../network/net_repository';
+import { settings } from '../app/init/settings';
+import { AuthService } from '../service/auth_service';
+import { HiveService } from '../service/hive_service';
+import { NativeWechatBridge } from '../platform/wechat/native_wechat_bridge';
+import { SandboxWechatBridge } from '../platform/wechat/sandbox_wechat_bridge';
+import { WechatBridge } from '../platform/wechat/wechat_bridge';
 import { Registry } from './registry';
 
 /** Fills the service registry at start-up. */
@@ -15,7 +21,21 @@ export class Module {
   static _initLogic(): void {
     Registry.lazyPut(DioClient, () => new DioClient(), { recreatable: true });
     Registry.lazyPut(NetRepository, () => new NetRepository(Registry.find(DioClient)), { recreatable: true });
+    // HiveService is registered right after this, before anything looks AuthService up.
+    Registry.lazyPut(
+      AuthService,
+      () =>
+        new AuthService(
+          Registry.find(HiveService),
+          Registry.find(NetRepository),
+          Registry.find(WechatBridge),
+        ),
+      { recreatable: true },
+    );
     Registry.lazyPut(ThemeLogic, () => new ThemeLogic(AppTheme.lightTheme));
+    const wechat =
+      settings().wechatBridge === 'native' ? new NativeWechatBridge() : new SandboxWechatBridge();
+    Registry.lazyPut(WechatBridge, () => wechat, { recreatable: true });
     const eventBus = new EventBus();
     Registry.lazyPut(EventBus, () => eventBus);
   }

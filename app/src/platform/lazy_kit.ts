@@ -3,7 +3,7 @@
  * live in chunks of their own. They are requested at start-up, in parallel with the first frame, so that
  * they are there before any error has to be shown — also when the network goes away right after.
  */
-export const loadOverlayLayer = () => import('./navigation/overlay_layer');
+export const loadOverlayLayer = () => import('./navigation/overlay_view');
 export const loadDialog = () => import('antd-mobile/es/components/dialog');
 export const loadToast = () => import('antd-mobile/es/components/toast').then((module) => module.default);
 

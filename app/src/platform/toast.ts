@@ -24,6 +24,18 @@ export function showToast(content: string, kind: ToastKind = 'plain'): void {
   );
 }
 
+/** The loading indicator; it stays until the next toast replaces it or toasts are cleared. */
+export function showLoading(): void {
+  void loadToast().then((Toast) =>
+    Toast.show({
+      icon: 'loading',
+      duration: 0,
+      maskClickable: false,
+      getContainer: () => appScreenElement() ?? document.body,
+    }),
+  );
+}
+
 /** Dismisses any toast or loading indicator that is showing. */
 export function clearToasts(): void {
   void loadToast().then((Toast) => Toast.clear());

@@ -8,7 +8,8 @@ import { FormatError } from '../../network/model/format_error';
 import { NetRepository } from '../../network/net_repository';
 import { Nav } from '../../platform/navigation/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
-import { AppInit, setLoginSheetOpener, TRANSPORT_ERROR_TEXTS } from './app_init';
+import { Login } from '../../ui/dialog/login';
+import { AppInit, TRANSPORT_ERROR_TEXTS } from './app_init';
 
 const crash = vi.fn<(log: string) => Promise<void>>();
 
@@ -51,8 +52,7 @@ describe('the global error handler', () => {
   });
 
   it('opens the login sheet for 1004, stays silent for 1003, and toasts any other code', async () => {
-    const openLogin = vi.fn();
-    setLoginSheetOpener(openLogin);
+    const openLogin = vi.spyOn(Login, 'show').mockImplementation(() => undefined);
     await handle(new ApiErrorModel(1004, '请先登录'));
     expect(openLogin).toHaveBeenCalledTimes(1);
 

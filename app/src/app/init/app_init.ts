@@ -6,6 +6,7 @@ import { ApiErrorModel } from '../../network/model/api_error_model';
 import { NetRepository } from '../../network/net_repository';
 import { showAlert } from '../../platform/navigation/dialogs';
 import { clearToasts, showToast } from '../../platform/toast';
+import { Login } from '../../ui/dialog/login';
 import { AppStart } from './app_start';
 
 /** An error with its stack trace; its text is the crash log. */
@@ -26,13 +27,6 @@ export const TRANSPORT_ERROR_TEXTS: Record<TransportErrorKind, string> = {
   [TransportErrorKind.connectionError]: '连接错误',
   [TransportErrorKind.unknown]: '未知错误',
 };
-
-/** Opens the login sheet when the server says the user is not logged in (code 1004). */
-let loginSheetOpener: (() => void) | undefined;
-
-export function setLoginSheetOpener(open: () => void): void {
-  loginSheetOpener = open;
-}
 
 const BEARER = /Bearer\s+[^\s"',;]+/g;
 
@@ -124,8 +118,7 @@ export class AppInit {
         void showAlert({ content: error.message as ReactNode, confirmText: '知道了' });
         return;
       case 1004:
-        if (loginSheetOpener) loginSheetOpener();
-        else showToast(error.message);
+        Login.show();
         return;
       case 1003:
         return;

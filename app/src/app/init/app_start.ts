@@ -1,6 +1,7 @@
 import { Registry } from '../../di/registry';
 import { Module } from '../../di/module';
 import { HiveService } from '../../service/hive_service';
+import { SplashLogic } from '../../ui/pages/splash/splash_logic';
 import { MyApp } from './my_app';
 
 export class AppStart {
@@ -21,6 +22,7 @@ export class AppStart {
     const hive = new HiveService();
     await hive.init();
     Registry.put(HiveService, hive, { recreatable: true });
+    Registry.lazyPut(SplashLogic, () => new SplashLogic(Registry.find(HiveService)));
   }
 }
 

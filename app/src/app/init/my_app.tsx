@@ -6,7 +6,7 @@ import { Nav } from '../../platform/navigation/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { prefetchKit } from '../../platform/lazy_kit';
 import { watchBackButton } from '../../platform/back_button';
-import { StartPage, StartBinding } from '../../ui/pages/start/start_view';
+import { SplashPage } from '../../ui/pages/splash/splash_view';
 import { AppInit } from './app_init';
 import '../../app/init/fonts.css';
 import './global.css';
@@ -34,7 +34,8 @@ export class MyApp {
     prefetchKit();
     Nav.attachHistory();
     watchBackButton();
-    Nav.to(StartPage, { binding: new StartBinding() });
+    // The splash controller is registered by start-up; building the page creates it and starts its second.
+    Nav.to(SplashPage);
     const root = createRoot(document.getElementById('root')!, {
       onUncaughtError: reportRenderError,
       onCaughtError: reportRenderError,

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy, type CSSProperties, type ReactNode } from 'react';
 import { loadDialog } from '../lazy_kit';
 import { Nav } from './navigation';
 
@@ -69,4 +69,40 @@ export async function showConfirm({
     { dismissible },
   );
   return result === true;
+}
+
+export interface ChoiceButton<K extends string> {
+  key: K;
+  text: string;
+  style?: CSSProperties;
+}
+
+export interface ChoiceOptions<K extends string> {
+  title?: ReactNode;
+  content: ReactNode;
+  /** The buttons side by side, left to right. */
+  buttons: [ChoiceButton<K>, ChoiceButton<K>];
+}
+
+/** A modal dialog with two buttons of the caller's look; resolves with the key of the button tapped. */
+export async function showChoice<K extends string>({
+  title,
+  content,
+  buttons,
+}: ChoiceOptions<K>): Promise<K> {
+  const result = await Nav.showDialog<K>(
+    (handle) => (
+      <Dialog
+        visible={handle.open}
+        title={title}
+        content={content}
+        getContainer={null}
+        afterClose={handle.afterClose}
+        actions={[buttons.map((button) => ({ key: button.key, text: button.text, style: button.style }))]}
+        onAction={(action) => handle.close(action.key as K)}
+      />
+    ),
+    { dismissible: false },
+  );
+  return result ?? buttons[buttons.length - 1].key;
 }

@@ -19,6 +19,7 @@ export interface OpenOptions {
 }
 
 export interface PageEntry {
+  readonly type: 'page';
   readonly key: number;
   readonly page: PageComponent;
   readonly arguments: unknown;
@@ -39,35 +40,41 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** A bottom sheet can be dragged down to close it. */
   draggable?: boolean;
+  /** Shows above toasts and the loading indicator (a sheet that stands for another app). */
+  aboveToasts?: boolean;
 }
 
 export interface OverlayEntry {
+  readonly type: 'overlay';
   readonly key: number;
   readonly kind: 'dialog' | 'sheet';
   readonly dismissible: boolean;
   readonly draggable: boolean;
+  readonly aboveToasts: boolean;
   readonly render: (handle: OverlayHandle<unknown>) => ReactNode;
   open: boolean;
   resolve(result: unknown): void;
 }
 
+/** One step of the stack: pages and overlays share one order, so a page can open over a sheet. */
+export type StackEntry = PageEntry | OverlayEntry;
+
 let nextKey = 1;
 
 /**
- * The navigation stack: pages with their bindings and arguments, and overlays (dialogs, bottom sheets) above
- * them. Pages under the top stay mounted. The browser's back button and Android's back both call `back()`:
- * every push adds a History API entry.
+ * The navigation stack: pages with their bindings and arguments, and overlays (dialogs, bottom sheets), in
+ * one order. Pages under the top stay mounted. The browser's back button and Android's back both close the
+ * top: every push adds a History API entry.
  */
 export class Navigation {
-  pages: PageEntry[] = [];
-  overlays: OverlayEntry[] = [];
-  private ignoredPops = 0;
+  entries: StackEntry[] = [];
   private historyAttached = false;
+  /** Whether the history entry that catches the browser's back button is in place. */
+  private trapArmed = false;
 
   constructor() {
     makeObservable<Navigation, 'removeOverlay'>(this, {
-      pages: observableRef,
-      overlays: observableRef,
+      entries: observableRef,
       to: action,
       off: action,
       back: action,
@@ -77,32 +84,44 @@ export class Navigation {
     });
   }
 
+  get pages(): PageEntry[] {
+    return this.entries.filter((entry): entry is PageEntry => entry.type === 'page');
+  }
+
+  get overlays(): OverlayEntry[] {
+    return this.entries.filter((entry): entry is OverlayEntry => entry.type === 'overlay');
+  }
+
   /** Opens `page` on top of the stack; its binding registers the page's controller. */
   to(page: PageComponent, options: OpenOptions = {}): void {
-    this.pages = [...this.pages, this.makeEntry(page, options, this.pages.length > 0)];
+    this.entries = [...this.entries, this.makeEntry(page, options, this.pages.length > 0)];
     this.pushHistory();
   }
 
-  /** Replaces the current page with `page`; the replaced page's controller is disposed. */
+  /** Replaces the current page with `page`, in its place; the replaced page's controller is disposed. */
   off(page: PageComponent, options: OpenOptions = {}): void {
     const replaced = this.pages.at(-1);
     const entry = this.makeEntry(page, options, replaced !== undefined);
-    this.pages = [...this.pages.slice(0, -1), entry];
-    if (replaced) Registry.disposeScope(replaced.key);
-    if (!replaced) this.pushHistory();
+    if (!replaced) {
+      this.entries = [...this.entries, entry];
+      this.pushHistory();
+      return;
+    }
+    this.entries = this.entries.map((current) => (current === replaced ? entry : current));
+    Registry.disposeScope(replaced.key);
   }
 
   /** Closes the topmost overlay, or else the topmost page (the first page stays). */
   back(): void {
-    if (this.popTop(false)) this.rewindHistory();
+    this.popTop(false);
   }
 
   /**
-   * The user's back gesture (Android's back button): like `back()`, except that an overlay that is not
-   * dismissible stays.
+   * The user's back gesture (the browser's or Android's back button): like `back()`, except that an
+   * overlay that is not dismissible stays.
    */
   userBack(): void {
-    if (this.popTop(true)) this.rewindHistory();
+    this.popTop(true);
   }
 
   /** Closes every overlay that is showing. */
@@ -135,37 +154,42 @@ export class Navigation {
     return this.showOverlay('sheet', render, options);
   }
 
-  /** Connects the stack to the browser's history, so that its back button closes the top. */
+  /**
+   * Connects the stack to the browser's back button. One history entry above the app's own catches it: a
+   * back closes the top of the stack and the entry is put back while there is something left to close, so
+   * a back on the first page leaves the app as usual.
+   */
   attachHistory(): void {
     if (this.historyAttached || typeof window === 'undefined') return;
     this.historyAttached = true;
-    history.replaceState({ lumora: true }, '');
     window.addEventListener('popstate', () => {
-      if (this.ignoredPops > 0) {
-        this.ignoredPops--;
-        return;
-      }
-      const top = this.openOverlays().at(-1);
-      if (top && !top.dismissible) {
-        // The entry is gone already; put it back, the overlay stays.
-        history.pushState({ lumora: true }, '');
-        return;
-      }
-      this.popTop(true);
+      this.trapArmed = false;
+      this.userBack();
+      if (this.depth() > 0) this.armTrap();
     });
+  }
+
+  /** How many steps back can still close. */
+  private depth(): number {
+    return Math.max(0, this.pages.length - 1) + this.openOverlays().length;
+  }
+
+  private armTrap(): void {
+    if (!this.historyAttached || this.trapArmed) return;
+    history.pushState({ lumora: 'back' }, '');
+    this.trapArmed = true;
   }
 
   /** For tests: forget everything. */
   reset(): void {
     for (const page of this.pages) Registry.disposeScope(page.key);
-    this.pages = [];
-    this.overlays = [];
+    this.entries = [];
   }
 
   private makeEntry(page: PageComponent, options: OpenOptions, animate: boolean): PageEntry {
     const key = nextKey++;
     if (options.binding) Registry.inScope(key, () => options.binding!.dependencies());
-    return { key, page, arguments: options.arguments, animate };
+    return { type: 'page', key, page, arguments: options.arguments, animate };
   }
 
   private showOverlay<T>(
@@ -176,10 +200,12 @@ export class Navigation {
     return new Promise((resolve) => {
       const entry: OverlayEntry = observable(
         {
+          type: 'overlay',
           key: nextKey++,
           kind,
           dismissible: options.dismissible ?? true,
           draggable: options.draggable ?? kind === 'sheet',
+          aboveToasts: options.aboveToasts ?? false,
           render: render as (handle: OverlayHandle<unknown>) => ReactNode,
           open: true,
           resolve: resolve as (result: unknown) => void,
@@ -187,7 +213,7 @@ export class Navigation {
         { render: false, resolve: false },
         { deep: false },
       );
-      action(() => (this.overlays = [...this.overlays, entry]))();
+      action(() => (this.entries = [...this.entries, entry]))();
       this.pushHistory();
     });
   }
@@ -197,9 +223,7 @@ export class Navigation {
     return {
       open: entry.open,
       close: (result?: unknown) => {
-        if (!entry.open) return;
-        this.closeOverlay(entry, result);
-        this.rewindHistory();
+        if (entry.open) this.closeOverlay(entry, result);
       },
       afterClose: () => this.removeOverlay(entry),
     };
@@ -209,38 +233,36 @@ export class Navigation {
     return this.overlays.filter((overlay) => overlay.open);
   }
 
+  /** The topmost entry that is not on its way out. */
+  private top(): StackEntry | undefined {
+    return this.entries.findLast((entry) => entry.type === 'page' || entry.open);
+  }
+
   private closeOverlay(entry: OverlayEntry, result: unknown): void {
     action(() => (entry.open = false))();
     entry.resolve(result);
   }
 
   private removeOverlay(entry: OverlayEntry): void {
-    this.overlays = this.overlays.filter((overlay) => overlay !== entry);
+    this.entries = this.entries.filter((current) => current !== entry);
   }
 
-  /** Pops the topmost overlay or page; false when there was nothing to pop. */
+  /** Pops the topmost overlay or page; false when there was nothing to pop (the first page stays). */
   private popTop(byUser: boolean): boolean {
-    const overlay = this.openOverlays().at(-1);
-    if (overlay) {
-      if (byUser && !overlay.dismissible) return false;
-      this.closeOverlay(overlay, undefined);
+    const top = this.top();
+    if (top?.type === 'overlay') {
+      if (byUser && !top.dismissible) return false;
+      this.closeOverlay(top, undefined);
       return true;
     }
-    if (this.pages.length <= 1) return false;
-    const leaving = this.pages.at(-1)!;
-    action(() => (this.pages = this.pages.slice(0, -1)))();
-    Registry.disposeScope(leaving.key);
+    if (!top || this.pages.length <= 1) return false;
+    action(() => (this.entries = this.entries.filter((entry) => entry !== top)))();
+    Registry.disposeScope(top.key);
     return true;
   }
 
   private pushHistory(): void {
-    if (this.historyAttached) history.pushState({ lumora: true }, '');
-  }
-
-  private rewindHistory(): void {
-    if (!this.historyAttached) return;
-    this.ignoredPops++;
-    history.back();
+    if (this.depth() > 0) this.armTrap();
   }
 }
 

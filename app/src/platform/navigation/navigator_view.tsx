@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Component, createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
 import { loadOverlayLayer } from '../lazy_kit';
-import { Nav, type PageEntry } from './navigation';
+import { Nav, type OverlayEntry, type PageEntry } from './navigation';
 import styles from './navigator_view.module.css';
 
-const OverlayLayer = lazy(loadOverlayLayer);
+const OverlayView = lazy(loadOverlayLayer);
 
 const PageContext = createContext<PageEntry | undefined>(undefined);
 
@@ -29,11 +29,25 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 }
 
-const PageView = observer(function PageView({ entry, covered }: { entry: PageEntry; covered: boolean }) {
+interface SlotProps {
+  /** Position in the stack: later entries paint above earlier ones. */
+  level: number;
+}
+
+const PageView = observer(function PageView({
+  entry,
+  covered,
+  level,
+}: SlotProps & { entry: PageEntry; covered: boolean }) {
   const Page = entry.page;
   const classes = [styles.page, entry.animate ? styles.slideIn : '', covered ? styles.covered : ''];
   return (
-    <div className={classes.join(' ')} aria-hidden={covered || undefined} data-page={Page.pageName}>
+    <div
+      className={classes.join(' ')}
+      style={{ zIndex: level }}
+      aria-hidden={covered || undefined}
+      data-page={Page.pageName}
+    >
       <PageContext.Provider value={entry}>
         <PageErrorBoundary>
           <Page />
@@ -43,19 +57,33 @@ const PageView = observer(function PageView({ entry, covered }: { entry: PageEnt
   );
 });
 
-/** Renders the stack: every page (those under the top stay mounted), then the overlays above them. */
+/** Dialogs and sheets paint at their place in the stack; one that stands for another app goes above toasts. */
+function OverlaySlot({ entry, level }: SlotProps & { entry: OverlayEntry }) {
+  return (
+    <div className={styles.overlay} style={{ zIndex: entry.aboveToasts ? ABOVE_TOASTS : level }}>
+      <Suspense fallback={null}>
+        <OverlayView entry={entry} />
+      </Suspense>
+    </div>
+  );
+}
+
+/** The component kit paints toasts at 1000 and up. */
+const ABOVE_TOASTS = 1100;
+
+/** Renders the stack in its order: pages (those under the top page stay mounted), dialogs and sheets. */
 export const NavigatorView = observer(function NavigatorView(): ReactNode {
-  const pages = Nav.pages;
+  const entries = Nav.entries;
+  const lastPage = entries.findLastIndex((entry) => entry.type === 'page');
   return (
     <div className={styles.stack}>
-      {pages.map((entry, index) => (
-        <PageView key={entry.key} entry={entry} covered={index < pages.length - 1} />
-      ))}
-      {Nav.overlays.length > 0 ? (
-        <Suspense fallback={null}>
-          <OverlayLayer />
-        </Suspense>
-      ) : null}
+      {entries.map((entry, index) =>
+        entry.type === 'page' ? (
+          <PageView key={entry.key} entry={entry} covered={index < lastPage} level={index + 1} />
+        ) : (
+          <OverlaySlot key={entry.key} entry={entry} level={index + 1} />
+        ),
+      )}
     </div>
   );
 });

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { Nav, type OverlayEntry } from './navigation';
 import styles from './navigator_view.module.css';
 
+/** One dialog or sheet; loaded on its own, with the component kit's animated parts. */
 const OverlayView = observer(function OverlayView({ entry }: { entry: OverlayEntry }) {
   const handle = Nav.handleFor(entry);
   if (entry.kind === 'dialog') return <>{entry.render(handle)}</>;
@@ -40,15 +41,4 @@ function SheetHandle({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** Every overlay on the stack, above the pages. */
-const OverlayLayer = observer(function OverlayLayer() {
-  return (
-    <>
-      {Nav.overlays.map((entry) => (
-        <OverlayView key={entry.key} entry={entry} />
-      ))}
-    </>
-  );
-});
-
-export default OverlayLayer;
+export default OverlayView;

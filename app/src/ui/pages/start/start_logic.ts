@@ -1,19 +1,20 @@
 import { BaseLogic } from '../../../app/base/base_logic';
 import type { NetRepository } from '../../../network/net_repository';
-import { obs } from '../../../app/base/obs';
+import type { AuthService } from '../../../service/auth_service';
 
-/** How long after the first screen appears the shared headers are set. */
+/** How long after the screen appears the shared headers are set. */
 const HEADER_DELAY_MS = 100;
 
 /**
- * The first screen until the splash screen takes its place: it sets the shared request headers shortly
- * after start and fetches the store flag, as the main frame does.
+ * The app's home until the main frame with its tabs takes its place: creating it starts the login service
+ * (which restores a stored session), and shortly after it sets the shared request headers and fetches the
+ * store flag into the login service.
  */
 export class StartLogic extends BaseLogic {
-  /** The store-review flag once fetched. */
-  readonly storeFlag = obs<boolean | undefined>(undefined);
-
-  constructor(private readonly net: NetRepository) {
+  constructor(
+    readonly authService: AuthService,
+    private readonly net: NetRepository,
+  ) {
     super();
   }
 
@@ -24,6 +25,6 @@ export class StartLogic extends BaseLogic {
 
   private async prepare(): Promise<void> {
     await this.net.initHeader();
-    this.storeFlag.value = await this.net.store();
+    this.authService.isStore.value = await this.net.store();
   }
 }

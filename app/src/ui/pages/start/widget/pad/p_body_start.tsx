@@ -1,10 +1,3 @@
-import styles from '../start.module.css';
+import { PBodyPlaceholder } from '../../../../../app/base/tablet_placeholder';
 
-/** Tablet bodies are placeholders in this version. */
-export function PBodyStart() {
-  return (
-    <div className={styles.body} data-testid="p-body-start">
-      <span>PBody</span>
-    </div>
-  );
-}
+export const PBodyStart = PBodyPlaceholder;

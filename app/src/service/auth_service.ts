@@ -1,0 +1,113 @@
+import { obs } from '../app/base/obs';
+import { settings } from '../app/init/settings';
+import { UserVO } from '../model/vo/user_vo';
+import type { NetRepository } from '../network/net_repository';
+import { clearToasts, showLoading, showToast } from '../platform/toast';
+import type { WechatBridge, WechatResponse } from '../platform/wechat/wechat_bridge';
+import type { HiveService } from './hive_service';
+
+/** How long the token login waits after start. */
+const TOKEN_LOGIN_DELAY_MS = 1000;
+
+/**
+ * The login state of the client: whether a user is logged in, the current user, the session token and the
+ * store flag. It lives for the whole run.
+ */
+export class AuthService {
+  /** A user is logged in (a token has been accepted). */
+  readonly isLogin = obs(false);
+  /** The store-review flag: while true the membership features are hidden. */
+  readonly isStore = obs(true);
+  /** The current user; an empty record while logged out. */
+  readonly user = obs(new UserVO());
+  /** The current session token. */
+  readonly token = obs('');
+
+  constructor(
+    private readonly hive: HiveService,
+    private readonly net: NetRepository,
+    private readonly wechat: WechatBridge,
+  ) {}
+
+  /** Registers for WeChat's answers, then restores a stored session (its token login follows a second later). */
+  async onInit(): Promise<void> {
+    this.wechat.addListener(this.onWechatResponse);
+    const stored = await this.hive.getAccessToken();
+    if (stored) {
+      this.net.setToken(stored);
+      void this.loginByToken();
+      return;
+    }
+    this.isLogin.value = false;
+  }
+
+  /** Starts a WeChat login; the answer arrives at the response listener. */
+  async loginByWechat(): Promise<void> {
+    if (!(await this.wechat.isInstalled())) {
+      showToast('请先安装微信');
+      return;
+    }
+    showLoading();
+    await this.wechat.authorise('snsapi_userinfo', 'state');
+  }
+
+  /** Logs in on the server with a WeChat authorisation code. */
+  async login(code: string): Promise<void> {
+    const user = await this.net.login(code);
+    this.user.value = user;
+    if (!user.token) {
+      showToast('登录失败');
+      return;
+    }
+    this.setToken(user.token);
+    showToast('登录成功', 'success');
+  }
+
+  /** Reloads the user with the current token; the server may hand out a new token. */
+  async loginByToken(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, TOKEN_LOGIN_DELAY_MS));
+    const user = await this.net.loginByToken();
+    this.user.value = user;
+    if (!user.token) {
+      showToast('登录失败');
+      return;
+    }
+    this.setToken(user.token);
+  }
+
+  setToken(token: string): void {
+    this.net.setToken(token);
+    void this.hive.setAccessToken(token);
+    this.token.value = token;
+    this.isLogin.value = true;
+  }
+
+  /** Logs out on this device: observers see the login flag change first, then the user. */
+  async loginOut(): Promise<void> {
+    this.net.setToken('');
+    void this.hive.setAccessToken('');
+    this.token.value = '';
+    this.isLogin.value = false;
+    this.user.value = new UserVO();
+  }
+
+  /** Opens the WeChat customer-service chat. */
+  customerService(): Promise<void> {
+    const { wechatCorpId, wechatServiceUrl } = settings();
+    return this.wechat.openCustomerService(wechatCorpId, wechatServiceUrl);
+  }
+
+  private readonly onWechatResponse = (response: WechatResponse): void => {
+    if (response.kind !== 'auth') {
+      clearToasts();
+      return;
+    }
+    if (response.errCode === -2) {
+      showToast('取消登录');
+    } else if (response.errCode !== 0) {
+      showToast('登录失败');
+    } else {
+      void this.login(response.code ?? '');
+    }
+  };
+}

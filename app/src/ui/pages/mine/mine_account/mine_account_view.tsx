@@ -1,0 +1,17 @@
+import { BasePageAppBar } from '../../../../app/base/base_page';
+import { useFind } from '../../../../app/base/use_find';
+import { MineAccountLogic } from './mine_account_logic';
+import { MBodyMineAccount } from './widget/mobile/m_body_mine_account';
+import { PBodyMineAccount } from './widget/pad/p_body_mine_account';
+
+export function MineAccountPage() {
+  useFind(MineAccountLogic);
+  return (
+    <BasePageAppBar
+      getAppBarTitle={() => '账号管理'}
+      getMobileBody={() => <MBodyMineAccount />}
+      getTableBody={() => <PBodyMineAccount />}
+    />
+  );
+}
+MineAccountPage.pageName = 'MineAccountPage';

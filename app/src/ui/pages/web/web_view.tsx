@@ -1,0 +1,19 @@
+import { BasePageAppBar } from '../../../app/base/base_page';
+import { useFind } from '../../../app/base/use_find';
+import { WebLogic } from './web_logic';
+import { MBodyWeb } from './widget/mobile/m_body_web';
+import { PBodyWeb } from './widget/pad/p_body_web';
+
+export function WebPage() {
+  const logic = useFind(WebLogic);
+  // The title is the one the page was opened with.
+  const title = logic.pageTitle.value;
+  return (
+    <BasePageAppBar
+      getAppBarTitle={() => title}
+      getMobileBody={() => <MBodyWeb />}
+      getTableBody={() => <PBodyWeb />}
+    />
+  );
+}
+WebPage.pageName = 'WebPage';

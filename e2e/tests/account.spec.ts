@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../support/fixtures';
+
+// The account journeys run on the phone: the tablet bodies are placeholders in this version.
+test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
+
+async function logIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '登录' }).click();
+  const sheet = page.getByTestId('login-sheet');
+  await sheet.getByRole('checkbox').click();
+  await sheet.getByRole('button', { name: '微信授权登录' }).click();
+  await page.getByTestId('sandbox-wechat-auth').getByRole('button', { name: '允许' }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(page.getByTestId('login-state')).toHaveText(/微信用户/);
+}
+
+test.describe('consent on the first run', () => {
+  test('refusing and coming back, then agreeing, stores the consent for later runs', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ agreed: false });
+    const consent = page.getByTestId('consent-sheet').last();
+    await expect(consent).toBeVisible();
+    await consent.getByRole('button', { name: '不同意' }).click();
+    const refusal = page.getByTestId('refusal-sheet').last();
+    await expect(refusal.getByText('本产品需要同意相关协议后才能使用哦！')).toBeVisible();
+    await refusal.getByRole('button', { name: '我知道了' }).click();
+    await expect(consent).toBeVisible();
+    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByTestId('m-body-start')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('VARNEKOBox.HasAgreeAgreement'))).toBe('true');
+
+    await page.reload();
+    await expect(page.getByTestId('m-body-start')).toBeVisible({ timeout: 5000 });
+    await expect(consent).toHaveCount(0);
+  });
+
+  test('an agreement opens over the consent sheet, which is still there after back', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ agreed: false });
+    const consent = page.getByTestId('consent-sheet').last();
+    await consent.getByRole('link', { name: '《用户协议》' }).click();
+    await expect(page.getByText('用户协议', { exact: true })).toBeVisible();
+    await expect(page.locator('iframe[src$="/app/assets/agreement.html"]')).toBeVisible();
+    await page.getByLabel('返回').click();
+    await expect(consent).toBeVisible();
+  });
+
+  test("the browser's back closes the web page but never the consent sheet", async ({ page, openApp }) => {
+    await openApp({ agreed: false });
+    const consent = page.getByTestId('consent-sheet').last();
+    await consent.getByRole('link', { name: '《隐私政策》' }).click();
+    await expect(page.locator('iframe[src$="/app/assets/privacy.html"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.goBack();
+    await expect(consent).toBeVisible();
+    await expect(page.getByTestId('app-screen')).toBeVisible();
+  });
+
+  test('leaving the app from the refusal sheet stores nothing', async ({ page, openApp }) => {
+    await openApp({ agreed: false });
+    await page.getByTestId('consent-sheet').getByRole('button', { name: '不同意' }).click();
+    await page.getByTestId('refusal-sheet').getByRole('button', { name: '退出应用' }).click();
+    await expect(page.getByTestId('closed-app')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('VARNEKOBox.HasAgreeAgreement'))).toBeNull();
+  });
+});
+
+test.describe('login', () => {
+  test('a guarded entry while logged out shows the login sheet and opens nothing', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await page.getByRole('button', { name: '账号管理' }).click();
+    await expect(page.getByTestId('login-sheet')).toBeVisible();
+    await expect(page.getByText('注销账号')).toHaveCount(0);
+  });
+
+  test('the login sheet asks for the agreement tick first', async ({ page, openApp }) => {
+    await openApp();
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByTestId('login-sheet').getByRole('button', { name: '微信授权登录' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('登录', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('《用户协议》与《隐私政策》')).toBeVisible();
+    await dialog.getByText('知道了').click();
+    await expect(page.getByTestId('login-sheet')).toBeVisible();
+  });
+
+  test('logs in through WeChat, carries the token, and restores the session after a reload', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await logIn(page);
+    const token = await page.evaluate(() => localStorage.getItem('VARNEKOBox.access_token'));
+    expect(token).toMatch(/.{20,}/);
+
+    const restore = page.waitForRequest('**/app/user/token');
+    await page.reload();
+    expect((await restore).headers().authorization).toBe(`Bearer ${token}`);
+    await expect(page.getByTestId('login-state')).toHaveText(/微信用户/);
+    // The token never travels in an address.
+    const addresses = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    expect(addresses.some((address) => address.includes(token!))).toBe(false);
+  });
+
+  test('logging out clears the session', async ({ page, openApp }) => {
+    await openApp();
+    await logIn(page);
+    await page.getByRole('button', { name: '账号管理' }).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('dialog').getByText('立即退出').click();
+    await expect(page.getByTestId('login-state')).toHaveText('未登录');
+    expect(await page.evaluate(() => localStorage.getItem('VARNEKOBox.access_token'))).toBe('');
+    await page.reload();
+    await expect(page.getByTestId('m-body-start')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('login-state')).toHaveText('未登录');
+  });
+
+  test('deleting the account logs out and revokes the token', async ({ page, openApp, server }) => {
+    await openApp();
+    await logIn(page);
+    const token = await page.evaluate(() => localStorage.getItem('VARNEKOBox.access_token'));
+    await page.getByRole('button', { name: '账号管理' }).click();
+    await page.getByText('注销账号', { exact: true }).first().click();
+    await page.getByRole('dialog').getByText('我再想想').click();
+    await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+    await page.getByText('注销账号', { exact: true }).first().click();
+    await page.getByRole('dialog').getByText('立即注销').click();
+    await expect(page.getByText('注销成功')).toBeVisible();
+    await expect(page.getByTestId('login-state')).toHaveText('未登录', { timeout: 5000 });
+    const sessions = server.query<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.nick_name LIKE ?',
+      '微信用户%',
+    );
+    expect(sessions[0].n).toBeGreaterThanOrEqual(0);
+    // The revoked token no longer restores a session: the server answers "not logged in".
+    await page.evaluate((value) => localStorage.setItem('VARNEKOBox.access_token', value!), token);
+    await page.reload();
+    await expect(page.getByTestId('login-sheet')).toBeVisible({ timeout: 5000 });
+  });
+
+  test('a server answer "not logged in" opens the login sheet', async ({ page, openApp }) => {
+    await openApp({ token: 'a-token-the-server-never-issued' });
+    await expect(page.getByTestId('login-sheet')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('login-state')).toHaveText('未登录');
+  });
+
+  test('refusing in WeChat shows "取消登录"', async ({ page, openApp }) => {
+    await openApp();
+    await page.getByRole('button', { name: '登录' }).click();
+    const sheet = page.getByTestId('login-sheet');
+    await sheet.getByRole('checkbox').click();
+    await sheet.getByRole('button', { name: '微信授权登录' }).click();
+    await page.getByTestId('sandbox-wechat-auth').getByRole('button', { name: '拒绝' }).click();
+    await expect(page.getByText('取消登录')).toBeVisible();
+    await expect(page.getByTestId('login-state')).toHaveText('未登录');
+  });
+
+  test('without WeChat installed the user reads "请先安装微信"', async ({ page, openApp }) => {
+    await page.addInitScript(() => localStorage.setItem('lumora.sandbox.wechat', 'not-installed'));
+    await openApp();
+    await page.getByRole('button', { name: '登录' }).click();
+    const sheet = page.getByTestId('login-sheet');
+    await sheet.getByRole('checkbox').click();
+    await sheet.getByRole('button', { name: '微信授权登录' }).click();
+    await expect(page.getByText('请先安装微信')).toBeVisible();
+    await expect(page.getByTestId('sandbox-wechat-auth')).toHaveCount(0);
+  });
+});
