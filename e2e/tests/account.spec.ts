@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 
 // The account journeys run on the phone: the tablet bodies are placeholders in this version.
+// eslint-disable-next-line no-empty-pattern
 test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
 
 async function logIn(page: Page): Promise<void> {
