@@ -2,10 +2,15 @@
  * Cost of the encrypted protocol: requests per second of `bank/questionList` (a 500-question chapter) and
  * `common/index` (a user with a full desk) against a plain Fastify JSON endpoint answering the same
  * payload, measured side by side in one run on loopback; plus the median server time of the question list.
+ * A second comparison runs the same server with the cipher swapped for plain text, which isolates what
+ * encryption itself costs from the database work behind each endpoint.
  *
  * Run: npx tsx server/bench/protocol.bench.ts   (BENCH_SECONDS=3 per side and BENCH_ROUNDS=3 by default)
  */
 import { createCipheriv, createDecipheriv } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
@@ -105,7 +110,10 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const app = await buildServer(testSettings({ dbPath: ':memory:' }));
+  // A file, so the clear-text server below can share the data.
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-bench-'));
+  const dbPath = path.join(dir, 'bench.db');
+  const app = await buildServer(testSettings({ dbPath }));
   const { db } = app.lumora;
   const { bankId, chapterId } = await generate(db);
 
@@ -154,6 +162,13 @@ async function main(): Promise<void> {
   await plain.listen({ port: 0, host: '127.0.0.1' });
   const plainBase = `http://127.0.0.1:${(plain.server.address() as AddressInfo).port}`;
 
+  // The same server and data with bodies in clear text: the difference is the cipher alone.
+  const clear = await buildServer(testSettings({ dbPath }), {
+    cipher: { encrypt: (t) => t, decrypt: (t) => t },
+  });
+  await clear.listen({ port: 0, host: '127.0.0.1' });
+  const clearBase = `http://127.0.0.1:${(clear.server.address() as AddressInfo).port}`;
+
   // Server time of the question list one request at a time, before any load.
   for (let i = 0; i < 200; i++) await post('bank/questionList', listBody, token);
   const quietTimes = serverMs['/app/bank/questionList'].splice(0);
@@ -193,6 +208,18 @@ async function main(): Promise<void> {
     () => run(`${base}/app/common/index`, 'GET'),
     () => run(`${plainBase}/plain/index`, 'GET'),
   );
+  const cipherRows = rows.splice(0);
+  await measure(
+    'bank/questionList, cipher only',
+    () => run(`${base}/app/bank/questionList`, 'POST', encrypt(JSON.stringify(listBody))),
+    () => run(`${clearBase}/app/bank/questionList`, 'POST', JSON.stringify(listBody)),
+  );
+  await measure(
+    'common/index, cipher only',
+    () => run(`${base}/app/common/index`, 'GET'),
+    () => run(`${clearBase}/app/common/index`, 'GET'),
+  );
+  const clearRows = rows.splice(0);
 
   // The cipher's own share: encrypting each reply once more, in process.
   const cipherUs = (text: string): number => {
@@ -208,9 +235,16 @@ async function main(): Promise<void> {
   console.log(
     `payload: questionList ${JSON.stringify(listEnvelope).length} bytes of JSON, index ${JSON.stringify(indexEnvelope).length}`,
   );
-  for (const [name, ratio, ours, baseline] of rows) {
+  console.log('against a bare Fastify endpoint answering the same payload as plain JSON:');
+  for (const [name, ratio, ours, baseline] of cipherRows) {
     console.log(
-      `${name}: plain/ours = ${ratio.toFixed(2)}× (goal ≤ 2×)  [ours ${ours.toFixed(0)} req/s, plain ${baseline.toFixed(0)} req/s]`,
+      `  ${name}: plain/ours = ${ratio.toFixed(2)}× (goal ≤ 2×)  [ours ${ours.toFixed(0)} req/s, plain ${baseline.toFixed(0)} req/s]`,
+    );
+  }
+  console.log('against the same server and data with clear-text bodies (the cipher alone):');
+  for (const [name, ratio, ours, baseline] of clearRows) {
+    console.log(
+      `  ${name}: clear/ours = ${ratio.toFixed(2)}×  [ours ${ours.toFixed(0)} req/s, clear ${baseline.toFixed(0)} req/s]`,
     );
   }
   console.log(
@@ -223,7 +257,9 @@ async function main(): Promise<void> {
   );
 
   await plain.close();
+  await clear.close();
   await app.close();
+  fs.rmSync(dir, { recursive: true, force: true });
 }
 
 main().catch((error: unknown) => {

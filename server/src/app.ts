@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import { Sessions } from './auth';
 import { openDatabase, type Db } from './db/database';
 import { Api, REPLY_TYPE } from './protocol/api';
-import { BodyCipher } from './protocol/cipher';
+import { BodyCipher, type WireCipher } from './protocol/cipher';
 import { ApiError, Code } from './protocol/errors';
 import { seedIfEmpty } from './content/seed';
 import type { Deps } from './routes/deps';
@@ -29,6 +29,8 @@ export interface BuildOptions {
   now?: () => number;
   /** Fastify's logger; off unless asked for. */
   logger?: boolean;
+  /** Replaces the body cipher (the benchmark measures the protocol without it). */
+  cipher?: WireCipher;
 }
 
 /** Folder of the server's own static pages (agreements, banner pages). */
@@ -92,7 +94,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     await db.destroy();
   });
 
-  const cipher = new BodyCipher(settings.aesKey, settings.aesIv);
+  const cipher = options.cipher ?? new BodyCipher(settings.aesKey, settings.aesIv);
   const sessions = new Sessions(db, settings.tokenDays, now);
 
   // The client may run from another origin during development; tokens travel in a header, never a cookie.

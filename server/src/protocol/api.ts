@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken, type Sessions, type UserRow } from '../auth';
-import type { BodyCipher } from './cipher';
+import type { WireCipher } from './cipher';
 import { ApiError, Code, invalid, notLoggedIn } from './errors';
 import type { Check } from './schema';
 
@@ -45,7 +45,7 @@ type Result = unknown;
 export class Api {
   constructor(
     private readonly app: FastifyInstance,
-    private readonly cipher: BodyCipher,
+    private readonly cipher: WireCipher,
     private readonly sessions: Sessions,
     private readonly publicUrl: string,
   ) {}

@@ -1,7 +1,13 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
+/** How bodies are sealed on the wire; the benchmark swaps in plain text to measure the cipher's share. */
+export interface WireCipher {
+  encrypt(plaintext: string): string;
+  decrypt(wire: string): string;
+}
+
 /** AES-128-CBC with PKCS#7 padding and a fixed IV, carried as standard Base64 — the client's body cipher. */
-export class BodyCipher {
+export class BodyCipher implements WireCipher {
   private readonly key: Buffer;
   private readonly iv: Buffer;
 

@@ -50,13 +50,17 @@ export class ContentCache {
     null;
   private version = -1;
 
+  private readonly dataVersion: SQLite.Statement;
+
   constructor(
     private readonly db: Db,
-    private readonly sqlite: SQLite.Database,
-  ) {}
+    sqlite: SQLite.Database,
+  ) {
+    this.dataVersion = sqlite.prepare('PRAGMA data_version').pluck();
+  }
 
   private check(): void {
-    const version = this.sqlite.pragma('data_version', { simple: true }) as number;
+    const version = this.dataVersion.get() as number;
     if (version !== this.version) {
       this.chapters.clear();
       this.bankList = null;
