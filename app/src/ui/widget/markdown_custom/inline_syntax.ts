@@ -12,6 +12,8 @@ export interface InlineParser {
  */
 export interface InlineSyntax {
   readonly pattern: RegExp;
+  /** The character every match starts with: elsewhere the syntax is not tried. */
+  readonly trigger: string;
   /** The text `pattern` matches when anchored at `pos`, reading no further than `end`; null if none. */
   matchAt(scan: SourceScan, pos: number, end: number): string | null;
   onMatch(parser: InlineParser, match: string): boolean;

@@ -214,7 +214,7 @@ function isSpace(code: number): boolean {
 
 function element(open: Open): ReactNode {
   // Children are passed as a fixed list (not one by one), the cheapest way to build an element with many.
-  open.props.children = open.children;
+  if (open.children.length > 0) open.props.children = open.children;
   return jsxs(open.tag as ElementType, open.props);
 }
 
@@ -233,23 +233,22 @@ export function katexMarkupToReact(markup: string): ReactNode {
       pos = end;
       continue;
     }
-    const closing = markup.charCodeAt(pos + 1) === 0x2f;
-    let cursor = closing ? pos + 2 : pos + 1;
-    const nameStart = cursor;
-    while (cursor < length && isNameChar(markup.charCodeAt(cursor))) cursor++;
-    const tag = markup.slice(nameStart, cursor);
-    if (tag === '') throw new FormulaError('unreadable formula markup');
-    if (closing) {
-      if (markup.charCodeAt(cursor) !== 0x3e || top.tag !== tag || stack.length === 1) {
-        throw new FormulaError(`unexpected </${tag}>`);
+    if (markup.charCodeAt(pos + 1) === 0x2f) {
+      const end = pos + 2 + top.tag.length;
+      if (stack.length === 1 || !markup.startsWith(top.tag, pos + 2) || markup.charCodeAt(end) !== 0x3e) {
+        throw new FormulaError(`unexpected closing tag at ${pos}`);
       }
-      pos = cursor + 1;
+      pos = end + 1;
       stack.pop();
       const parent = stack[stack.length - 1];
       parent.children.push(element(top));
       top = parent;
       continue;
     }
+    let cursor = pos + 1;
+    while (cursor < length && isNameChar(markup.charCodeAt(cursor))) cursor++;
+    const tag = markup.slice(pos + 1, cursor);
+    if (tag === '') throw new FormulaError('unreadable formula markup');
     const allowed = Object.hasOwn(ALLOWED, tag) ? ALLOWED[tag] : undefined;
     if (!allowed) throw new FormulaError(`unexpected <${tag}>`);
     const props: Record<string, unknown> = {};

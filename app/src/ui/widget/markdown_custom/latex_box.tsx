@@ -72,6 +72,8 @@ function refit(entries: ResizeObserverEntry[]): void {
     fit.body.style.transform = scale < 1 ? `scale(${scale})` : '';
     fit.box.style.width = scale < 1 ? `${width * scale}px` : '';
     fit.box.style.height = scale < 1 ? `${height * scale}px` : '';
+    // The body keeps its natural size in layout; without this it would widen the page by that much.
+    fit.box.style.overflow = scale < 1 ? 'hidden' : '';
   }
 }
 

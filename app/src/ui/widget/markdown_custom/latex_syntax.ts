@@ -17,6 +17,7 @@ export function latexAttributes(match: string): { content: string; isInline: 'tr
  * characters of one line (at least one), "$". Adds a "latex" element holding the whole match as its text.
  */
 export const LatexSyntax: InlineSyntax = {
+  trigger: '$',
   pattern: /(\$\$[\s\S]+\$\$)|(\$.+?\$)/my,
 
   matchAt(scan: SourceScan, pos: number, end: number): string | null {

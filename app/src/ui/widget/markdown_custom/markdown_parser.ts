@@ -1,5 +1,6 @@
 import type MarkdownItClass from 'markdown-it';
-import type { MarkdownIt, StateInline, Token } from 'markdown-it';
+import type { MarkdownIt, StateCore, StateInline, Token } from 'markdown-it';
+import { htmlRep } from './html_support';
 import { SourceScan, type InlineSyntax } from './inline_syntax';
 import { LatexSyntax } from './latex_syntax';
 import { mdElement, mdText, type MdElement, type MdNode } from './md_ast';
@@ -15,14 +16,18 @@ const ELEMENT_TOKEN = 'lumora_element';
  * A syntax's element travels in the token's `meta` and becomes part of the tree unchanged.
  */
 function inlineSyntaxRule(syntaxes: readonly InlineSyntax[]) {
-  const scans = new WeakMap<StateInline, SourceScan>();
+  // The rule runs at almost every position of a text: the scan of the text being read is kept at hand.
+  let scanned: StateInline | null = null;
+  let scan = new SourceScan('');
+  const triggers = new Set(syntaxes.map((syntax) => syntax.trigger));
   return (state: StateInline, silent: boolean): boolean => {
-    let scan = scans.get(state);
-    if (!scan || scan.src !== state.src) {
+    if (!triggers.has(state.src[state.pos])) return false;
+    if (state !== scanned || scan.src !== state.src) {
+      scanned = state;
       scan = new SourceScan(state.src);
-      scans.set(state, scan);
     }
     for (const syntax of syntaxes) {
+      if (syntax.trigger !== state.src[state.pos]) continue;
       const match = syntax.matchAt(scan, state.pos, state.posMax);
       if (match === null) continue;
       const added: MdElement[] = [];
@@ -41,10 +46,44 @@ function inlineSyntaxRule(syntaxes: readonly InlineSyntax[]) {
   };
 }
 
+// An embedded HTML tag (or comment), kept whole as text: markdown inside it (an address, an underscore)
+// must not split it before it is converted. A tag cannot hold "<", so each "<" is looked at once.
+const HTML_TAG = /<\/?[A-Za-z][^<>]*>|<!--[^<>]*-->/y;
+
+function htmlTagRule(state: StateInline, silent: boolean): boolean {
+  if (state.src.charCodeAt(state.pos) !== 0x3c) return false;
+  HTML_TAG.lastIndex = state.pos;
+  const match = HTML_TAG.exec(state.src);
+  if (match === null || state.pos + match[0].length > state.posMax) return false;
+  if (!silent) state.pending += match[0];
+  state.pos += match[0].length;
+  return true;
+}
+
+const HTML_TEXT = 'lumora_html_text';
+
+/** Texts holding embedded HTML are left out of linkify, which would cut an address out of an attribute. */
+function hideHtmlTexts(state: StateCore): void {
+  for (const block of state.tokens) {
+    for (const token of block.children ?? []) {
+      if (token.type === 'text' && htmlRep.test(token.content)) token.type = HTML_TEXT;
+    }
+  }
+}
+
+function showHtmlTexts(state: StateCore): void {
+  for (const block of state.tokens) {
+    for (const token of block.children ?? []) if (token.type === HTML_TEXT) token.type = 'text';
+  }
+}
+
 /** GitHub-flavoured markdown (tables, strikethrough, autolinks) with our inline syntaxes; raw HTML off. */
 export function createMarkdownParser(MarkdownItConstructor: typeof MarkdownItClass): MarkdownIt {
   const md = new MarkdownItConstructor('default', { html: false, linkify: true });
   md.inline.ruler.before('text', 'lumora_syntaxes', inlineSyntaxRule(inlineSyntaxes));
+  md.inline.ruler.after('autolink', 'lumora_html_tag', htmlTagRule);
+  md.core.ruler.before('linkify', 'lumora_hide_html', hideHtmlTexts);
+  md.core.ruler.after('linkify', 'lumora_show_html', showHtmlTexts);
   return md;
 }
 

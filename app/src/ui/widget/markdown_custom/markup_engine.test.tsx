@@ -81,6 +81,9 @@ describe('embedded HTML', () => {
     ['<!-- note -->kept', '<p>kept</p>'],
     ['<latex content="x^2" isInline="true"></latex>', '<p>{x^2}</p>'],
     ['<db id="A"></db>', '<p>db(A)</p>'],
+    // Markdown does not cut into a tag: the address stays in the attribute, the underscores in the title.
+    ['<img src="https://a.example/x_1_.png" alt="p">', '<p><img></p>'],
+    ['<b title="*not em*">x</b> *em*', '<p><b>x</b> <em>em</em></p>'],
   ])('%j renders as %j', (text, dom) => {
     expect(described(text)).toBe(dom);
   });

@@ -6,6 +6,7 @@ import { mdElement } from './md_ast';
  * between the brackets. Tried before the formula syntax, so a dollar sign inside a label is label text.
  */
 export const ReadingSyntax: InlineSyntax = {
+  trigger: '[',
   pattern: /\[\[(.*?)\]\]/my,
 
   matchAt(scan: SourceScan, pos: number, end: number): string | null {
