@@ -112,7 +112,7 @@ export class HtmlToSpanVisitor {
   private _handleUnderlineTag(element: Element): void {
     for (const child of Array.from(element.childNodes)) {
       if (child.nodeType === TEXT_NODE) {
-        this.output.push(new TextNode((child as Text).data, 'underline16', styles.underline16));
+        this.output.push(new TextNode((child as Text).data, styles.underline16));
       } else {
         this.visit(child);
       }

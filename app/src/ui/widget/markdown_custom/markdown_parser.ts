@@ -115,7 +115,6 @@ function inlineTree(tokens: readonly Token[]): MdNode[] {
     switch (token.type) {
       case 'text':
       case 'text_special':
-      case 'html_inline':
         appendText(children, token.content);
         break;
       case 'softbreak':
@@ -170,7 +169,8 @@ export function parseMarkdown(md: MarkdownIt, text: string): MdNode[] {
   for (const token of tokens) {
     const children = stack[stack.length - 1];
     if (token.type === 'inline') {
-      children.push(...inlineTree(token.children ?? []));
+      // One by one: a text of tens of thousands of inline nodes would overflow a spread call.
+      for (const node of inlineTree(token.children ?? [])) children.push(node);
     } else if (token.type === 'fence' || token.type === 'code_block') {
       children.push(codeBlock(token));
     } else if (token.nesting === 1) {
@@ -183,8 +183,6 @@ export function parseMarkdown(md: MarkdownIt, text: string): MdNode[] {
       }
     } else if (token.nesting === -1) {
       if (stack.length > 1) stack.pop();
-    } else if (token.type === 'html_block') {
-      appendText(children, token.content);
     } else if (token.tag) {
       children.push(mdElement(token.tag, attributesOf(token)));
     }

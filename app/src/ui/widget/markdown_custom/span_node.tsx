@@ -7,7 +7,10 @@ export type SpanStyle = CSSProperties;
 export abstract class SpanNode {
   parent: ElementNode | null = null;
 
-  /** The style this node adds to its surroundings. */
+  /**
+   * The explicit style of text in this node, handed on to HTML converted inside it. Looks that come with a
+   * tag (bold, a heading's size) are the page's styles and inherited anyway, so most nodes hand on their parent's.
+   */
   get style(): SpanStyle | undefined {
     return this.parent?.style;
   }
@@ -53,20 +56,17 @@ export class ContainerNode extends ElementNode {
   }
 }
 
-export type TextLook = 'plain' | 'underline16';
-
-/** A run of text. "underline16" is the look of text in an embedded <u>: underlined, 16 px, whatever the surroundings. */
+/** A run of text; with a class (the look of an embedded <u>, say) it is wrapped in a span of that class. */
 export class TextNode extends SpanNode {
   constructor(
     readonly text: string,
-    readonly look: TextLook = 'plain',
     private readonly className?: string,
   ) {
     super();
   }
 
   build(key: Key): ReactNode {
-    if (this.look === 'plain') return this.text;
+    if (this.className === undefined) return this.text;
     return createElement('span', { key, className: this.className }, this.text);
   }
 }
