@@ -97,6 +97,20 @@ describe('login and sessions', () => {
     expect(again.uid).toBe(user.uid);
   });
 
+  it('refuses a sandbox code after five minutes', async () => {
+    let now = Date.parse('2026-12-01T00:00:00Z');
+    const c = await server({}, { now: () => now });
+    const code = await c.ok<string>('sandbox/wxCode', { openId: 'late', nickName: '' });
+    now += 5 * 60_000 + 1;
+    const env = await c.call('user/login', {
+      loginType: 3,
+      wxCode: code,
+      userIdentifier: null,
+      givenName: null,
+    });
+    expect(env.code).toBe(1001);
+  });
+
   it('answers 1004 on member endpoints for guests, unknown and empty tokens', async () => {
     const c = await server();
     for (const token of ['', 'no-such-token']) {
