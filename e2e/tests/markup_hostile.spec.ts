@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { hostileCorpus, layoutCorpus, pathologicalCorpus } from '../fixtures/markup/corpus';
@@ -173,18 +173,33 @@ test('formulas are typeset at 28 design units, scaled down only to fit, blocks s
   expect(widths[0]).toBeLessThanOrEqual(widths[1]);
 });
 
-test('markdown-it and KaTeX load in a chunk of their own, after the page', async ({ page }) => {
-  const html = await readFile(path.join(fixture.dir, 'index.html'), 'utf8');
-  const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)?.[1];
-  expect(entry).toBeTruthy();
-  const entryCode = await readFile(path.join(fixture.dir, entry as string), 'utf8');
-  expect(entryCode).not.toContain('KaTeX parse error');
-  expect(entryCode).not.toContain('linkify');
+test('markdown-it and KaTeX load in a chunk of their own; without it content shows as plain text', async ({
+  page,
+}) => {
+  const assets = path.join(fixture.dir, 'assets');
+  const chunks: string[] = [];
+  for (const name of await readdir(assets)) {
+    if (
+      name.endsWith('.js') &&
+      (await readFile(path.join(assets, name), 'utf8')).includes('KaTeX parse error')
+    ) {
+      chunks.push(name);
+    }
+  }
+  expect(chunks).toHaveLength(1);
 
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.text());
   });
-  await openCorpus(page, 'hostile', hostileCorpus.length);
-  expect(scripts.length).toBeGreaterThan(1);
+  await page.route(`**/assets/${chunks[0]}`, (route) => route.abort());
+  await page.goto(`${fixture.url}/index.html?corpus=hostile`);
+  await expect(page.locator('[data-markup-state="plain"]')).toHaveCount(hostileCorpus.length * SLOTS);
+  const loaded = await Promise.all(scripts);
+  expect(loaded.length).toBeGreaterThan(0);
+  for (const code of loaded) {
+    expect(code).not.toContain('KaTeX parse error');
+    expect(code).not.toContain('linkify');
+  }
+  await expectUsable(page);
 });
