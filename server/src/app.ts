@@ -84,17 +84,25 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const { db, sqlite } = await openDatabase(settings.dbPath);
   await seedIfEmpty(db, settings.contentDir);
 
+  const cipher = options.cipher ?? new BodyCipher(settings.aesKey, settings.aesIv);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     trustProxy: settings.trustProxy,
+    // A request Fastify cannot even route (a broken URL) still gets the protocol's answer under /app/.
+    frameworkErrors: (_error, request, reply: FastifyReply) => {
+      if (request.url.startsWith('/app/')) {
+        const envelope = JSON.stringify({ code: Code.INVALID, msg: '请求地址无效', data: null });
+        return reply.code(200).type(REPLY_TYPE).send(cipher.encrypt(envelope));
+      }
+      return reply.code(400).type('text/plain; charset=utf-8').send('Bad request');
+    },
   });
   app.decorate('lumora', { db, sqlite, settings });
   app.addHook('onClose', async () => {
     await db.destroy();
   });
 
-  const cipher = options.cipher ?? new BodyCipher(settings.aesKey, settings.aesIv);
   const sessions = new Sessions(db, settings.tokenDays, now);
 
   // The client may run from another origin during development; tokens travel in a header, never a cookie.

@@ -61,6 +61,12 @@ describe('encrypted protocol', () => {
     expect(env.code).toBe(1001);
   });
 
+  it('answers a URL that cannot be decoded with an encrypted 1001', async () => {
+    const res = await client.app.inject({ method: 'GET', url: '/app/%E0%A4%A' });
+    expect(res.statusCode).toBe(200);
+    expect(JSON.parse(decrypt(res.body)).code).toBe(1001);
+  });
+
   it('answers an unknown API path with an encrypted 1002', async () => {
     expect((await client.call('bank/nothing')).code).toBe(1002);
     expect((await client.call('bank/nothing', {})).code).toBe(1002);
