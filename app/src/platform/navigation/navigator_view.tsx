@@ -50,7 +50,9 @@ const PageView = observer(function PageView({
     >
       <PageContext.Provider value={entry}>
         <PageErrorBoundary>
-          <Page />
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
         </PageErrorBoundary>
       </PageContext.Provider>
     </div>

@@ -1,8 +1,10 @@
 import { BasePage } from '../../../app/base/base_page';
 import { useFind } from '../../../app/base/use_find';
 import { StartLogic } from './start_logic';
-import { MBodyStart } from './widget/mobile/m_body_start';
+import { lazyNamed } from '../../../app/base/lazy_named';
 import { PBodyStart } from './widget/pad/p_body_start';
+
+const MBodyStart = lazyNamed(() => import('./widget/mobile/m_body_start'), 'MBodyStart');
 
 export { StartBinding } from './start_binding';
 

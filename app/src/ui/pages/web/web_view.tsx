@@ -1,8 +1,10 @@
 import { BasePageAppBar } from '../../../app/base/base_page';
 import { useFind } from '../../../app/base/use_find';
 import { WebLogic } from './web_logic';
-import { MBodyWeb } from './widget/mobile/m_body_web';
+import { lazyNamed } from '../../../app/base/lazy_named';
 import { PBodyWeb } from './widget/pad/p_body_web';
+
+const MBodyWeb = lazyNamed(() => import('./widget/mobile/m_body_web'), 'MBodyWeb');
 
 export function WebPage() {
   const logic = useFind(WebLogic);

@@ -1,8 +1,10 @@
 import { BasePageAppBar } from '../../../../app/base/base_page';
 import { useFind } from '../../../../app/base/use_find';
 import { MineAccountLogic } from './mine_account_logic';
-import { MBodyMineAccount } from './widget/mobile/m_body_mine_account';
+import { lazyNamed } from '../../../../app/base/lazy_named';
 import { PBodyMineAccount } from './widget/pad/p_body_mine_account';
+
+const MBodyMineAccount = lazyNamed(() => import('./widget/mobile/m_body_mine_account'), 'MBodyMineAccount');
 
 export function MineAccountPage() {
   useFind(MineAccountLogic);
