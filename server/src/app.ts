@@ -82,7 +82,12 @@ function fileUnder(root: string, urlPath: string): string | null {
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const { db, sqlite } = await openDatabase(settings.dbPath);
-  await seedIfEmpty(db, settings.contentDir);
+  try {
+    await seedIfEmpty(db, settings.contentDir);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
 
   const cipher = options.cipher ?? new BodyCipher(settings.aesKey, settings.aesIv);
   const app = Fastify({
@@ -115,6 +120,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
         .header('access-control-max-age', '600')
         .code(204)
         .send();
+      return reply;
     }
   });
 

@@ -6,6 +6,8 @@ import { openDatabase } from '../db/database';
 import { importBank } from '../cli/import_bank';
 import { SERVER_ROOT } from '../settings';
 import { ContentError, readBankFile } from './bank_file';
+import { buildServer } from '../app';
+import { testSettings } from '../settings';
 import { readContent, writeContent } from './seed';
 
 const FIXTURES = path.join(SERVER_ROOT, 'test', 'fixtures', 'content');
@@ -168,6 +170,27 @@ describe('the repository content', () => {
       expect((await db.selectFrom('banners').select('id').execute()).length).toBe(
         content.home?.banners.length,
       );
+    } finally {
+      await db.destroy();
+    }
+  });
+});
+
+describe('first start with broken content', () => {
+  it('stops with the file and the fault, and loads nothing', async () => {
+    const content = path.join(tmp, 'content');
+    fs.cpSync(FIXTURES, content, { recursive: true });
+    const file = path.join(content, 'banks', '02_ds.json');
+    const broken = JSON.parse(fs.readFileSync(file, 'utf8'));
+    broken.chapters[0].questions[0].level = 0;
+    fs.writeFileSync(file, JSON.stringify(broken));
+    const dbPath = path.join(tmp, 'broken.db');
+    await expect(buildServer(testSettings({ dbPath, contentDir: content }))).rejects.toThrow(
+      /banks\/02_ds\.json: chapters\[0\]\.questions\[0\]\.level/,
+    );
+    const { db } = await openDatabase(dbPath);
+    try {
+      expect(await db.selectFrom('catalog_entries').select('id').execute()).toEqual([]);
     } finally {
       await db.destroy();
     }
