@@ -9,6 +9,7 @@ import styles from './m_body_web.module.css';
  * storage either; other sites keep their own origin so their pages work.
  */
 export function sandboxFor(url: string, appOrigin: string): string | undefined {
+  if (url.trim() === '') return undefined;
   let address: URL;
   try {
     address = new URL(url, appOrigin);
@@ -24,7 +25,7 @@ export const MBodyWeb = observer(function MBodyWeb() {
   const logic = useFind(WebLogic);
   const url = logic.pageUrl.value;
   const sandbox = sandboxFor(url, location.origin);
-  // An address that is not http(s) (for example javascript:) is never loaded.
+  // An empty address, or one that is not http(s) (for example javascript:), is never loaded.
   if (sandbox === undefined) return <div className={styles.frame} />;
   return (
     <iframe key={url} className={styles.frame} src={url} sandbox={sandbox} title={logic.pageTitle.value} />

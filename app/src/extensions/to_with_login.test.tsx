@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '../di/registry';
+import { Nav } from '../platform/navigation/navigation';
+import { AuthService } from '../service/auth_service';
+import { Login } from '../ui/dialog/login';
+import { MineAccountPage } from '../ui/pages/mine/mine_account/mine_account_view';
+import { RouteNotFoundError, toWithLogin } from './to_with_login';
+
+function UnroutedPage() {
+  return null;
+}
+UnroutedPage.pageName = 'UnroutedPage';
+
+const showLogin = vi.fn();
+
+beforeEach(() => {
+  vi.spyOn(Login, 'show').mockImplementation(showLogin);
+});
+
+afterEach(() => {
+  Nav.reset();
+  Registry.reset();
+  showLogin.mockReset();
+  vi.restoreAllMocks();
+});
+
+describe('toWithLogin', () => {
+  it('shows the login sheet and opens nothing while logged out', async () => {
+    Registry.put(AuthService, { isLogin: { value: false } } as unknown as AuthService);
+    await toWithLogin(MineAccountPage);
+    expect(showLogin).toHaveBeenCalledTimes(1);
+    expect(Nav.pages).toHaveLength(0);
+  });
+
+  it('opens the page with the binding of the route "/" + its name for a logged-in user', async () => {
+    Registry.put(AuthService, { isLogin: { value: true } } as unknown as AuthService);
+    await toWithLogin(MineAccountPage, { from: 'test' });
+    expect(Nav.currentPage?.page).toBe(MineAccountPage);
+    expect(Nav.arguments).toEqual({ from: 'test' });
+    expect(showLogin).not.toHaveBeenCalled();
+  });
+
+  it('fails with a lookup error for a page without a route, opening nothing', async () => {
+    Registry.put(AuthService, { isLogin: { value: true } } as unknown as AuthService);
+    await expect(toWithLogin(UnroutedPage)).rejects.toBeInstanceOf(RouteNotFoundError);
+    expect(Nav.pages).toHaveLength(0);
+  });
+});

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ever } from '../app/base/obs';
+import { UserVO } from '../model/vo/user_vo';
+import type { NetRepository } from '../network/net_repository';
+import * as toast from '../platform/toast';
+import { WechatBridge, type WechatResponse } from '../platform/wechat/wechat_bridge';
+import { AuthService } from './auth_service';
+import { HiveService } from './hive_service';
+
+class FakeBridge extends WechatBridge {
+  installed = true;
+  authorised = 0;
+  register = vi.fn(async () => undefined);
+  isInstalled = async () => this.installed;
+  authorise = async () => void this.authorised++;
+  pay = async () => undefined;
+  openCustomerService = vi.fn(async () => undefined);
+  answer(response: WechatResponse) {
+    this.respond(response);
+  }
+}
+
+function fakeNet() {
+  return {
+    setToken: vi.fn(),
+    login: vi.fn(async (code: string) => new UserVO({ nickName: code, token: `token-for-${code}` })),
+    loginByToken: vi.fn(async () => new UserVO({ nickName: 'restored', token: 'rotated' })),
+  };
+}
+
+let hive: HiveService;
+let net: ReturnType<typeof fakeNet>;
+let bridge: FakeBridge;
+const toasts: string[] = [];
+
+async function service(): Promise<AuthService> {
+  const auth = new AuthService(hive, net as unknown as NetRepository, bridge);
+  await auth.onInit();
+  return auth;
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  hive = new HiveService();
+  await hive.init();
+  net = fakeNet();
+  bridge = new FakeBridge();
+  toasts.length = 0;
+  vi.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(toast, 'showLoading').mockImplementation(() => void toasts.push('loading'));
+  vi.spyOn(toast, 'clearToasts').mockImplementation(() => void toasts.push('cleared'));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('AuthService at start', () => {
+  it.each([
+    ['no stored token', undefined],
+    ['the empty token of a logout', ''],
+  ])('with %s stays logged out and asks the server nothing', async (_case, token) => {
+    if (token !== undefined) await hive.setAccessToken(token);
+    vi.useFakeTimers();
+    const auth = await service();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(net.setToken).not.toHaveBeenCalled();
+    expect(net.loginByToken).not.toHaveBeenCalled();
+    expect(auth.isLogin.value).toBe(false);
+  });
+
+  it('puts a stored token into the header at once and logs in with it a second later', async () => {
+    await hive.setAccessToken('stored');
+    vi.useFakeTimers();
+    const auth = await service();
+    expect(net.setToken).toHaveBeenCalledWith('stored');
+    expect(auth.isLogin.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(net.loginByToken).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(auth.isLogin.value).toBe(true);
+    expect(auth.user.value.nickName).toBe('restored');
+    expect(await hive.getAccessToken()).toBe('rotated');
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('AuthService login by WeChat', () => {
+  it('tells the user to install WeChat when it is missing, without a loading indicator', async () => {
+    bridge.installed = false;
+    const auth = await service();
+    await auth.loginByWechat();
+    expect(toasts).toEqual(['请先安装微信']);
+    expect(bridge.authorised).toBe(0);
+  });
+
+  it('logs in with the code of a granted authorisation', async () => {
+    const auth = await service();
+    await auth.loginByWechat();
+    expect(toasts).toEqual(['loading']);
+    bridge.answer({ kind: 'auth', errCode: 0, code: 'abc' });
+    await vi.waitFor(() => expect(auth.isLogin.value).toBe(true));
+    expect(net.login).toHaveBeenCalledWith('abc');
+    expect(net.setToken).toHaveBeenLastCalledWith('token-for-abc');
+    expect(toasts.at(-1)).toBe('登录成功');
+  });
+
+  it.each([
+    [-2, '取消登录'],
+    [-1, '登录失败'],
+    [-4, '登录失败'],
+  ])('answers an authorisation with code %i with "%s"', async (errCode, text) => {
+    const auth = await service();
+    bridge.answer({ kind: 'auth', errCode });
+    expect(toasts).toEqual([text]);
+    expect(auth.isLogin.value).toBe(false);
+    expect(net.login).not.toHaveBeenCalled();
+  });
+
+  it('only dismisses the toast for a payment result', async () => {
+    await service();
+    bridge.answer({ kind: 'pay', errCode: 0 });
+    expect(toasts).toEqual(['cleared']);
+  });
+
+  it('reports a login reply without a token as failed, keeping the user it sent', async () => {
+    net.login.mockResolvedValueOnce(new UserVO({ nickName: 'no token' }));
+    const auth = await service();
+    await auth.login('x');
+    expect(toasts).toEqual(['登录失败']);
+    expect(auth.isLogin.value).toBe(false);
+    expect(auth.user.value.nickName).toBe('no token');
+  });
+});
+
+describe('AuthService logout', () => {
+  it('clears the header and the stored token, and tells the login flag before the user', async () => {
+    const auth = await service();
+    await auth.login('abc');
+    const seen: string[] = [];
+    ever(auth.isLogin, (value) => seen.push(`isLogin ${value}`));
+    ever(auth.user, (user) => seen.push(`user ${user.nickName ?? 'empty'}`));
+    await auth.loginOut();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(net.setToken).toHaveBeenLastCalledWith('');
+    expect(await hive.getAccessToken()).toBe('');
+    expect(seen).toEqual(['isLogin false', 'user empty']);
+  });
+});
