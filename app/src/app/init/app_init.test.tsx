@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../di/registry';
 import { DioClient } from '../../network/core/dio_client';
 import { TransportError, TransportErrorKind } from '../../network/core/transport_error';
@@ -10,8 +10,12 @@ import { Nav } from '../../platform/navigation/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { Login } from '../../ui/dialog/login';
 import { AppInit, TRANSPORT_ERROR_TEXTS } from './app_init';
+import { loadDialog, loadOverlayLayer, loadToast } from '../../platform/lazy_kit';
 
 const crash = vi.fn<(log: string) => Promise<void>>();
+
+// The component kit's lazily loaded parts are loaded once up front, so no test waits on a cold import.
+beforeAll(() => Promise.all([loadOverlayLayer(), loadDialog(), loadToast()]));
 
 beforeEach(() => {
   crash.mockReset().mockResolvedValue(undefined);

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BaseLogic } from '../../app/base/base_logic';
 import { useFind } from '../../app/base/use_find';
 import { Registry } from '../../di/registry';
 import { showAlert } from './dialogs';
 import { Nav, type Binding } from './navigation';
 import { NavigatorView } from './navigator_view';
+import { loadDialog, loadOverlayLayer, loadToast } from '../lazy_kit';
 
 class CounterLogic extends BaseLogic {
   static closed = 0;
@@ -35,6 +36,9 @@ function HomePage() {
   return <p>home</p>;
 }
 HomePage.pageName = 'HomePage';
+
+// The component kit's lazily loaded parts are loaded once up front, so no test waits on a cold import.
+beforeAll(() => Promise.all([loadOverlayLayer(), loadDialog(), loadToast()]));
 
 afterEach(() => {
   act(() => Nav.reset());
