@@ -50,12 +50,24 @@ test.describe('failures reach the user', () => {
     }
   });
 
-  test('a reply with status 500 shows "无反应"', async ({ page, openApp }) => {
+  test('a reply with status 500 shows "无反应", and the next requests succeed', async ({
+    page,
+    openApp,
+  }, info) => {
     await page.route('**/app/common/store', (route) => route.fulfill({ status: 500, body: 'internal' }));
     await openApp();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('网络错误')).toBeVisible();
     await expect(dialog.getByText('无反应')).toBeVisible();
+    await dialog.getByText('知道了').click();
+    if (info.project.name === 'tablet') return;
+    // Logging in takes two more requests (a sandbox code, then the login itself).
+    await page.getByRole('button', { name: '登录' }).click();
+    const sheet = page.getByTestId('login-sheet');
+    await sheet.getByRole('checkbox').click();
+    await sheet.getByRole('button', { name: '微信授权登录' }).click();
+    await page.getByTestId('sandbox-wechat-auth').getByRole('button', { name: '允许' }).click();
+    await expect(page.getByText('登录成功')).toBeVisible();
   });
 
   test('an undecryptable reply files a crash report and shows "未知错误"', async ({
