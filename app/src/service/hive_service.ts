@@ -1,3 +1,5 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 const HAS_AGREE_AGREEMENT = 'HasAgreeAgreement';
@@ -5,11 +7,13 @@ const ACCESS_TOKEN = 'access_token';
 
 /**
  * The app's only on-device data: the consent flag and the session token, in the box "VARNEKOBox". An
- * in-memory copy makes every write visible to the next read at once, before it has reached the disk.
+ * in-memory copy makes every write visible to the next read at once, before it has reached the disk. On a
+ * phone the token lives in the platform's secure storage (Keychain / Keystore); on the web in the box.
  */
 export class HiveService {
   static readonly BOX = 'VARNEKOBox';
   private readonly values = new Map<string, string>();
+  private readonly secure = Capacitor.isNativePlatform();
   private opened = false;
 
   /** Opens the box and reads what it holds. */
@@ -19,6 +23,11 @@ export class HiveService {
     for (const key of keys) {
       const { value } = await Preferences.get({ key });
       if (value !== null) this.values.set(key, value);
+    }
+    if (this.secure) {
+      await SecureStorage.setKeyPrefix(`${HiveService.BOX}.`);
+      const token = await SecureStorage.getItem(ACCESS_TOKEN);
+      if (token !== null) this.values.set(ACCESS_TOKEN, token);
     }
     this.opened = true;
   }
@@ -53,6 +62,7 @@ export class HiveService {
   private write(key: string, value: string): Promise<void> {
     this.assertOpen();
     this.values.set(key, value);
+    if (this.secure && key === ACCESS_TOKEN) return SecureStorage.setItem(key, value);
     return Preferences.set({ key, value });
   }
 
