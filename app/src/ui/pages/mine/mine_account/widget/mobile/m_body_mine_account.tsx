@@ -4,8 +4,16 @@ import { showChoice } from '../../../../../../platform/navigation/dialogs';
 import { MineAccountLogic } from '../../mine_account_logic';
 import styles from './m_body_mine_account.module.css';
 
-const ACTION = { color: '#ff5e5e', border: '1px solid #ff5e5e', background: '#fff' };
-const CANCEL = { color: '#fff', background: '#4471fb' };
+// The two buttons sit apart as rounded pills: the action outlined in red, the way out filled in blue.
+const PILL = { height: 40, margin: '4px 8px 16px', borderRadius: 20, fontSize: 16 };
+const ACTION = { ...PILL, marginLeft: 16, color: '#ff5e5e', border: '1px solid #ff5e5e', background: '#fff' };
+const CANCEL = {
+  ...PILL,
+  marginRight: 16,
+  color: '#fff',
+  border: '1px solid #4471fb',
+  background: '#4471fb',
+};
 
 export function MBodyMineAccount() {
   const logic = useFind(MineAccountLogic);
