@@ -7,14 +7,19 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { SERVER_ROOT } from '../src/settings';
 import { decrypt, encrypt, FIXTURE_CONTENT, testServer } from './helpers';
 
-const TSX = path.join(SERVER_ROOT, '..', 'node_modules', '.bin', 'tsx');
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-crash-'));
 const dbFile = path.join(dir, 'lumora.db');
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+let running: ChildProcess | undefined;
+afterAll(() => {
+  // A test that failed before its kill must not leave a server behind.
+  if (running && running.exitCode === null && running.signalCode === null) running.kill('SIGKILL');
+  fs.rmSync(dir, { recursive: true, force: true });
+});
 
 /** Starts the real server process and resolves with its base address once it prints the listening line. */
 function start(): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(TSX, ['src/main.ts'], {
+  // Node itself runs the server (tsx as a loader), so the signal reaches the server and not a wrapper.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: SERVER_ROOT,
     env: {
       ...process.env,
@@ -25,6 +30,7 @@ function start(): Promise<{ child: ChildProcess; base: string }> {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  running = child;
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout?.on('data', (chunk: Buffer) => {
