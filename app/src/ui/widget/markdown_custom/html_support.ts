@@ -11,10 +11,13 @@ const lineBreaks = /(\r?\n)|(\r?\t)|(\r)/g;
  * Parses a fragment inertly: a <template>'s content belongs to a document without a browsing context, so
  * nothing in it runs or loads. Only the converted nodes are rendered, never the fragment.
  */
-function parseFragment(html: string): NodeListOf<ChildNode> {
-  const template = document.createElement('template');
+let template: HTMLTemplateElement | null = null;
+
+function parseFragment(html: string): ChildNode[] {
+  // One template serves every parse: its content is read out before the next text is parsed.
+  template ??= document.createElement('template');
   template.innerHTML = html;
-  return template.content.childNodes;
+  return Array.from(template.content.childNodes);
 }
 
 /**
@@ -25,7 +28,7 @@ export function parseHtml(text: string, style: SpanStyle | undefined, visitor: M
   try {
     const joined = text.replace(lineBreaks, '');
     if (!htmlRep.test(joined)) return [new TextNode(text)];
-    return new HtmlToSpanVisitor(style ?? {}, visitor).toVisit(Array.from(parseFragment(joined)));
+    return new HtmlToSpanVisitor(style ?? {}, visitor).toVisit(parseFragment(joined));
   } catch {
     return [new TextNode(text)];
   }

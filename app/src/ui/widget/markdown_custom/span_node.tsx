@@ -1,4 +1,5 @@
-import { createElement, Fragment, type CSSProperties, type Key, type ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ElementType, type Key, type ReactNode } from 'react';
+import { jsx, jsxs } from 'react/jsx-runtime';
 
 /** Explicit style a node adds; what it does not set comes from the surrounding text. */
 export type SpanStyle = CSSProperties;
@@ -36,7 +37,9 @@ export class ElementNode extends SpanNode {
   }
 
   build(key: Key): ReactNode {
-    return createElement(Fragment, { key }, ...this.buildChildren());
+    // Most texts hold one node: it stands for the whole without a fragment around it.
+    if (this.children.length === 1) return this.children[0].build(key);
+    return jsxs(Fragment, { children: this.buildChildren() }, key);
   }
 }
 
@@ -52,7 +55,7 @@ export class ContainerNode extends ElementNode {
 
   override build(key: Key): ReactNode {
     if (Object.keys(this.ownStyle).length === 0) return super.build(key);
-    return createElement('span', { key, style: this.ownStyle }, ...this.buildChildren());
+    return jsxs('span', { style: this.ownStyle, children: this.buildChildren() }, key);
   }
 }
 
@@ -67,7 +70,7 @@ export class TextNode extends SpanNode {
 
   build(key: Key): ReactNode {
     if (this.className === undefined) return this.text;
-    return createElement('span', { key, className: this.className }, this.text);
+    return jsx('span', { className: this.className, children: this.text }, key);
   }
 }
 
@@ -87,7 +90,7 @@ export class TagNode extends ElementNode {
     const props = className
       ? { ...this.props, className: join(this.props.className, className) }
       : this.props;
-    return createElement(this.tag, { ...props, key }, ...this.buildChildren());
+    return jsxs(this.tag as ElementType, { ...props, children: this.buildChildren() }, key);
   }
 }
 
@@ -104,7 +107,7 @@ export class VoidTagNode extends SpanNode {
     const props = className
       ? { ...this.props, className: join(this.props.className, className) }
       : this.props;
-    return createElement(this.tag, { ...props, key });
+    return jsx(this.tag as ElementType, props, key);
   }
 }
 
