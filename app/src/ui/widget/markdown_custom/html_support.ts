@@ -7,14 +7,14 @@ export const htmlRep = /<[^>]*>/;
 
 const lineBreaks = /(\r?\n)|(\r?\t)|(\r)/g;
 
+// One template serves every parse: its content is read out before the next text is parsed.
+let template: HTMLTemplateElement | null = null;
+
 /**
  * Parses a fragment inertly: a <template>'s content belongs to a document without a browsing context, so
  * nothing in it runs or loads. Only the converted nodes are rendered, never the fragment.
  */
-let template: HTMLTemplateElement | null = null;
-
 function parseFragment(html: string): ChildNode[] {
-  // One template serves every parse: its content is read out before the next text is parsed.
   template ??= document.createElement('template');
   template.innerHTML = html;
   return Array.from(template.content.childNodes);

@@ -154,3 +154,47 @@ describe('LatexNode', () => {
     expect(typeset).toBe(0);
   });
 });
+
+describe('any text renders', () => {
+  it('renders random mixes of markup characters without throwing', () => {
+    const pieces = [
+      '$',
+      '$$',
+      '[[',
+      ']]',
+      '<',
+      '>',
+      '</',
+      '<sd>',
+      '</u>',
+      '<p>',
+      '*',
+      '_',
+      '`',
+      '\n',
+      '\n\n',
+      '|',
+      '-',
+      '#',
+      '\\',
+      'a',
+      '中',
+      ' ',
+      '&amp;',
+      '<b x="1">',
+      '![',
+      '](',
+      ')',
+    ];
+    // A fixed seed keeps the texts the same on every run.
+    let seed = 11;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    for (let i = 0; i < 200; i++) {
+      let text = '';
+      for (let j = 0; j < 30; j++) text += pieces[Math.floor(random() * pieces.length)];
+      for (const slot of ['stem', 'analysis'] as const) {
+        expect(() => render(buildMarkup(text, slot)).unmount(), JSON.stringify(text)).not.toThrow();
+      }
+    }
+  });
+});
