@@ -138,8 +138,9 @@ test('formulas are typeset at 28 design units, scaled down only to fit, blocks s
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+  // The first two cases, in every slot: the wide formula, then the narrow one.
   const slots = await page.getByTestId('slot').evaluateAll((elements) =>
-    elements.map((slot) => {
+    elements.slice(0, 8).map((slot) => {
       const root = slot.querySelector('[data-markup-slot]') as HTMLElement;
       const box = root.querySelector('[data-markup="latex"]') as HTMLElement;
       const body = box.firstElementChild as HTMLElement;
@@ -168,6 +169,42 @@ test('formulas are typeset at 28 design units, scaled down only to fit, blocks s
     expect(slot.boxRight).toBeLessThanOrEqual(slot.rootRight + 0.5);
   }
   for (const slot of narrow) expect(slot.transform).toBe('');
+
+  // Our boxes, in the sizes and colours they are drawn with.
+  const boxes = page.getByTestId('case').nth(2).getByTestId('slot').first();
+  const look = (selector: string, ...properties: string[]) =>
+    boxes
+      .locator(selector)
+      .first()
+      .evaluate((element, names) => {
+        const style = getComputedStyle(element);
+        return names.map((name) => style.getPropertyValue(name));
+      }, properties);
+  expect(
+    await look('[data-markup="title"]', 'background-color', 'color', 'font-size', 'border-radius'),
+  ).toEqual(['rgba(61, 92, 255, 0.1)', 'rgb(68, 113, 251)', '11px', '52px']);
+  expect(await look('[data-markup="reading"]', 'background-color', 'color')).toEqual([
+    'rgb(239, 241, 243)',
+    'rgb(0, 0, 0)',
+  ]);
+  expect(
+    await look('[data-markup="blank"] > span', 'width', 'height', 'background-color', 'color', 'font-size'),
+  ).toEqual(['15px', '15px', 'rgb(68, 113, 251)', 'rgb(255, 255, 255)', '9px']);
+  expect(await boxes.locator('[data-markup="blank"]').textContent()).toBe('1__________');
+  expect(await look('[data-markup="dot"]', 'font-size')).toEqual(['16px']);
+  expect(
+    await boxes
+      .locator('[data-markup="dot"]')
+      .evaluate((element) => getComputedStyle(element, '::after').getPropertyValue('background-color')),
+  ).toBe('rgb(255, 215, 64)');
+  expect(
+    await boxes
+      .getByText('下划线')
+      .evaluate((element) => [
+        getComputedStyle(element).fontSize,
+        getComputedStyle(element).textDecorationLine,
+      ]),
+  ).toEqual(['16px', 'underline']);
   // A scaled formula does not widen the page by its natural size.
   const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
   expect(widths[0]).toBeLessThanOrEqual(widths[1]);
