@@ -15,6 +15,29 @@ test.describe('the app starts', () => {
     await expect(page.getByTestId('m-body-splash')).toHaveCount(0);
   });
 
+  test('a desktop browser shows the app in a phone-sized frame, which is the screen', async ({
+    browser,
+    server,
+  }) => {
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 900 },
+      hasTouch: false,
+      isMobile: false,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
+    await page.goto(server.url + '/');
+    const screen = page.getByTestId('app-screen');
+    await expect(page.getByTestId('m-body-start')).toBeVisible({ timeout: 5000 });
+    const box = (await screen.boundingBox())!;
+    expect(box.width).toBe(390);
+    expect(box.x).toBeGreaterThan(400);
+    // One design unit across is the frame's width over the phone design's 750.
+    const unit = await screen.evaluate((element) => getComputedStyle(element).getPropertyValue('--dw'));
+    expect(parseFloat(unit)).toBeCloseTo(390 / 750, 3);
+    await context.close();
+  });
+
   test('sets the shared headers, then asks for the store flag with them', async ({ page, openApp }, info) => {
     const store = page.waitForRequest('**/app/common/store');
     await openApp();
