@@ -101,3 +101,22 @@ describe('crash logs', () => {
     expect(text).not.toContain('tok_0123456789abcdef');
   });
 });
+
+describe('the error routing installed at start', () => {
+  it('only reports a synchronous error of an input callback, and hands an unobserved failure to the handler', async () => {
+    AppInit.catchException(async () => undefined);
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('tap handler failed') }));
+    expect(crash).toHaveBeenCalledTimes(1);
+    expect(crash.mock.calls[0][0]).toContain('tap handler failed');
+    expect(Nav.overlays).toHaveLength(0);
+
+    // A promise that failed with nobody waiting for it: the browser reports it with its reason.
+    const unobserved = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+      reason: new ApiErrorModel(1001, '参数错误'),
+    });
+    await act(async () => void window.dispatchEvent(unobserved));
+    expect(await screen.findByText('参数错误')).toBeTruthy();
+    expect(unobserved.defaultPrevented).toBe(true);
+    expect(crash).toHaveBeenCalledTimes(1);
+  });
+});
