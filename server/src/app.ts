@@ -108,20 +108,20 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     await db.destroy();
   });
 
-  const sessions = new Sessions(db, settings.tokenDays, now);
+  const sessions = new Sessions(db, sqlite, settings.tokenDays, now);
 
   // The client may run from another origin during development; tokens travel in a header, never a cookie.
-  app.addHook('onRequest', async (request, reply) => {
+  // A callback hook: it runs on every request, and an async one would add a promise to each.
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('access-control-allow-origin', '*');
-    if (request.method === 'OPTIONS') {
-      reply
-        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '*')
-        .header('access-control-max-age', '600')
-        .code(204)
-        .send();
-      return reply;
-    }
+    if (request.method !== 'OPTIONS') return done();
+    // Answered here; not calling done() ends the request without reaching a route.
+    reply
+      .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+      .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '*')
+      .header('access-control-max-age', '600')
+      .code(204)
+      .send();
   });
 
   await app.register(fastifyStatic, { root: PUBLIC_DIR, serve: false });
@@ -159,7 +159,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
         );
       }
 
-      const deps: Deps = { db, settings, sessions, now, content: new ContentCache(db, sqlite) };
+      const deps: Deps = { db, sqlite, settings, sessions, now, content: new ContentCache(db, sqlite) };
       registerUserRoutes(api, deps);
       registerBankRoutes(api, deps);
       registerCommonRoutes(api, deps);

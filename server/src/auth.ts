@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Selectable } from 'kysely';
-import type { Db } from './db/database';
+import type SQLite from 'better-sqlite3';
+import { readDirect, type Db } from './db/database';
 import type { UserTable } from './db/types';
 
 export type UserRow = Selectable<UserTable>;
@@ -20,27 +21,20 @@ export function bearerToken(header: string | undefined): string {
   return match ? match[1].trim() : '';
 }
 
-/** The lookup every signed-in request makes, compiled once; only its parameters change. */
-function compileLookup(db: Db) {
-  return db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .selectAll('users')
-    .where('sessions.token_hash', '=', '')
-    .where('sessions.expires_at', '>', 0)
-    .where('users.deleted_at', 'is', null)
-    .compile();
-}
+/** The lookup every signed-in request makes. */
+const LOOKUP_SQL = `SELECT users.* FROM sessions INNER JOIN users ON users.id = sessions.user_id
+  WHERE sessions.token_hash = ? AND sessions.expires_at > ? AND users.deleted_at IS NULL`;
 
 export class Sessions {
-  private readonly lookup: ReturnType<typeof compileLookup>;
+  private readonly lookup: SQLite.Statement<[string, number], UserRow>;
 
   constructor(
     private readonly db: Db,
+    private readonly sqlite: SQLite.Database,
     private readonly tokenDays: number,
     private readonly now: () => number,
   ) {
-    this.lookup = compileLookup(db);
+    this.lookup = sqlite.prepare(LOOKUP_SQL);
   }
 
   /** Issues a fresh random token (256 bits) and stores only its hash. */
@@ -67,11 +61,9 @@ export class Sessions {
   /** The live user of a token, or null for a missing, unknown, expired or revoked token. */
   async userOf(token: string): Promise<UserRow | null> {
     if (!token || token.length > 200) return null;
-    const { rows } = await this.db.executeQuery<UserRow>({
-      ...this.lookup,
-      parameters: [hashToken(token), this.now()],
-    });
-    return rows[0] ?? null;
+    const hash = hashToken(token);
+    const time = this.now();
+    return (await readDirect(this.db, this.sqlite, () => this.lookup.get(hash, time))) ?? null;
   }
 
   /** Returns the token to keep using: the same one while young, otherwise a new one (the old one fades out). */

@@ -47,6 +47,17 @@ function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
   };
 }
 
+/**
+ * Runs a synchronous read straight on the connection, for the few queries every request makes, where
+ * Kysely's own per-query work costs more than the query. While a Kysely transaction is open on the
+ * connection the read waits for it to end, as Kysely's queries do, so it never sees uncommitted writes.
+ * Never call it from inside a transaction: it would wait for itself.
+ */
+export function readDirect<T>(db: Db, sqlite: SQLite.Database, read: () => T): T | Promise<T> {
+  if (!sqlite.inTransaction) return read();
+  return db.connection().execute(async () => read());
+}
+
 export interface OpenDatabase {
   db: Db;
   /** The raw connection, for pragmas and tests. */

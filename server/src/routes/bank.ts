@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { UserRow } from '../auth';
-import type { Db } from '../db/database';
+import type SQLite from 'better-sqlite3';
+import { readDirect, type Db } from '../db/database';
 import { RawJson, type Api } from '../protocol/api';
 import { notFound } from '../protocol/errors';
 import { id, int, intPart, object, str } from '../protocol/schema';
@@ -156,8 +157,7 @@ async function bankDetail(
  * `BankPreviewCatalogVO` groups: the given banks with their counts, grouped under their catalog entry,
  * in catalog order.
  */
-export async function previewGroups(content: ContentCache, counts: Map<number, number>, origin: string) {
-  const all = await content.banks();
+export function previewGroups(all: Map<number, BankInfo>, counts: Map<number, number>, origin: string) {
   const shown = [...counts.keys()]
     .map((id) => all.get(id))
     .filter((b): b is BankInfo => b !== undefined)
@@ -183,17 +183,16 @@ async function markedBankCounts(db: Db, table: 'wrong_questions' | 'collections'
   return new Map(rows.map((r) => [r.bank_id, Number(r.n)]));
 }
 
-/** The banks on the user's desk, each with its question count. */
-export async function deskCounts(
+/** The banks on the user's desk, each with its question count; the home screen asks on every visit. */
+export function deskCounter(
   db: Db,
-  content: ContentCache,
-  userId: number,
-): Promise<Map<number, number>> {
-  const [rows, banks] = await Promise.all([
-    db.selectFrom('desk').select('bank_id').where('user_id', '=', userId).execute(),
-    content.banks(),
-  ]);
-  return new Map(rows.map((r) => [r.bank_id, banks.get(r.bank_id)?.total ?? 0]));
+  sqlite: SQLite.Database,
+): (banks: Map<number, BankInfo>, userId: number) => Promise<Map<number, number>> {
+  const deskBanks = sqlite.prepare<[number], number>('SELECT bank_id FROM desk WHERE user_id = ?').pluck();
+  return async (banks, userId) => {
+    const ids = await readDirect(db, sqlite, () => deskBanks.all(userId));
+    return new Map(ids.map((id) => [id, banks.get(id)?.total ?? 0]));
+  };
 }
 
 export function registerBankRoutes(api: Api, { db, now, content }: Deps): void {
@@ -323,9 +322,13 @@ export function registerBankRoutes(api: Api, { db, now, content }: Deps): void {
   });
 
   api.userGet('bank/wrongList', async ({ user, origin }) =>
-    previewGroups(content, await markedBankCounts(db, 'wrong_questions', user.id), origin),
+    previewGroups(
+      (await content.home()).banks,
+      await markedBankCounts(db, 'wrong_questions', user.id),
+      origin,
+    ),
   );
   api.userGet('bank/collectionList', async ({ user, origin }) =>
-    previewGroups(content, await markedBankCounts(db, 'collections', user.id), origin),
+    previewGroups((await content.home()).banks, await markedBankCounts(db, 'collections', user.id), origin),
   );
 }

@@ -1,9 +1,11 @@
+import type { Selectable } from 'kysely';
 import type { UserRow } from '../auth';
+import type { ExamDateTable } from '../db/types';
 import type { Api } from '../protocol/api';
 import { ApiError, Code } from '../protocol/errors';
 import { object, str } from '../protocol/schema';
-import { deskCounts, previewGroups } from './bank';
-import type { ContentCache } from './content_cache';
+import { deskCounter, previewGroups } from './bank';
+import type { BankInfo } from './content_cache';
 import type { Deps } from './deps';
 import { extendMembership } from './membership';
 import { absolute, chinaDayNumber, chinaYear, DAY_MS } from './views';
@@ -27,14 +29,13 @@ const redeemBody = object({ code: str({ min: 1, max: 64, label: '兑换码' }) }
 export const normaliseCode = (code: string): string => code.replace(/[\s-]/g, '').toUpperCase();
 
 /** Days until the exam of the user's exam year, or of the next exam for a guest; never negative. */
-async function examDate(
-  content: ContentCache,
+function examDate(
+  all: Selectable<ExamDateTable>[],
   user: UserRow | null,
   now: number,
-): Promise<{ day: number; tip: string }> {
+): { day: number; tip: string } {
   const today = chinaDayNumber(now);
   const dayOf = (date: string): number => Math.floor(Date.parse(`${date}T00:00:00Z`) / DAY_MS);
-  const all = (await content.home()).examDates;
   const chosen =
     (user?.exam_year ? all.find((e) => e.year === user.exam_year) : undefined) ??
     all.find((e) => dayOf(e.date) >= today && e.year >= (user?.exam_year ?? chinaYear(now)));
@@ -42,21 +43,21 @@ async function examDate(
   return { day: Math.max(0, dayOf(chosen.date) - today), tip: chosen.tip };
 }
 
-export function registerCommonRoutes(api: Api, { db, settings, now, content }: Deps): void {
+export function registerCommonRoutes(api: Api, { db, sqlite, settings, now, content }: Deps): void {
+  const deskCounts = deskCounter(db, sqlite);
+  const desk = async (banks: Map<number, BankInfo>, userId: number, origin: string) =>
+    previewGroups(banks, await deskCounts(banks, userId), origin);
+
   api.guestGet('common/store', () => settings.storeReview);
 
-  api.guestGet('common/examDate', ({ user }) => examDate(content, user, now()));
+  api.guestGet('common/examDate', async ({ user }) =>
+    examDate((await content.home()).examDates, user, now()),
+  );
 
   api.guestGet('common/index', async ({ user, origin }) => {
-    const [exam, { banners }, desk] = await Promise.all([
-      examDate(content, user, now()),
-      content.home(),
-      user
-        ? deskCounts(db, content, user.id).then((counts) => previewGroups(content, counts, origin))
-        : Promise.resolve([]),
-    ]);
+    const { banners, examDates, banks } = await content.home();
     return {
-      examDate: exam,
+      examDate: examDate(examDates, user, now()),
       banner: banners.map((b) => ({
         id: b.id,
         cover: `${origin}/app/content/banners/${b.cover}`,
@@ -64,13 +65,11 @@ export function registerCommonRoutes(api: Api, { db, settings, now, content }: D
         target: b.target_type === 'h5' ? absolute(origin, b.target) : b.target,
         targetType: b.target_type,
       })),
-      desk,
+      desk: user ? await desk(banks, user.id, origin) : [],
     };
   });
 
-  api.userGet('common/desk', async ({ user, origin }) =>
-    previewGroups(content, await deskCounts(db, content, user.id), origin),
-  );
+  api.userGet('common/desk', async ({ user, origin }) => desk((await content.home()).banks, user.id, origin));
 
   api.guestGet('common/vipInfo', async () => {
     const plans = await db.selectFrom('vip_plans').selectAll().orderBy('sort').execute();

@@ -37,6 +37,16 @@ export interface BankInfo {
   total: number;
 }
 
+/** What the home screen shows besides the user's own data. */
+export interface HomeContent {
+  /** In display order. */
+  banners: Selectable<BannerTable>[];
+  /** By year. */
+  examDates: Selectable<ExamDateTable>[];
+  /** Every bank, in catalog order. */
+  banks: Map<number, BankInfo>;
+}
+
 /**
  * Content read on every home and answer screen, kept ready: serialised question lists per chapter and the
  * bank list. Content changes only through seeding and the import command, which runs on another
@@ -45,9 +55,7 @@ export interface BankInfo {
  */
 export class ContentCache {
   private readonly chapters = new Map<number, CachedQuestion[]>();
-  private bankList: Map<number, BankInfo> | null = null;
-  private homeRows: { banners: Selectable<BannerTable>[]; examDates: Selectable<ExamDateTable>[] } | null =
-    null;
+  private homeContent: HomeContent | null = null;
   private version = -1;
 
   private readonly dataVersion: SQLite.Statement;
@@ -63,29 +71,18 @@ export class ContentCache {
     const version = this.dataVersion.get() as number;
     if (version !== this.version) {
       this.chapters.clear();
-      this.bankList = null;
-      this.homeRows = null;
+      this.homeContent = null;
       this.version = version;
     }
   }
 
-  /** Banners in order and exam dates by year. */
-  async home(): Promise<{ banners: Selectable<BannerTable>[]; examDates: Selectable<ExamDateTable>[] }> {
+  /** Banners, exam dates and banks, checked for changes once per call. */
+  async home(): Promise<HomeContent> {
     this.check();
-    if (this.homeRows) return this.homeRows;
-    const [banners, examDates] = await Promise.all([
+    if (this.homeContent) return this.homeContent;
+    const [banners, examDates, rows, counts] = await Promise.all([
       this.db.selectFrom('banners').selectAll().orderBy('sort').execute(),
       this.db.selectFrom('exam_dates').selectAll().orderBy('year').execute(),
-    ]);
-    this.homeRows = { banners, examDates };
-    return this.homeRows;
-  }
-
-  /** Every bank, in catalog order. */
-  async banks(): Promise<Map<number, BankInfo>> {
-    this.check();
-    if (this.bankList) return this.bankList;
-    const [rows, counts] = await Promise.all([
       this.db
         .selectFrom('banks')
         .innerJoin('bank_groups', 'bank_groups.id', 'banks.group_id')
@@ -108,8 +105,9 @@ export class ContentCache {
         .execute(),
     ]);
     const totals = new Map(counts.map((c) => [c.bank_id, Number(c.n)]));
-    this.bankList = new Map(rows.map((r, rank) => [r.id, { ...r, rank, total: totals.get(r.id) ?? 0 }]));
-    return this.bankList;
+    const banks = new Map(rows.map((r, rank) => [r.id, { ...r, rank, total: totals.get(r.id) ?? 0 }]));
+    this.homeContent = { banners, examDates, banks };
+    return this.homeContent;
   }
 
   async chapter(chapterId: number): Promise<CachedQuestion[]> {

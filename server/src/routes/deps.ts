@@ -1,3 +1,4 @@
+import type SQLite from 'better-sqlite3';
 import type { Sessions } from '../auth';
 import type { Db } from '../db/database';
 import type { Settings } from '../settings';
@@ -6,6 +7,8 @@ import type { ContentCache } from './content_cache';
 /** What every route module is given. */
 export interface Deps {
   db: Db;
+  /** The same connection without Kysely, for the hot reads (see `readDirect`). */
+  sqlite: SQLite.Database;
   settings: Settings;
   sessions: Sessions;
   now: () => number;
