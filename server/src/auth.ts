@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import type SQLite from 'better-sqlite3';
 import { readDirect, type Db } from './db/database';
@@ -12,7 +12,7 @@ const ROTATE_AFTER_MS = DAY_MS;
 /** The replaced token keeps working briefly, for requests already on their way with it. */
 const ROTATE_GRACE_MS = 5 * 60_000;
 
-export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
+export const hashToken = (token: string): string => hash('sha256', token, 'hex');
 
 /** The token of an "Authorization: Bearer <token>" header; "" (guest) when absent or empty. */
 export function bearerToken(header: string | undefined): string {

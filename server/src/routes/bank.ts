@@ -157,18 +157,30 @@ async function bankDetail(
  * `BankPreviewCatalogVO` groups: the given banks with their counts, grouped under their catalog entry,
  * in catalog order.
  */
-export function previewGroups(all: Map<number, BankInfo>, counts: Map<number, number>, origin: string) {
+/**
+ * Banks with a count each, grouped by catalog entry in catalog order, as the JSON text of
+ * `[{"title":…,"data":[{"cover":…,"id":…,"total":…}]}]`. Built from each bank's cached text, since every
+ * home screen asks for the desk.
+ */
+export function previewJson(all: Map<number, BankInfo>, counts: Map<number, number>, origin: string): string {
   const shown = [...counts.keys()]
     .map((id) => all.get(id))
     .filter((b): b is BankInfo => b !== undefined)
     .sort((a, b) => a.rank - b.rank);
-  const groups = new Map<number, { title: string; data: { cover: string; id: number; total: number }[] }>();
+  // The escaped origin ends in an ASCII "/", so the bank's own escaped text can follow it directly.
+  const coverHead = `{"cover":${JSON.stringify(coverUrl(origin, '')).slice(0, -1)}`;
+  const groups = new Map<number, { title: string; items: string[] }>();
   for (const b of shown) {
-    const group = groups.get(b.entryId) ?? { title: b.entryName, data: [] };
-    group.data.push({ cover: coverUrl(origin, b.cover), id: b.id, total: counts.get(b.id) ?? 0 });
-    groups.set(b.entryId, group);
+    let group = groups.get(b.entryId);
+    if (!group) {
+      group = { title: b.entryJson, items: [] };
+      groups.set(b.entryId, group);
+    }
+    group.items.push(`${coverHead}${b.previewTail}${counts.get(b.id) ?? 0}}`);
   }
-  return [...groups.values()];
+  const parts: string[] = [];
+  for (const g of groups.values()) parts.push(`{"title":${g.title},"data":[${g.items.join(',')}]}`);
+  return `[${parts.join(',')}]`;
 }
 
 /** Per bank: how many top-level questions the user's wrong book or collection holds. */
@@ -321,14 +333,13 @@ export function registerBankRoutes(api: Api, { db, now, content }: Deps): void {
     return true;
   });
 
-  api.userGet('bank/wrongList', async ({ user, origin }) =>
-    previewGroups(
-      (await content.home()).banks,
-      await markedBankCounts(db, 'wrong_questions', user.id),
-      origin,
-    ),
-  );
-  api.userGet('bank/collectionList', async ({ user, origin }) =>
-    previewGroups((await content.home()).banks, await markedBankCounts(db, 'collections', user.id), origin),
-  );
+  for (const [path, table] of [
+    ['bank/wrongList', 'wrong_questions'],
+    ['bank/collectionList', 'collections'],
+  ] as const) {
+    api.userGet(path, async ({ user, origin }) => {
+      const { banks } = await content.home();
+      return new RawJson(previewJson(banks, await markedBankCounts(db, table, user.id), origin));
+    });
+  }
 }

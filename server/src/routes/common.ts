@@ -1,10 +1,10 @@
 import type { Selectable } from 'kysely';
 import type { UserRow } from '../auth';
 import type { ExamDateTable } from '../db/types';
-import type { Api } from '../protocol/api';
+import { RawJson, type Api } from '../protocol/api';
 import { ApiError, Code } from '../protocol/errors';
 import { object, str } from '../protocol/schema';
-import { deskCounter, previewGroups } from './bank';
+import { deskCounter, previewJson } from './bank';
 import type { BankInfo } from './content_cache';
 import type { Deps } from './deps';
 import { extendMembership } from './membership';
@@ -46,7 +46,7 @@ function examDate(
 export function registerCommonRoutes(api: Api, { db, sqlite, settings, now, content }: Deps): void {
   const deskCounts = deskCounter(db, sqlite);
   const desk = async (banks: Map<number, BankInfo>, userId: number, origin: string) =>
-    previewGroups(banks, await deskCounts(banks, userId), origin);
+    previewJson(banks, await deskCounts(banks, userId), origin);
 
   api.guestGet('common/store', () => settings.storeReview);
 
@@ -56,20 +56,23 @@ export function registerCommonRoutes(api: Api, { db, sqlite, settings, now, cont
 
   api.guestGet('common/index', async ({ user, origin }) => {
     const { banners, examDates, banks } = await content.home();
-    return {
-      examDate: examDate(examDates, user, now()),
-      banner: banners.map((b) => ({
-        id: b.id,
-        cover: `${origin}/app/content/banners/${b.cover}`,
-        title: b.title,
-        target: b.target_type === 'h5' ? absolute(origin, b.target) : b.target,
-        targetType: b.target_type,
-      })),
-      desk: user ? await desk(banks, user.id, origin) : [],
-    };
+    const banner = banners.map((b) => ({
+      id: b.id,
+      cover: `${origin}/app/content/banners/${b.cover}`,
+      title: b.title,
+      target: b.target_type === 'h5' ? absolute(origin, b.target) : b.target,
+      targetType: b.target_type,
+    }));
+    const deskText = user ? await desk(banks, user.id, origin) : '[]';
+    return new RawJson(
+      `{"examDate":${JSON.stringify(examDate(examDates, user, now()))},"banner":${JSON.stringify(banner)},"desk":${deskText}}`,
+    );
   });
 
-  api.userGet('common/desk', async ({ user, origin }) => desk((await content.home()).banks, user.id, origin));
+  api.userGet(
+    'common/desk',
+    async ({ user, origin }) => new RawJson(await desk((await content.home()).banks, user.id, origin)),
+  );
 
   api.guestGet('common/vipInfo', async () => {
     const plans = await db.selectFrom('vip_plans').selectAll().orderBy('sort').execute();

@@ -35,6 +35,10 @@ export interface BankInfo {
   rank: number;
   /** Top-level questions of the bank. */
   total: number;
+  /** JSON text of the bank in a preview list after the cover's origin: `bench.svg","id":3,"total":`. */
+  previewTail: string;
+  /** The entry name as JSON text, the preview group's title. */
+  entryJson: string;
 }
 
 /** What the home screen shows besides the user's own data. */
@@ -105,7 +109,18 @@ export class ContentCache {
         .execute(),
     ]);
     const totals = new Map(counts.map((c) => [c.bank_id, Number(c.n)]));
-    const banks = new Map(rows.map((r, rank) => [r.id, { ...r, rank, total: totals.get(r.id) ?? 0 }]));
+    const banks = new Map(
+      rows.map((r, rank) => [
+        r.id,
+        {
+          ...r,
+          rank,
+          total: totals.get(r.id) ?? 0,
+          previewTail: `${JSON.stringify(r.cover).slice(1)},"id":${r.id},"total":`,
+          entryJson: JSON.stringify(r.entryName),
+        },
+      ]),
+    );
     this.homeContent = { banners, examDates, banks };
     return this.homeContent;
   }
