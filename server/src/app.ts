@@ -3,7 +3,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { Sessions } from './auth';
-import { openDatabase, type Db } from './db/database';
+import { ChangeStamp, openDatabase, type Db } from './db/database';
 import { Api, REPLY_TYPE } from './protocol/api';
 import { BodyCipher, type WireCipher } from './protocol/cipher';
 import { ApiError, Code } from './protocol/errors';
@@ -108,7 +108,8 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     await db.destroy();
   });
 
-  const sessions = new Sessions(db, sqlite, settings.tokenDays, now);
+  const stamp = new ChangeStamp(sqlite);
+  const sessions = new Sessions(db, sqlite, stamp, settings.tokenDays, now);
 
   // The client may run from another origin during development; tokens travel in a header, never a cookie.
   // A callback hook: it runs on every request, and an async one would add a promise to each.
@@ -136,7 +137,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   // Everything under /app/ that is not a plain page or image speaks the encrypted protocol.
   await app.register(
     async (scope) => {
-      const api = new Api(scope, cipher, sessions, settings.publicUrl);
+      const api = new Api(scope, cipher, sessions, stamp, settings.publicUrl);
       scope.removeAllContentTypeParsers();
       // The body is Base64 ciphertext sent as application/json (or anything else): keep it as text.
       scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
@@ -159,7 +160,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
         );
       }
 
-      const deps: Deps = { db, sqlite, settings, sessions, now, content: new ContentCache(db, sqlite) };
+      const deps: Deps = { db, sqlite, stamp, settings, sessions, now, content: new ContentCache(db, stamp) };
       registerUserRoutes(api, deps);
       registerBankRoutes(api, deps);
       registerCommonRoutes(api, deps);

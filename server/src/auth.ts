@@ -1,7 +1,7 @@
 import { hash, randomBytes } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import type SQLite from 'better-sqlite3';
-import { readDirect, type Db } from './db/database';
+import { ReadCache, readDirect, type ChangeStamp, type Db } from './db/database';
 import type { UserTable } from './db/types';
 
 export type UserRow = Selectable<UserTable>;
@@ -21,20 +21,29 @@ export function bearerToken(header: string | undefined): string {
   return match ? match[1].trim() : '';
 }
 
-/** The lookup every signed-in request makes. */
-const LOOKUP_SQL = `SELECT users.* FROM sessions INNER JOIN users ON users.id = sessions.user_id
-  WHERE sessions.token_hash = ? AND sessions.expires_at > ? AND users.deleted_at IS NULL`;
+/** The lookup every signed-in request makes; expiry is checked on each use, as the result is kept. */
+const LOOKUP_SQL = `SELECT users.*, sessions.expires_at AS session_expires_at
+  FROM sessions INNER JOIN users ON users.id = sessions.user_id
+  WHERE sessions.token_hash = ? AND users.deleted_at IS NULL`;
+
+interface LiveSession {
+  user: UserRow;
+  expiresAt: number;
+}
 
 export class Sessions {
-  private readonly lookup: SQLite.Statement<[string, number], UserRow>;
+  private readonly lookup: SQLite.Statement<[string], UserRow & { session_expires_at: number }>;
+  private readonly live: ReadCache<string, LiveSession | null>;
 
   constructor(
     private readonly db: Db,
     private readonly sqlite: SQLite.Database,
+    stamp: ChangeStamp,
     private readonly tokenDays: number,
     private readonly now: () => number,
   ) {
     this.lookup = sqlite.prepare(LOOKUP_SQL);
+    this.live = new ReadCache(stamp);
   }
 
   /** Issues a fresh random token (256 bits) and stores only its hash. */
@@ -62,8 +71,18 @@ export class Sessions {
   async userOf(token: string): Promise<UserRow | null> {
     if (!token || token.length > 200) return null;
     const hash = hashToken(token);
-    const time = this.now();
-    return (await readDirect(this.db, this.sqlite, () => this.lookup.get(hash, time))) ?? null;
+    const session = await readDirect(this.db, this.sqlite, () =>
+      this.live.get(hash, (h) => this.readSession(h)),
+    );
+    return session && session.expiresAt > this.now() ? session.user : null;
+  }
+
+  private readSession(hash: string): LiveSession | null {
+    const row = this.lookup.get(hash);
+    if (!row) return null;
+    const { session_expires_at: expiresAt, ...user } = row;
+    // Shared by every request with the token until the data change, so nobody may alter it.
+    return { user: Object.freeze(user), expiresAt };
   }
 
   /** Returns the token to keep using: the same one while young, otherwise a new one (the old one fades out). */

@@ -58,6 +58,75 @@ export function readDirect<T>(db: Db, sqlite: SQLite.Database, read: () => T): T
   return db.connection().execute(async () => read());
 }
 
+/**
+ * Tells whether the database may have changed. A commit by another connection (the import command) moves
+ * `data_version`, read at most once per request: `expire` as each request begins makes the next look read
+ * it again. A row changed through this connection moves `total_changes()`, read on every look as it takes
+ * no lock.
+ */
+export class ChangeStamp {
+  private readonly dataVersion: SQLite.Statement<[], number>;
+  private readonly totalChanges: SQLite.Statement<[], number>;
+  private current = -1;
+  private fresh = false;
+
+  constructor(private readonly sqlite: SQLite.Database) {
+    this.dataVersion = sqlite.prepare<[], number>('PRAGMA data_version').pluck();
+    this.totalChanges = sqlite.prepare<[], number>('SELECT total_changes()').pluck();
+  }
+
+  expire(): void {
+    this.fresh = false;
+  }
+
+  /** Moves when another connection has committed since the data were read. */
+  version(): number {
+    if (!this.fresh) {
+      this.current = this.dataVersion.get() ?? -1;
+      // Inside a transaction this is the version of its snapshot: look again once it has ended.
+      this.fresh = !this.sqlite.inTransaction;
+    }
+    return this.current;
+  }
+
+  /** Moves when a row has changed through this connection. */
+  changes(): number {
+    return this.totalChanges.get() ?? -1;
+  }
+}
+
+/**
+ * Results of small reads every request makes, kept until the database may have changed (see
+ * `ChangeStamp`); any change drops everything kept. Use it only inside `readDirect`, where no
+ * transaction is open, so what it keeps is always committed data.
+ */
+export class ReadCache<K, V> {
+  private readonly entries = new Map<K, V>();
+  private version = -1;
+  private changes = -1;
+
+  constructor(
+    private readonly stamp: ChangeStamp,
+    /** Most entries kept; reaching it starts afresh, so unknown keys cannot fill memory. */
+    private readonly max = 10_000,
+  ) {}
+
+  get(key: K, load: (key: K) => V): V {
+    const version = this.stamp.version();
+    const changes = this.stamp.changes();
+    if (version !== this.version || changes !== this.changes) {
+      this.entries.clear();
+      this.version = version;
+      this.changes = changes;
+    }
+    if (this.entries.has(key)) return this.entries.get(key) as V;
+    const value = load(key);
+    if (this.entries.size >= this.max) this.entries.clear();
+    this.entries.set(key, value);
+    return value;
+  }
+}
+
 export interface OpenDatabase {
   db: Db;
   /** The raw connection, for pragmas and tests. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken, type Sessions, type UserRow } from '../auth';
+import type { ChangeStamp } from '../db/database';
 import type { WireCipher } from './cipher';
 import { ApiError, Code, invalid, notLoggedIn } from './errors';
 import type { Check } from './schema';
@@ -47,6 +48,7 @@ export class Api {
     private readonly app: FastifyInstance,
     private readonly cipher: WireCipher,
     private readonly sessions: Sessions,
+    private readonly stamp: ChangeStamp,
     private readonly publicUrl: string,
   ) {}
 
@@ -96,6 +98,8 @@ export class Api {
       method,
       url: `/${path}`,
       handler: async (request, reply) => {
+        // What was kept from earlier requests is checked against the data as they are now.
+        this.stamp.expire();
         try {
           const result = await run(request, this.info(request));
           if (result instanceof RawJson) {

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import type { UserRow } from '../auth';
 import type SQLite from 'better-sqlite3';
-import { readDirect, type Db } from '../db/database';
+import { ReadCache, readDirect, type ChangeStamp, type Db } from '../db/database';
 import { RawJson, type Api } from '../protocol/api';
 import { notFound } from '../protocol/errors';
 import { id, int, intPart, object, str } from '../protocol/schema';
@@ -195,16 +195,24 @@ async function markedBankCounts(db: Db, table: 'wrong_questions' | 'collections'
   return new Map(rows.map((r) => [r.bank_id, Number(r.n)]));
 }
 
-/** The banks on the user's desk, each with its question count; the home screen asks on every visit. */
-export function deskCounter(
+/**
+ * The desk of a user as `previewJson` text, each bank with its question count. The home screen asks for it
+ * on every visit, so the text is kept until the data change.
+ */
+export function deskReader(
   db: Db,
   sqlite: SQLite.Database,
-): (banks: Map<number, BankInfo>, userId: number) => Promise<Map<number, number>> {
+  stamp: ChangeStamp,
+): (banks: Map<number, BankInfo>, userId: number, origin: string) => Promise<string> {
   const deskBanks = sqlite.prepare<[number], number>('SELECT bank_id FROM desk WHERE user_id = ?').pluck();
-  return async (banks, userId) => {
-    const ids = await readDirect(db, sqlite, () => deskBanks.all(userId));
-    return new Map(ids.map((id) => [id, banks.get(id)?.total ?? 0]));
-  };
+  const texts = new ReadCache<string, string>(stamp);
+  return async (banks, userId, origin) =>
+    readDirect(db, sqlite, () =>
+      texts.get(`${userId} ${origin}`, () => {
+        const counts = new Map(deskBanks.all(userId).map((id) => [id, banks.get(id)?.total ?? 0]));
+        return previewJson(banks, counts, origin);
+      }),
+    );
 }
 
 export function registerBankRoutes(api: Api, { db, now, content }: Deps): void {

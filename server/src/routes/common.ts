@@ -4,8 +4,7 @@ import type { ExamDateTable } from '../db/types';
 import { RawJson, type Api } from '../protocol/api';
 import { ApiError, Code } from '../protocol/errors';
 import { object, str } from '../protocol/schema';
-import { deskCounter, previewJson } from './bank';
-import type { BankInfo } from './content_cache';
+import { deskReader } from './bank';
 import type { Deps } from './deps';
 import { extendMembership } from './membership';
 import { absolute, chinaDayNumber, chinaYear, DAY_MS } from './views';
@@ -43,10 +42,8 @@ function examDate(
   return { day: Math.max(0, dayOf(chosen.date) - today), tip: chosen.tip };
 }
 
-export function registerCommonRoutes(api: Api, { db, sqlite, settings, now, content }: Deps): void {
-  const deskCounts = deskCounter(db, sqlite);
-  const desk = async (banks: Map<number, BankInfo>, userId: number, origin: string) =>
-    previewJson(banks, await deskCounts(banks, userId), origin);
+export function registerCommonRoutes(api: Api, { db, sqlite, stamp, settings, now, content }: Deps): void {
+  const desk = deskReader(db, sqlite, stamp);
 
   api.guestGet('common/store', () => settings.storeReview);
 

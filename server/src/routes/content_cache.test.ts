@@ -41,3 +41,24 @@ it('serves question lists in record form and drops them when another connection 
     await c.close();
   }
 });
+
+it('sees desk and session changes made through another connection on the next request', async () => {
+  const dbPath = path.join(dir, 'kept.db');
+  const c = await testServer({ dbPath });
+  try {
+    const { uid } = await c.login();
+    await c.ok('user/desk', { id: 1 });
+    const deskIds = async () =>
+      (await c.ok<{ data: { id: number }[] }[]>('common/desk')).flatMap((g) => g.data.map((b) => b.id));
+    expect(await deskIds()).toEqual([1]);
+
+    const other = new SQLite(dbPath);
+    other.prepare('INSERT INTO desk (user_id, bank_id, created_at) VALUES (?, 2, 0)').run(uid);
+    expect(await deskIds()).toEqual([1, 2]);
+    other.prepare('DELETE FROM sessions WHERE user_id = ?').run(uid);
+    other.close();
+    expect((await c.call('common/desk')).code).toBe(1004);
+  } finally {
+    await c.close();
+  }
+});

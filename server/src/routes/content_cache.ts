@@ -1,6 +1,5 @@
-import type SQLite from 'better-sqlite3';
 import type { Selectable } from 'kysely';
-import type { Db } from '../db/database';
+import type { ChangeStamp, Db } from '../db/database';
 import type { BannerTable, ExamDateTable, QuestionTable } from '../db/types';
 
 /** One question as ready-made JSON text around its per-user `collection` flag. */
@@ -62,17 +61,13 @@ export class ContentCache {
   private homeContent: HomeContent | null = null;
   private version = -1;
 
-  private readonly dataVersion: SQLite.Statement;
-
   constructor(
     private readonly db: Db,
-    sqlite: SQLite.Database,
-  ) {
-    this.dataVersion = sqlite.prepare('PRAGMA data_version').pluck();
-  }
+    private readonly stamp: ChangeStamp,
+  ) {}
 
   private check(): void {
-    const version = this.dataVersion.get() as number;
+    const version = this.stamp.version();
     if (version !== this.version) {
       this.chapters.clear();
       this.homeContent = null;

@@ -1,6 +1,6 @@
 import type SQLite from 'better-sqlite3';
 import type { Sessions } from '../auth';
-import type { Db } from '../db/database';
+import type { ChangeStamp, Db } from '../db/database';
 import type { Settings } from '../settings';
 import type { ContentCache } from './content_cache';
 
@@ -9,6 +9,8 @@ export interface Deps {
   db: Db;
   /** The same connection without Kysely, for the hot reads (see `readDirect`). */
   sqlite: SQLite.Database;
+  /** Moves when the data may have changed, for what is kept between requests. */
+  stamp: ChangeStamp;
   settings: Settings;
   sessions: Sessions;
   now: () => number;
