@@ -205,7 +205,8 @@ export function deskReader(
   stamp: ChangeStamp,
 ): (banks: Map<number, BankInfo>, userId: number, origin: string) => Promise<string> {
   const deskBanks = sqlite.prepare<[number], number>('SELECT bank_id FROM desk WHERE user_id = ?').pluck();
-  const texts = new ReadCache<string, string>(stamp);
+  // A few kilobytes each, one per user and origin.
+  const texts = new ReadCache<string, string>(stamp, 2000);
   return async (banks, userId, origin) =>
     readDirect(db, sqlite, () =>
       texts.get(`${userId} ${origin}`, () => {
