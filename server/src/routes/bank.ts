@@ -154,13 +154,9 @@ async function bankDetail(
 }
 
 /**
- * `BankPreviewCatalogVO` groups: the given banks with their counts, grouped under their catalog entry,
- * in catalog order.
- */
-/**
- * Banks with a count each, grouped by catalog entry in catalog order, as the JSON text of
- * `[{"title":…,"data":[{"cover":…,"id":…,"total":…}]}]`. Built from each bank's cached text, since every
- * home screen asks for the desk.
+ * `BankPreviewCatalogVO` groups as JSON text: the given banks with their counts, grouped under their
+ * catalog entry, in catalog order. Built from each bank's cached text, since every home screen asks for
+ * the desk.
  */
 export function previewJson(all: Map<number, BankInfo>, counts: Map<number, number>, origin: string): string {
   const shown = [...counts.keys()]
