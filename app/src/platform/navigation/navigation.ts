@@ -73,14 +73,17 @@ export class Navigation {
   private trapArmed = false;
 
   constructor() {
-    makeObservable<Navigation, 'removeOverlay'>(this, {
+    makeObservable<Navigation, 'addOverlay' | 'closeOverlay' | 'removeOverlay' | 'popTop'>(this, {
       entries: observableRef,
       to: action,
       off: action,
       back: action,
       closeAllOverlays: action,
       reset: action,
+      addOverlay: action,
+      closeOverlay: action,
       removeOverlay: action,
+      popTop: action,
     });
   }
 
@@ -95,7 +98,7 @@ export class Navigation {
   /** Opens `page` on top of the stack; its binding registers the page's controller. */
   to(page: PageComponent, options: OpenOptions = {}): void {
     this.entries = [...this.entries, this.makeEntry(page, options, this.pages.length > 0)];
-    this.pushHistory();
+    this.armBackTrap();
   }
 
   /** Replaces the current page with `page`, in its place; the replaced page's controller is disposed. */
@@ -104,7 +107,7 @@ export class Navigation {
     const entry = this.makeEntry(page, options, replaced !== undefined);
     if (!replaced) {
       this.entries = [...this.entries, entry];
-      this.pushHistory();
+      this.armBackTrap();
       return;
     }
     this.entries = this.entries.map((current) => (current === replaced ? entry : current));
@@ -131,7 +134,7 @@ export class Navigation {
 
   /** The argument the topmost page was opened with. */
   get arguments(): unknown {
-    return this.pages.at(-1)?.arguments;
+    return this.currentPage?.arguments;
   }
 
   get currentPage(): PageEntry | undefined {
@@ -165,17 +168,14 @@ export class Navigation {
     window.addEventListener('popstate', () => {
       this.trapArmed = false;
       this.userBack();
-      if (this.depth() > 0) this.armTrap();
+      this.armBackTrap();
     });
   }
 
-  /** How many steps back can still close. */
-  private depth(): number {
-    return Math.max(0, this.pages.length - 1) + this.openOverlays().length;
-  }
-
-  private armTrap(): void {
-    if (!this.historyAttached || this.trapArmed) return;
+  /** Puts the entry that catches the browser's back in place while a back can still close something. */
+  private armBackTrap(): void {
+    const depth = Math.max(0, this.pages.length - 1) + this.openOverlays().length;
+    if (!this.historyAttached || this.trapArmed || depth === 0) return;
     history.pushState({ lumora: 'back' }, '');
     this.trapArmed = true;
   }
@@ -213,9 +213,13 @@ export class Navigation {
         { render: false, resolve: false },
         { deep: false },
       );
-      action(() => (this.entries = [...this.entries, entry]))();
-      this.pushHistory();
+      this.addOverlay(entry);
     });
+  }
+
+  private addOverlay(entry: OverlayEntry): void {
+    this.entries = [...this.entries, entry];
+    this.armBackTrap();
   }
 
   /** The handle an overlay's content closes itself with. */
@@ -239,7 +243,7 @@ export class Navigation {
   }
 
   private closeOverlay(entry: OverlayEntry, result: unknown): void {
-    action(() => (entry.open = false))();
+    entry.open = false;
     entry.resolve(result);
   }
 
@@ -247,22 +251,16 @@ export class Navigation {
     this.entries = this.entries.filter((current) => current !== entry);
   }
 
-  /** Pops the topmost overlay or page; false when there was nothing to pop (the first page stays). */
-  private popTop(byUser: boolean): boolean {
+  /** Pops the topmost overlay or page; the first page stays, and so does a blocking overlay on a user back. */
+  private popTop(byUser: boolean): void {
     const top = this.top();
     if (top?.type === 'overlay') {
-      if (byUser && !top.dismissible) return false;
-      this.closeOverlay(top, undefined);
-      return true;
+      if (!byUser || top.dismissible) this.closeOverlay(top, undefined);
+      return;
     }
-    if (!top || this.pages.length <= 1) return false;
-    action(() => (this.entries = this.entries.filter((entry) => entry !== top)))();
+    if (!top || this.pages.length <= 1) return;
+    this.entries = this.entries.filter((entry) => entry !== top);
     Registry.disposeScope(top.key);
-    return true;
-  }
-
-  private pushHistory(): void {
-    if (this.depth() > 0) this.armTrap();
   }
 }
 
