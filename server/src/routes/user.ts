@@ -1,3 +1,4 @@
+import type { AnswerResultTable } from '../db/types';
 import type { Api } from '../protocol/api';
 import { ApiError, Code, invalid } from '../protocol/errors';
 import { array, id, int, json, nullable, object, str, type Check } from '../protocol/schema';
@@ -207,14 +208,7 @@ export function registerUserRoutes(api: Api, deps: Deps): void {
         })
         .returning('id')
         .executeTakeFirstOrThrow();
-      const results: {
-        run_id: number;
-        question_id: number;
-        parent_question_id: number | null;
-        judge_type: number;
-        result: number;
-        answer: string;
-      }[] = [];
+      const results: AnswerResultTable[] = [];
       const wrong: number[] = [];
       const collect = (item: ResultItem, parent: number | null): void => {
         results.push({
