@@ -2,8 +2,9 @@ import type { AxiosResponse } from 'axios';
 import { ApiErrorModel } from '../model/api_error_model';
 import { FormatError } from '../model/format_error';
 import { LocationVO } from '../../model/vo/location_vo';
+import type { JsonObject } from '../../model/json_reader';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 
 /** The success code of the server's envelope. */
 export const SUCCESS_CODE = 1000;
