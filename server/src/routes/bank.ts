@@ -18,34 +18,47 @@ const feedbackBody = object({
   value: str({ min: 1, max: 500, label: '反馈内容' }),
 });
 
+/** Both per-user question tables have the same columns, so one typed alias serves for either. */
+const markedAs = (table: 'wrong_questions' | 'collections') => `${table} as m` as 'wrong_questions as m';
+
+/** Ids of the questions in one chapter that a per-user table (wrong book or collection) holds. */
+async function markedIds(
+  db: Db,
+  table: 'wrong_questions' | 'collections',
+  userId: number,
+  chapterId: number,
+): Promise<Set<number>> {
+  const rows = await db
+    .selectFrom(markedAs(table))
+    .select('m.question_id')
+    .where('m.user_id', '=', userId)
+    .where('m.chapter_id', '=', chapterId)
+    .execute();
+  return new Set(rows.map((r) => r.question_id));
+}
+
 /**
  * The chapter's questions in order, each group with its sub-questions. `keep` filters: given a top-level
- * question and the ids of its sub-questions it returns the sub-question ids to show, or null to leave the
- * question out.
+ * question and the ids the user collected in the chapter, it returns the sub-question ids to show, or null
+ * to leave the question out.
  */
 async function chapterQuestions(
   db: Db,
   cache: ContentCache,
   chapterId: number,
   userId: number,
-  keep: (top: CachedQuestion) => Set<number> | 'all' | null = () => 'all',
+  keep: (top: CachedQuestion, collected: Set<number>) => Set<number> | 'all' | null = () => 'all',
 ): Promise<RawJson> {
   const [list, collected] = await Promise.all([
     cache.chapter(chapterId),
-    db
-      .selectFrom('collections')
-      .select('question_id')
-      .where('user_id', '=', userId)
-      .where('chapter_id', '=', chapterId)
-      .execute(),
+    markedIds(db, 'collections', userId, chapterId),
   ]);
-  const collectedIds = new Set(collected.map((c) => c.question_id));
   const parts: string[] = [];
   for (const q of list) {
-    const shown = keep(q);
+    const shown = keep(q, collected);
     if (shown === null) continue;
     const children = shown === 'all' ? q.children : q.children.filter((c) => shown.has(c.id));
-    parts.push(questionJson(q, collectedIds.has(q.id), children));
+    parts.push(questionJson(q, collected.has(q.id), children));
   }
   return new RawJson(`[${parts.join(',')}]`);
 }
@@ -55,9 +68,6 @@ async function bankRow(db: Db, bankId: number) {
   if (!bank) throw notFound('题库不存在');
   return bank;
 }
-
-/** Both per-user question tables have the same columns, so one typed alias serves for either. */
-const markedAs = (table: 'wrong_questions' | 'collections') => `${table} as m` as 'wrong_questions as m';
 
 /** Top-level question counts per chapter, of all questions or of those a per-user table holds. */
 async function chapterCounts(
@@ -268,13 +278,7 @@ export function registerBankRoutes(api: Api, { db, now, content }: Deps): void {
   api.userPost('bank/wrongQuestionList', chapterBody, async ({ body, user }) => {
     const chapter = await chapterOf(db, body.bankId, body.chapterId);
     assertOpen(chapter, user, now());
-    const rows = await db
-      .selectFrom('wrong_questions')
-      .select('question_id')
-      .where('user_id', '=', user.id)
-      .where('chapter_id', '=', chapter.id)
-      .execute();
-    const wrong = new Set(rows.map((r) => r.question_id));
+    const wrong = await markedIds(db, 'wrong_questions', user.id, chapter.id);
     return chapterQuestions(db, content, chapter.id, user.id, (top) => {
       if (!top.isGroup) return wrong.has(top.id) ? 'all' : null;
       const shown = new Set(top.children.filter((c) => wrong.has(c.id)).map((c) => c.id));
@@ -286,14 +290,8 @@ export function registerBankRoutes(api: Api, { db, now, content }: Deps): void {
   api.userPost('bank/collectionQuestionList', chapterBody, async ({ body, user }) => {
     const chapter = await chapterOf(db, body.bankId, body.chapterId);
     assertOpen(chapter, user, now());
-    const rows = await db
-      .selectFrom('collections')
-      .select('question_id')
-      .where('user_id', '=', user.id)
-      .where('chapter_id', '=', chapter.id)
-      .execute();
-    const collected = new Set(rows.map((r) => r.question_id));
-    return chapterQuestions(db, content, chapter.id, user.id, (top) =>
+    // The collected ids come with the questions, so the chapter's collection is read once.
+    return chapterQuestions(db, content, chapter.id, user.id, (top, collected) =>
       collected.has(top.id) ? 'all' : null,
     );
   });
