@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DataUtils, FormatError } from './data_utils';
+import { FormatError } from '../network/model/format_error';
+import { DataUtils } from './data_utils';
 
 describe('DataUtils', () => {
   it.each([

@@ -1,16 +1,14 @@
-/** Option letters: an option's index as the letter shown beside it (0 → "A"). */
+// Option letters: an option's index as the letter shown beside it (0 → "A").
+import { FormatError } from '../network/model/format_error';
 
-/** A text that should hold decimal digits but does not. */
-export class FormatError extends Error {
-  constructor(readonly source: string) {
-    super(`not a decimal number: "${source}"`);
-    this.name = 'FormatError';
-  }
-}
-
-// The server sends a missing answer as "" or as the text "null"; both mean no letter.
-function isBlank(text: string): boolean {
-  return text === '' || text === 'null';
+/**
+ * The digits of an index text, or null for a missing answer, which the server sends as "" or as the text
+ * "null". Anything else that is not decimal digits is a reply of the wrong shape.
+ */
+function digitsOf(text: string): string | null {
+  if (text === '' || text === 'null') return null;
+  if (!/^[0-9]+$/.test(text)) throw new FormatError(`not a decimal number: "${text}"`);
+  return text;
 }
 
 function letterOf(index: number): string {
@@ -20,17 +18,16 @@ function letterOf(index: number): string {
 export const DataUtils = {
   /** The letter of one option index written in decimal: "0" → "A", "2" → "C". */
   getLetter(text: string): string {
-    if (isBlank(text)) return '';
-    if (!/^[0-9]+$/.test(text)) throw new FormatError(text);
-    return letterOf(Number.parseInt(text, 10));
+    const digits = digitsOf(text);
+    return digits === null ? '' : letterOf(Number.parseInt(digits, 10));
   },
 
   /** The letters of a run of one-digit option indexes: "013" → "ABD". */
   getLetters(text: string): string {
-    if (isBlank(text)) return '';
-    if (!/^[0-9]+$/.test(text)) throw new FormatError(text);
+    const digits = digitsOf(text);
+    if (digits === null) return '';
     let letters = '';
-    for (const digit of text) letters += letterOf(digit.charCodeAt(0) - 48);
+    for (const digit of digits) letters += letterOf(digit.charCodeAt(0) - 48);
     return letters;
   },
 };
