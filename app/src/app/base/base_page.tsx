@@ -6,23 +6,16 @@ import { Nav } from '../../platform/navigation/navigation';
 import { argb } from '../../utils/color';
 import { ThemeLogic } from '../init/app_theme';
 import { isTablet } from './screen';
+import { CentredText } from './tablet_placeholder';
 import { useFind } from './use_find';
 import styles from './base_page.module.css';
 
 const PAGE_BACKGROUND = 0xfffafafa;
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
+const TRANSPARENT = 0x00000000;
 
 type Build = () => ReactNode;
-
-/** The tablet body a page shows when it has none of its own. */
-function TabletEmpty() {
-  return (
-    <div className={styles.centre}>
-      <span style={{ fontSize: 26 }}>Tablet Widget is Empty!</span>
-    </div>
-  );
-}
 
 export interface BasePageProps {
   buildMobileBody: Build;
@@ -35,12 +28,16 @@ export interface BasePageProps {
  */
 export const BasePage = observer(function BasePage({ buildMobileBody, buildTabletBody }: BasePageProps) {
   useFind(ThemeLogic);
-  if (isTablet()) return <>{buildTabletBody ? buildTabletBody() : <TabletEmpty />}</>;
+  if (isTablet())
+    return (
+      <>
+        {buildTabletBody ? buildTabletBody() : <CentredText text="Tablet Widget is Empty!" fontSize={26} />}
+      </>
+    );
   return <>{buildMobileBody()}</>;
 });
 
 function AppBar({ title, color, background }: { title?: string; color: number; background: number }) {
-  const titleStyle: CSSProperties = { ...Style.textBold({ color, fontSize: 32 }) };
   return (
     <NavBar
       className={styles.appBar}
@@ -48,21 +45,37 @@ function AppBar({ title, color, background }: { title?: string; color: number; b
       onBack={() => Nav.back()}
       backIcon={<span className={styles.backArrow} style={{ borderColor: argb(color) }} aria-label="返回" />}
     >
-      <span style={titleStyle}>{title ?? ''}</span>
+      <span style={Style.textBold({ color, fontSize: 32 })}>{title ?? ''}</span>
     </NavBar>
   );
 }
 
 /** Tablet body of the app-bar and immersive frames: the page's own, without an app bar. */
 function frameTabletBody(getTableBody: Build | undefined): Build {
-  return () =>
-    getTableBody ? (
-      getTableBody()
-    ) : (
-      <div className={styles.centre}>
-        <span>Table</span>
-      </div>
-    );
+  return () => (getTableBody ? getTableBody() : <CentredText text="Table" />);
+}
+
+interface FrameColumnProps {
+  title?: string;
+  /** ARGB of the title and the back arrow. */
+  color: number;
+  /** ARGB behind the status bar and the app bar. */
+  barBackground: number;
+  body?: Build;
+  bottomBar?: Build;
+  style?: CSSProperties;
+}
+
+/** What every frame with an app bar stacks: safe area, app bar, the body, and the bottom bar if any. */
+function FrameColumn({ title, color, barBackground, body, bottomBar, style }: FrameColumnProps) {
+  return (
+    <div className={styles.column} style={style}>
+      <div className={styles.safeTop} style={{ background: argb(barBackground) }} />
+      <AppBar title={title} color={color} background={barBackground} />
+      <div className={styles.body}>{body?.()}</div>
+      {bottomBar?.()}
+    </div>
+  );
 }
 
 export interface BasePageAppBarProps {
@@ -74,25 +87,19 @@ export interface BasePageAppBarProps {
 }
 
 /** A white app bar with a back arrow and the centred title, over the page's body. */
-export function BasePageAppBar({
-  getAppBarTitle,
-  getMobileBody,
-  getTableBody,
-  getPageBackgroundColor,
-}: BasePageAppBarProps) {
+export function BasePageAppBar(props: BasePageAppBarProps) {
   return (
     <BasePage
       buildMobileBody={() => (
-        <div
-          className={styles.column}
-          style={{ background: argb(getPageBackgroundColor?.() ?? PAGE_BACKGROUND) }}
-        >
-          <div className={styles.safeTop} style={{ background: argb(WHITE) }} />
-          <AppBar title={getAppBarTitle?.()} color={BLACK} background={WHITE} />
-          <div className={styles.body}>{getMobileBody?.()}</div>
-        </div>
+        <FrameColumn
+          title={props.getAppBarTitle?.()}
+          color={BLACK}
+          barBackground={WHITE}
+          body={props.getMobileBody}
+          style={{ background: argb(props.getPageBackgroundColor?.() ?? PAGE_BACKGROUND) }}
+        />
       )}
-      buildTabletBody={frameTabletBody(getTableBody)}
+      buildTabletBody={frameTabletBody(props.getTableBody)}
     />
   );
 }
@@ -111,7 +118,6 @@ export interface BasePageImmersiveProps {
 
 /** A transparent app bar over a top picture. */
 export function BasePageImmersive(props: BasePageImmersiveProps) {
-  const color = props.getAppBarColors?.() ?? BLACK;
   return (
     <BasePage
       buildMobileBody={() => (
@@ -120,12 +126,13 @@ export function BasePageImmersive(props: BasePageImmersiveProps) {
           style={{ background: argb(props.getPageBackgroundColor?.() ?? PAGE_BACKGROUND) }}
         >
           <img className={styles.topPicture} src={props.getTopPicture()} alt="" />
-          <div className={styles.column}>
-            <div className={styles.safeTop} />
-            <AppBar title={props.getAppBarTitle?.()} color={color} background={0x00000000} />
-            <div className={styles.body}>{props.getMobileBody?.()}</div>
-            {props.getBottomNavigationBar?.()}
-          </div>
+          <FrameColumn
+            title={props.getAppBarTitle?.()}
+            color={props.getAppBarColors?.() ?? BLACK}
+            barBackground={TRANSPARENT}
+            body={props.getMobileBody}
+            bottomBar={props.getBottomNavigationBar}
+          />
         </div>
       )}
       buildTabletBody={frameTabletBody(props.getTableBody)}
@@ -149,18 +156,17 @@ export function BasePageImColor(props: BasePageImColorProps) {
   return (
     <BasePage
       buildMobileBody={() => (
-        <div
-          className={styles.column}
+        <FrameColumn
+          title={props.getAppBarTitle?.()}
+          color={WHITE}
+          barBackground={TRANSPARENT}
+          body={props.getMobileBody}
+          bottomBar={props.getBottomNavigationBar}
           style={{
             backgroundColor: argb(WHITE),
             backgroundImage: `linear-gradient(${argb(top)}, ${argb(bottom)})`,
           }}
-        >
-          <div className={styles.safeTop} />
-          <AppBar title={props.getAppBarTitle?.()} color={WHITE} background={0x00000000} />
-          <div className={styles.body}>{props.getMobileBody?.()}</div>
-          {props.getBottomNavigationBar?.()}
-        </div>
+        />
       )}
     />
   );
