@@ -111,8 +111,15 @@ describe('plain pages beside the API', () => {
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toMatch(/^text\/html/);
       expect(res.body).toContain('<h1>');
+      expect(res.body).toContain('href="page.css"');
     },
   );
+
+  it('serves the stylesheet the pages share', async () => {
+    const res = await client.app.inject({ method: 'GET', url: '/app/assets/page.css' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/css/);
+  });
 
   it('refuses paths that leave the asset folder', async () => {
     for (const url of ['/app/assets/..%2F..%2Fpackage.json', '/app/content/covers/..%2Fhome.json']) {
