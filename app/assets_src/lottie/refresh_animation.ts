@@ -51,54 +51,35 @@ function track<T>(start: number, rest: T, steps: [number, T, keyof typeof easing
   return frames;
 }
 
+/**
+ * A value's track through one hop: it holds `rest` until the crouch, takes `crouch`, `top` and `land` at
+ * those moments of the hop, and settles back to `rest`.
+ */
+function hop<T>(start: number, rest: T, crouch: T, top: T, land: T): Keyframe<T>[] {
+  return track(start, rest, [
+    [CROUCH, crouch, 'rise'],
+    [TOP, top, 'fall'],
+    [LAND, land, 'smooth'],
+  ]);
+}
+
 function dotPosition(start: number, x: number) {
-  return track(
-    start,
-    [x, REST_Y, 0],
-    [
-      [CROUCH, [x, REST_Y, 0], 'rise'],
-      [TOP, [x, HOP_Y, 0], 'fall'],
-      [LAND, [x, REST_Y, 0], 'smooth'],
-    ],
-  );
+  const rest = [x, REST_Y, 0];
+  return hop(start, rest, rest, [x, HOP_Y, 0], rest);
 }
 
 /** Squashed while crouching and landing, a little stretched in the air. */
 function dotScale(start: number) {
-  return track(
-    start,
-    [100, 100, 100],
-    [
-      [CROUCH, [112, 88, 100], 'rise'],
-      [TOP, [94, 106, 100], 'fall'],
-      [LAND, [114, 86, 100], 'smooth'],
-    ],
-  );
+  return hop(start, [100, 100, 100], [112, 88, 100], [94, 106, 100], [114, 86, 100]);
 }
 
 /** The shadow shrinks and fades while its dot is in the air. */
 function shadowScale(start: number) {
-  return track(
-    start,
-    [100, 100, 100],
-    [
-      [CROUCH, [100, 100, 100], 'rise'],
-      [TOP, [55, 55, 100], 'fall'],
-      [LAND, [100, 100, 100], 'smooth'],
-    ],
-  );
+  return hop(start, [100, 100, 100], [100, 100, 100], [55, 55, 100], [100, 100, 100]);
 }
 
 function shadowOpacity(start: number) {
-  return track(
-    start,
-    [60],
-    [
-      [CROUCH, [60], 'rise'],
-      [TOP, [25], 'fall'],
-      [LAND, [60], 'smooth'],
-    ],
-  );
+  return hop(start, [60], [60], [25], [60]);
 }
 
 const still = <T>(k: T) => ({ a: 0, k });
@@ -147,27 +128,27 @@ function layer(index: number, name: string, ks: unknown, shapes: unknown[]) {
 
 export function buildRefreshAnimation() {
   const colors = [palette.blue, palette.blueMid, palette.teal];
-  const centre = STAGE_WIDTH / 2;
-  const dots = colors.map((color, i) => {
-    const x = centre + (i - 1) * SPACING;
-    const start = i * STAGGER;
-    return layer(
+  const hoppers = colors.map((color, i) => ({
+    color,
+    x: STAGE_WIDTH / 2 + (i - 1) * SPACING,
+    start: i * STAGGER,
+  }));
+  const dots = hoppers.map(({ color, x, start }, i) =>
+    layer(
       i + 1,
       `dot ${i + 1}`,
       transform({ a: 1, k: dotPosition(start, x) }, { a: 1, k: dotScale(start) }, still(100)),
       [ellipseGroup('dot', DOT_SIZE, DOT_SIZE, color)],
-    );
-  });
-  const shadows = colors.map((_, i) => {
-    const x = centre + (i - 1) * SPACING;
-    const start = i * STAGGER;
-    return layer(
-      colors.length + i + 1,
+    ),
+  );
+  const shadows = hoppers.map(({ x, start }, i) =>
+    layer(
+      hoppers.length + i + 1,
       `shadow ${i + 1}`,
       transform(still([x, SHADOW_Y, 0]), { a: 1, k: shadowScale(start) }, { a: 1, k: shadowOpacity(start) }),
       [ellipseGroup('shadow', DOT_SIZE, 7, palette.blueSoft)],
-    );
-  });
+    ),
+  );
   return {
     v: '5.7.4',
     nm: 'refresh',
