@@ -7,7 +7,7 @@ import { notFound } from '../protocol/errors';
 import { id, int, intPart, object, str } from '../protocol/schema';
 import type { Deps } from './deps';
 import { questionJson, type BankInfo, type CachedQuestion, type ContentCache } from './content_cache';
-import { assertOpen, chapterOf, coverUrl, hasVip, questionOf } from './views';
+import { coverUrl, hasVip, openChapter, questionOf } from './views';
 
 const chapterBody = object({ bankId: id(), chapterId: id() });
 const questionBody = object({ bankId: id(), chapterId: id(), qid: id() });
@@ -270,14 +270,12 @@ export function registerBankRoutes(api: Api, { db, now, content }: Deps): void {
   );
 
   api.userPost('bank/questionList', chapterBody, async ({ body, user }) => {
-    const chapter = await chapterOf(db, body.bankId, body.chapterId);
-    assertOpen(chapter, user, now());
+    const chapter = await openChapter(db, body.bankId, body.chapterId, user, now());
     return chapterQuestions(db, content, chapter.id, user.id);
   });
 
   api.userPost('bank/wrongQuestionList', chapterBody, async ({ body, user }) => {
-    const chapter = await chapterOf(db, body.bankId, body.chapterId);
-    assertOpen(chapter, user, now());
+    const chapter = await openChapter(db, body.bankId, body.chapterId, user, now());
     const wrong = await markedIds(db, 'wrong_questions', user.id, chapter.id);
     return chapterQuestions(db, content, chapter.id, user.id, (top) => {
       if (!top.isGroup) return wrong.has(top.id) ? 'all' : null;
@@ -288,8 +286,7 @@ export function registerBankRoutes(api: Api, { db, now, content }: Deps): void {
   });
 
   api.userPost('bank/collectionQuestionList', chapterBody, async ({ body, user }) => {
-    const chapter = await chapterOf(db, body.bankId, body.chapterId);
-    assertOpen(chapter, user, now());
+    const chapter = await openChapter(db, body.bankId, body.chapterId, user, now());
     // The collected ids come with the questions, so the chapter's collection is read once.
     return chapterQuestions(db, content, chapter.id, user.id, (top, collected) =>
       collected.has(top.id) ? 'all' : null,
@@ -297,8 +294,7 @@ export function registerBankRoutes(api: Api, { db, now, content }: Deps): void {
   });
 
   api.userPost('bank/collection', questionBody, async ({ body, user }) => {
-    const chapter = await chapterOf(db, body.bankId, body.chapterId);
-    assertOpen(chapter, user, now());
+    const chapter = await openChapter(db, body.bankId, body.chapterId, user, now());
     const question = await questionOf(db, chapter.id, body.qid, false);
     await db.transaction().execute(async (trx) => {
       const removed = await trx

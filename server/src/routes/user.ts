@@ -4,7 +4,7 @@ import { ApiError, Code, invalid } from '../protocol/errors';
 import { array, id, int, json, nullable, object, str, type Check } from '../protocol/schema';
 import type { Deps } from './deps';
 import { loginProvider } from './providers';
-import { assertOpen, chapterOf, chinaYear, questionOf, userVo } from './views';
+import { chapterOf, chinaYear, openChapter, questionOf, userVo } from './views';
 
 const loginBody = object({
   loginType: int(),
@@ -176,8 +176,7 @@ export function registerUserRoutes(api: Api, deps: Deps): void {
   });
 
   api.userPost('user/answer', answerBody, async ({ body, user }) => {
-    const chapter = await chapterOf(db, body.bankId, body.chapterId);
-    assertOpen(chapter, user, now());
+    const chapter = await openChapter(db, body.bankId, body.chapterId, user, now());
     const rows = await db
       .selectFrom('questions')
       .select(['id', 'parent_id'])
@@ -255,8 +254,7 @@ export function registerUserRoutes(api: Api, deps: Deps): void {
   });
 
   api.userPost('user/selfAssessment', assessBody, async ({ body, user }) => {
-    const chapter = await chapterOf(db, body.bankId, body.chapterId);
-    assertOpen(chapter, user, now());
+    const chapter = await openChapter(db, body.bankId, body.chapterId, user, now());
     const question = await questionOf(db, chapter.id, body.qid, true);
     if (question.judge_type === 0) throw invalid('该题目由系统判分，无需自评');
     const time = now();

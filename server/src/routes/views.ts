@@ -67,9 +67,20 @@ export async function chapterOf(db: Db, bankId: number, chapterId: number): Prom
   return chapter;
 }
 
-/** Members-only chapters answer a notice (code 0) to users without a valid membership. */
-export function assertOpen(chapter: ChapterRef, user: UserRow | null, now: number): void {
+/**
+ * The chapter, checked to belong to the bank and to be open to the user: members-only chapters answer a
+ * notice (code 0) to users without a valid membership.
+ */
+export async function openChapter(
+  db: Db,
+  bankId: number,
+  chapterId: number,
+  user: UserRow | null,
+  now: number,
+): Promise<ChapterRef> {
+  const chapter = await chapterOf(db, bankId, chapterId);
   if (chapter.locked && !hasVip(user, now)) throw new ApiError(Code.NOTICE, LOCKED_NOTICE);
+  return chapter;
 }
 
 export interface QuestionRef {
