@@ -236,14 +236,25 @@ function optimise(file: string): void {
   execFileSync('optipng', ['-quiet', '-o2', '-strip', 'all', file]);
 }
 
+/** The SVG text a picture is rendered from. */
+function readSource(entry: AssetEntry): string {
+  const file = sourcePath(entry);
+  if (!existsSync(file)) throw new Error(`${entry.name}: missing source ${file}`);
+  return readFileSync(file, 'utf8');
+}
+
 /** A short digest of what a picture is rendered from: its source text and its pixel size. */
-export function sourceDigest(entry: AssetEntry): string {
-  const svg = readFileSync(sourcePath(entry), 'utf8');
+function digest(svg: string, entry: AssetEntry): string {
   return createHash('sha256')
     .update(svg)
     .update(JSON.stringify(pixelSize(entry)))
     .digest('hex')
     .slice(0, 16);
+}
+
+/** The digest of a picture's current source, to compare with the one recorded when it was rendered. */
+export function sourceDigest(entry: AssetEntry): string {
+  return digest(readSource(entry), entry);
 }
 
 /** Renders one picture's SVG text at the entry's pixel size; the source must have the entry's aspect ratio. */
@@ -268,12 +279,6 @@ export function renderSvg(svg: string, entry: AssetEntry, fontFiles: string[]): 
   return png.asPng();
 }
 
-export function renderEntry(entry: AssetEntry, fontFiles: string[]): Buffer {
-  const file = sourcePath(entry);
-  if (!existsSync(file)) throw new Error(`${entry.name}: missing source ${file}`);
-  return renderSvg(readFileSync(file, 'utf8'), entry, fontFiles);
-}
-
 function main(): void {
   const fontFiles = findFonts();
   const canOptimise = hasTool('optipng');
@@ -284,9 +289,10 @@ function main(): void {
   for (const entry of manifest) {
     const target = outputPath(entry);
     mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, renderEntry(entry, fontFiles));
+    const svg = readSource(entry);
+    writeFileSync(target, renderSvg(svg, entry, fontFiles));
     if (canOptimise) optimise(target);
-    rendered[entry.name] = sourceDigest(entry);
+    rendered[entry.name] = digest(svg, entry);
     const bytes = statSync(target).size;
     total += bytes;
     const [width, height] = pixelSize(entry);
