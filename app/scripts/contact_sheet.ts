@@ -7,7 +7,15 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { Window } from 'happy-dom';
-import { appDir, findFonts, manifest, outputPath, pngSize, refreshAnimationPath } from './render_assets';
+import {
+  appDir,
+  findFonts,
+  fontOptions,
+  manifest,
+  outputPath,
+  pngSize,
+  refreshAnimationPath,
+} from './render_assets';
 
 const COLUMNS = 8;
 const CELL = 220;
@@ -105,7 +113,7 @@ ${cells.join('\n')}
 ${refreshCells.join('\n')}
 </svg>`;
   const png = new Resvg(svg, {
-    font: { loadSystemFonts: false, fontFiles: findFonts(), defaultFontFamily: 'Noto Sans CJK SC' },
+    font: fontOptions(findFonts()),
   })
     .render()
     .asPng();

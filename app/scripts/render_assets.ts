@@ -224,6 +224,11 @@ export function findFonts(): string[] {
   return files;
 }
 
+/** The renderer's font settings: the given files only, so a picture does not change with the machine's fonts. */
+export function fontOptions(fontFiles: string[]) {
+  return { loadSystemFonts: false, fontFiles, defaultFontFamily: 'Noto Sans CJK SC' };
+}
+
 function hasTool(tool: string): boolean {
   return spawnSync(tool, ['--version'], { stdio: 'ignore' }).status === 0;
 }
@@ -268,7 +273,7 @@ export function renderSvg(svg: string, entry: AssetEntry, fontFiles: string[]): 
   }
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: false, fontFiles, defaultFontFamily: 'Noto Sans CJK SC' },
+    font: fontOptions(fontFiles),
     shapeRendering: 2,
     textRendering: 1,
   });
