@@ -7,7 +7,7 @@ import { notFound } from '../protocol/errors';
 import { id, int, intPart, object, str } from '../protocol/schema';
 import type { Deps } from './deps';
 import { questionJson, type BankInfo, type CachedQuestion, type ContentCache } from './content_cache';
-import { coverUrl, hasVip, openChapter, questionOf } from './views';
+import { bankOf, coverUrl, hasVip, openChapter, questionOf } from './views';
 
 const chapterBody = object({ bankId: id(), chapterId: id() });
 const questionBody = object({ bankId: id(), chapterId: id(), qid: id() });
@@ -63,12 +63,6 @@ async function chapterQuestions(
   return new RawJson(`[${parts.join(',')}]`);
 }
 
-async function bankRow(db: Db, bankId: number) {
-  const bank = await db.selectFrom('banks').selectAll().where('id', '=', bankId).executeTakeFirst();
-  if (!bank) throw notFound('题库不存在');
-  return bank;
-}
-
 /** Top-level question counts per chapter, of all questions or of those a per-user table holds. */
 async function chapterCounts(
   db: Db,
@@ -105,7 +99,7 @@ async function bankDetail(
   origin: string,
   mark: 'wrong_questions' | 'collections' | null,
 ): Promise<Record<string, unknown>> {
-  const bank = await bankRow(db, bankId);
+  const bank = await bankOf(db, bankId);
   const [chapters, counts, done, desk] = await Promise.all([
     db.selectFrom('chapters').selectAll().where('bank_id', '=', bankId).orderBy('sort').execute(),
     chapterCounts(db, bankId, mark && user ? { table: mark, userId: user.id } : null),

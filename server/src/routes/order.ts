@@ -4,13 +4,14 @@ import { notFound } from '../protocol/errors';
 import { id, object, str } from '../protocol/schema';
 import type { Deps } from './deps';
 import { paymentProvider, signPayRequest } from './providers';
+import { chinaIso } from './views';
 
 const idBody = object({ id: id() });
 const tradeBody = object({ outTradeNo: str({ min: 1, max: 64, label: '订单号' }) });
 
 /** An order number unique across instances: date, time and 64 random bits. */
 function newTradeNo(now: number): string {
-  const stamp = new Date(now + 8 * 3_600_000).toISOString().replace(/\D/g, '').slice(0, 14);
+  const stamp = chinaIso(now).replace(/\D/g, '').slice(0, 14);
   return `LM${stamp}${randomBytes(8).toString('hex').toUpperCase()}`;
 }
 

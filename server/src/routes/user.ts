@@ -1,10 +1,10 @@
 import type { AnswerResultTable } from '../db/types';
 import type { Api } from '../protocol/api';
-import { ApiError, Code, invalid } from '../protocol/errors';
+import { invalid } from '../protocol/errors';
 import { array, id, int, json, nullable, object, str, type Check } from '../protocol/schema';
 import type { Deps } from './deps';
 import { loginProvider } from './providers';
-import { chapterOf, chinaYear, openChapter, questionOf, userVo } from './views';
+import { bankOf, chapterOf, chinaYear, openChapter, questionOf, userVo } from './views';
 
 const loginBody = object({
   loginType: int(),
@@ -296,8 +296,7 @@ export function registerUserRoutes(api: Api, deps: Deps): void {
   });
 
   api.userPost('user/desk', idBody, async ({ body, user }) => {
-    const bank = await db.selectFrom('banks').select('id').where('id', '=', body.id).executeTakeFirst();
-    if (!bank) throw new ApiError(Code.NOT_FOUND, '题库不存在');
+    const bank = await bankOf(db, body.id);
     await db.transaction().execute(async (trx) => {
       const removed = await trx
         .deleteFrom('desk')

@@ -1,14 +1,17 @@
+import type { Selectable } from 'kysely';
 import type { UserRow } from '../auth';
+import type { BankTable } from '../db/types';
 import type { Db } from '../db/database';
 import { ApiError, Code, notFound } from '../protocol/errors';
 
 const CHINA_OFFSET_MS = 8 * 3_600_000;
 export const DAY_MS = 86_400_000;
 
+/** The moment as an ISO text of China's wall clock ("YYYY-MM-DDTHH:mm:ss.sssZ", the zone letter aside). */
+export const chinaIso = (epochMs: number): string => new Date(epochMs + CHINA_OFFSET_MS).toISOString();
+
 /** A date in China time as "YYYY-MM-DD". */
-export function chinaDate(epochMs: number): string {
-  return new Date(epochMs + CHINA_OFFSET_MS).toISOString().slice(0, 10);
-}
+export const chinaDate = (epochMs: number): string => chinaIso(epochMs).slice(0, 10);
 
 /** Whole days since the epoch of the calendar day in China time. */
 export function chinaDayNumber(epochMs: number): number {
@@ -53,6 +56,13 @@ export interface ChapterRef {
   bank_id: number;
   locked: number;
   parent_id: number | null;
+}
+
+/** The bank (1002 when there is none). */
+export async function bankOf(db: Db, bankId: number): Promise<Selectable<BankTable>> {
+  const bank = await db.selectFrom('banks').selectAll().where('id', '=', bankId).executeTakeFirst();
+  if (!bank) throw notFound('题库不存在');
+  return bank;
 }
 
 /** The chapter, checked to belong to the bank (1002 otherwise). */
