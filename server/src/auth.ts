@@ -87,10 +87,11 @@ export class Sessions {
 
   /** Returns the token to keep using: the same one while young, otherwise a new one (the old one fades out). */
   async rotate(token: string, userId: number): Promise<string> {
+    const tokenHash = hashToken(token);
     const session = await this.db
       .selectFrom('sessions')
       .select(['created_at', 'expires_at'])
-      .where('token_hash', '=', hashToken(token))
+      .where('token_hash', '=', tokenHash)
       .executeTakeFirst();
     const now = this.now();
     if (session && now - session.created_at < ROTATE_AFTER_MS) return token;
@@ -98,7 +99,7 @@ export class Sessions {
     await this.db
       .updateTable('sessions')
       .set({ expires_at: Math.min(session?.expires_at ?? now, now + ROTATE_GRACE_MS) })
-      .where('token_hash', '=', hashToken(token))
+      .where('token_hash', '=', tokenHash)
       .execute();
     return fresh;
   }
