@@ -91,6 +91,11 @@ function pageOrigin(): string {
 
 let current: Settings | undefined;
 
+/** Whether `url` is the outside IP-location lookup, the one exchange left unencrypted and without the token. */
+export function isIpLocationUrl(url: string | undefined): boolean {
+  return url === settings().ipLocationUrl;
+}
+
 /** The settings of this build, read once. Tests may replace them with `useSettings`. */
 export function settings(): Settings {
   current ??= readSettings(import.meta.env as unknown as Env, pageOrigin());

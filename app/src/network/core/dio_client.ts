@@ -1,6 +1,6 @@
 import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { AppConfig } from '../../app/init/app_config';
-import { settings } from '../../app/init/settings';
+import { isIpLocationUrl } from '../../app/init/settings';
 import { EncryptionInterceptor } from './encryption_interceptor';
 import { LogInterceptor } from './log_interceptor';
 import { toTransportError } from './transport_error';
@@ -92,7 +92,7 @@ export class DioClient {
     // A request takes the shared headers as they are when it starts.
     const headers = this.sharedHeaders();
     // The outside location service never learns the user's token.
-    if (path === settings().ipLocationUrl) delete headers.Authorization;
+    if (isIpLocationUrl(path)) delete headers.Authorization;
     const abort = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {

@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { aesDecode, aesEncode } from '../../utils/abc';
-import { settings } from '../../app/init/settings';
+import { isIpLocationUrl } from '../../app/init/settings';
 
 /**
  * Encrypts every request body and decrypts every reply body, so that everything above the HTTP client sees
@@ -9,7 +9,7 @@ import { settings } from '../../app/init/settings';
  */
 export class EncryptionInterceptor {
   onRequest = (options: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    if (options.url === settings().ipLocationUrl) return options;
+    if (isIpLocationUrl(options.url)) return options;
     const isMap = options.data !== undefined && options.data !== null && typeof options.data === 'object';
     // A GET has no data, whose JSON text is null: it still gets an encrypted body (browsers drop it).
     const plaintext = JSON.stringify(options.data ?? null);
@@ -20,7 +20,7 @@ export class EncryptionInterceptor {
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
-    if (finalUrl(response) === settings().ipLocationUrl) return response;
+    if (isIpLocationUrl(finalUrl(response))) return response;
     response.data = aesDecode(response.data);
     return response;
   };

@@ -2,16 +2,12 @@ import type { AxiosResponse } from 'axios';
 import { ApiErrorModel } from '../model/api_error_model';
 import { FormatError } from '../model/format_error';
 import { LocationVO } from '../../model/vo/location_vo';
-import type { JsonObject } from '../../model/json_reader';
+import { isJsonObject, type JsonObject } from '../../model/json_reader';
 
 export type { JsonObject };
 
 /** The success code of the server's envelope. */
 export const SUCCESS_CODE = 1000;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
@@ -34,7 +30,7 @@ function readEnvelope(text: unknown): Envelope {
   } catch {
     throw new FormatError('reply body is not JSON');
   }
-  if (!isObject(json)) throw new FormatError(`reply envelope is ${describe(json)}, not an object`);
+  if (!isJsonObject(json)) throw new FormatError(`reply envelope is ${describe(json)}, not an object`);
   const { code, msg } = json;
   if (typeof code !== 'number' || !Number.isInteger(code)) {
     throw new FormatError(`reply envelope "code" is ${describe(code)}, not an integer`);
@@ -47,7 +43,7 @@ function readEnvelope(text: unknown): Envelope {
 export function fromJsonExtension<T>(text: unknown, fromJson: (json: JsonObject) => T): T {
   const { code, msg, data } = readEnvelope(text);
   if (code !== SUCCESS_CODE) throw new ApiErrorModel(code, msg);
-  if (!isObject(data)) throw new ApiErrorModel(-1, 'JSON解析错误');
+  if (!isJsonObject(data)) throw new ApiErrorModel(-1, 'JSON解析错误');
   return fromJson(data);
 }
 
@@ -57,7 +53,7 @@ export function fromJsonListExtension<T>(text: unknown, fromJson: (json: JsonObj
   if (code !== SUCCESS_CODE) throw new ApiErrorModel(code, msg);
   if (!Array.isArray(data)) return [];
   return data.map((element, index) => {
-    if (!isObject(element))
+    if (!isJsonObject(element))
       throw new FormatError(`list element ${index} is ${describe(element)}, not an object`);
     return fromJson(element);
   });
@@ -75,7 +71,7 @@ export function fromJsonUnpacking<K extends keyof PlainKinds>(text: unknown, kin
 
 /** The outside IP-location reply {"code", "message", "data"}, already decoded; success code 0. */
 export function fromJsonLocationExtension(map: unknown): LocationVO | undefined {
-  if (!isObject(map)) throw new FormatError(`location reply is ${describe(map)}, not an object`);
+  if (!isJsonObject(map)) throw new FormatError(`location reply is ${describe(map)}, not an object`);
   const { code, message, data } = map;
   if (typeof code !== 'number' || !Number.isInteger(code)) {
     throw new FormatError(`location reply "code" is ${describe(code)}, not an integer`);
@@ -84,7 +80,7 @@ export function fromJsonLocationExtension(map: unknown): LocationVO | undefined 
     throw new FormatError(`location reply "message" is ${describe(message)}, not a text`);
   }
   if (code !== 0) throw new ApiErrorModel(code, message);
-  return isObject(data) ? LocationVO.fromJson(data) : undefined;
+  return isJsonObject(data) ? LocationVO.fromJson(data) : undefined;
 }
 
 export function parseJson<T>(reply: AxiosResponse<unknown>, fromJson: (json: JsonObject) => T): T {
