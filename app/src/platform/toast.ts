@@ -4,6 +4,8 @@ import { loadToast } from './lazy_kit';
 /** Toasts last about three seconds and show over the app's screen. */
 const DURATION_MS = 3000;
 
+const container = () => appScreenElement() ?? document.body;
+
 type ToastKind = 'plain' | 'success' | 'fail' | 'warning';
 
 const ICONS: Record<ToastKind, 'success' | 'fail' | undefined> = {
@@ -19,7 +21,7 @@ export function showToast(content: string, kind: ToastKind = 'plain'): void {
       content,
       icon: ICONS[kind],
       duration: DURATION_MS,
-      getContainer: () => appScreenElement() ?? document.body,
+      getContainer: container,
     }),
   );
 }
@@ -31,7 +33,7 @@ export function showLoading(): void {
       icon: 'loading',
       duration: 0,
       maskClickable: false,
-      getContainer: () => appScreenElement() ?? document.body,
+      getContainer: container,
     }),
   );
 }

@@ -30,8 +30,14 @@ export abstract class BaseLogic {
     this.teardowns.push(ever(field, reaction));
   }
 
+  /** Runs `work` once after `ms` milliseconds, unless the controller has closed by then. */
+  protected after(ms: number, work: () => unknown): void {
+    const timer = setTimeout(() => void work(), ms);
+    this.addTeardown(() => clearTimeout(timer));
+  }
+
   /** Registers work to undo when the controller closes (timers, subscriptions). */
-  protected addTeardown(teardown: () => void): void {
+  private addTeardown(teardown: () => void): void {
     this.teardowns.push(teardown);
   }
 

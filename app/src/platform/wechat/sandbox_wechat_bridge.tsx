@@ -22,6 +22,44 @@ function sandboxIdentity(): { openId: string; nickName: string } {
   return { openId, nickName: `微信用户${openId.slice(-4)}` };
 }
 
+interface SandboxSheet<K extends string> {
+  testId: string;
+  /** Which part of WeChat the sheet plays. */
+  app: string;
+  title: string;
+  text: string;
+  buttons: { key: K; text: string; primary?: boolean }[];
+}
+
+/** The simulated WeChat sheet; it paints above the app's toasts, as WeChat would be in front of the app. */
+function showSandboxSheet<K extends string>({ testId, app, title, text, buttons }: SandboxSheet<K>) {
+  return Nav.showSheet<K>(
+    (handle) => (
+      <div className={styles.sheet} data-testid={testId}>
+        <div className={styles.header}>
+          <span className={styles.logo} aria-hidden />
+          {app}
+        </div>
+        <p className={styles.title}>{title}</p>
+        <p className={styles.text}>{text}</p>
+        <div className={styles.buttons}>
+          {buttons.map((button) => (
+            <button
+              key={button.key}
+              type="button"
+              className={button.primary ? styles.primary : styles.secondary}
+              onClick={() => handle.close(button.key)}
+            >
+              {button.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+    { dismissible: true, draggable: false, aboveToasts: true },
+  );
+}
+
 /**
  * WeChat for the web, development and tests: a small simulated WeChat sheet stands in for the app switch.
  * A granted authorisation gets a one-time code from the server's sandbox, which its sandbox login accepts;
@@ -35,27 +73,16 @@ export class SandboxWechatBridge extends WechatBridge {
   }
 
   async authorise(): Promise<void> {
-    const choice = await Nav.showSheet<AuthChoice>(
-      (handle) => (
-        <div className={styles.sheet} data-testid="sandbox-wechat-auth">
-          <div className={styles.header}>
-            <span className={styles.logo} aria-hidden />
-            微信（沙盒）
-          </div>
-          <p className={styles.title}>Lumora 申请使用</p>
-          <p className={styles.text}>获得你的公开信息（昵称、头像等）</p>
-          <div className={styles.buttons}>
-            <button type="button" className={styles.secondary} onClick={() => handle.close('deny')}>
-              拒绝
-            </button>
-            <button type="button" className={styles.primary} onClick={() => handle.close('allow')}>
-              允许
-            </button>
-          </div>
-        </div>
-      ),
-      { dismissible: true, draggable: false, aboveToasts: true },
-    );
+    const choice = await showSandboxSheet<AuthChoice>({
+      testId: 'sandbox-wechat-auth',
+      app: '微信（沙盒）',
+      title: 'Lumora 申请使用',
+      text: '获得你的公开信息（昵称、头像等）',
+      buttons: [
+        { key: 'deny', text: '拒绝' },
+        { key: 'allow', text: '允许', primary: true },
+      ],
+    });
     if (choice !== 'allow') {
       this.respond({ kind: 'auth', errCode: -2 });
       return;
@@ -65,30 +92,17 @@ export class SandboxWechatBridge extends WechatBridge {
   }
 
   async pay(request: PaymentRequest): Promise<void> {
-    const choice = await Nav.showSheet<PayChoice>(
-      (handle) => (
-        <div className={styles.sheet} data-testid="sandbox-wechat-pay">
-          <div className={styles.header}>
-            <span className={styles.logo} aria-hidden />
-            微信支付（沙盒）
-          </div>
-          <p className={styles.title}>Lumora 会员</p>
-          <p className={styles.text}>订单 {request.extData ?? request.prepayId}</p>
-          <div className={styles.buttons}>
-            <button type="button" className={styles.secondary} onClick={() => handle.close('fail')}>
-              支付失败
-            </button>
-            <button type="button" className={styles.secondary} onClick={() => handle.close('cancel')}>
-              取消
-            </button>
-            <button type="button" className={styles.primary} onClick={() => handle.close('success')}>
-              确认支付
-            </button>
-          </div>
-        </div>
-      ),
-      { dismissible: true, draggable: false, aboveToasts: true },
-    );
+    const choice = await showSandboxSheet<PayChoice>({
+      testId: 'sandbox-wechat-pay',
+      app: '微信支付（沙盒）',
+      title: 'Lumora 会员',
+      text: `订单 ${request.extData ?? request.prepayId}`,
+      buttons: [
+        { key: 'fail', text: '支付失败' },
+        { key: 'cancel', text: '取消' },
+        { key: 'success', text: '确认支付', primary: true },
+      ],
+    });
     if (choice === undefined || choice === 'cancel') {
       this.respond({ kind: 'pay', errCode: -2, extData: request.extData });
       return;

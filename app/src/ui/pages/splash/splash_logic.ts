@@ -13,8 +13,7 @@ export class SplashLogic extends BaseLogic {
   }
 
   protected init(): void {
-    const timer = setTimeout(() => void this.proceed(), SPLASH_MS);
-    this.addTeardown(() => clearTimeout(timer));
+    this.after(SPLASH_MS, () => this.proceed());
   }
 
   private async proceed(): Promise<void> {

@@ -19,8 +19,7 @@ export class StartLogic extends BaseLogic {
   }
 
   protected init(): void {
-    const timer = setTimeout(() => void this.prepare(), HEADER_DELAY_MS);
-    this.addTeardown(() => clearTimeout(timer));
+    this.after(HEADER_DELAY_MS, () => this.prepare());
   }
 
   private async prepare(): Promise<void> {
