@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
+import { logIn as logInThroughWechat } from '../support/journeys';
 
 // The account journeys run on the phone: the tablet bodies are placeholders in this version.
 // eslint-disable-next-line no-empty-pattern
 test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
 
 async function logIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '登录' }).click();
-  const sheet = page.getByTestId('login-sheet');
-  await sheet.getByRole('checkbox').click();
-  await sheet.getByRole('button', { name: '微信授权登录' }).click();
-  await page.getByTestId('sandbox-wechat-auth').getByRole('button', { name: '允许' }).click();
-  await expect(page.getByText('登录成功')).toBeVisible();
+  await logInThroughWechat(page);
   await expect(page.getByTestId('login-state')).toHaveText(/微信用户/);
 }
 

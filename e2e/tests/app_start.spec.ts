@@ -1,4 +1,5 @@
 import { test, expect } from '../support/fixtures';
+import { logIn } from '../support/journeys';
 
 test.describe('the app starts', () => {
   test('shows the splash, then the home, with the phone or the tablet body', async ({
@@ -85,12 +86,7 @@ test.describe('failures reach the user', () => {
     await dialog.getByText('知道了').click();
     if (info.project.name === 'tablet') return;
     // Logging in takes two more requests (a sandbox code, then the login itself).
-    await page.getByRole('button', { name: '登录' }).click();
-    const sheet = page.getByTestId('login-sheet');
-    await sheet.getByRole('checkbox').click();
-    await sheet.getByRole('button', { name: '微信授权登录' }).click();
-    await page.getByTestId('sandbox-wechat-auth').getByRole('button', { name: '允许' }).click();
-    await expect(page.getByText('登录成功')).toBeVisible();
+    await logIn(page);
   });
 
   test('an undecryptable reply files a crash report and shows "未知错误"', async ({
