@@ -1,8 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Transaction } from 'kysely';
-import type { Db } from '../db/database';
-import type { Database } from '../db/types';
+import type { Db, Trx } from '../db/database';
 import {
   ContentError,
   readBankFile,
@@ -12,8 +10,6 @@ import {
   type QuestionFile,
 } from './bank_file';
 import { readHomeFile, type HomeFile } from './home_file';
-
-type Trx = Transaction<Database>;
 
 export interface ContentSet {
   catalog: CatalogFile | null;

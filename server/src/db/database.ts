@@ -6,6 +6,7 @@ import {
   Migrator,
   SqliteDialect,
   type Migration,
+  type Transaction,
   type MigrationProvider,
   type SqliteDatabase,
 } from 'kysely';
@@ -14,6 +15,7 @@ import * as m002 from './migrations/002_question_bank_index';
 import type { Database } from './types';
 
 export type Db = Kysely<Database>;
+export type Trx = Transaction<Database>;
 
 /** Numbered migrations, applied in name order; add new ones here. */
 const MIGRATIONS: Record<string, Migration> = {

@@ -1,8 +1,5 @@
-import type { Transaction } from 'kysely';
-import type { Database } from '../db/types';
+import type { Trx } from '../db/database';
 import { DAY_MS } from './views';
-
-type Trx = Transaction<Database>;
 
 /** Extends a membership by `days`: from its current end while it runs, otherwise from now. */
 export async function extendMembership(trx: Trx, userId: number, days: number, now: number): Promise<void> {

@@ -1,4 +1,5 @@
-import type { AnswerResultTable } from '../db/types';
+import type { Trx } from '../db/database';
+import type { AnswerResultTable, WrongQuestionTable } from '../db/types';
 import type { Api } from '../protocol/api';
 import { invalid } from '../protocol/errors';
 import { array, id, int, json, nullable, object, str, type Check } from '../protocol/schema';
@@ -68,6 +69,24 @@ const idBody = object({ id: id() });
 /** A stored answer text: the client already sends text; anything else is kept as its JSON. */
 const answerText = (answer: unknown): string =>
   typeof answer === 'string' ? answer : JSON.stringify(answer ?? '');
+
+/** Rows per insert, which keeps each statement well under SQLite's bound-parameter limit. */
+const INSERT_CHUNK = 100;
+
+/** Puts questions into the user's wrong book; a question already there keeps the date it first went in. */
+async function addWrong(
+  trx: Trx,
+  mark: Omit<WrongQuestionTable, 'question_id'>,
+  qids: number[],
+): Promise<void> {
+  for (let i = 0; i < qids.length; i += INSERT_CHUNK) {
+    await trx
+      .insertInto('wrong_questions')
+      .values(qids.slice(i, i + INSERT_CHUNK).map((qid) => ({ ...mark, question_id: qid })))
+      .onConflict((oc) => oc.columns(['user_id', 'question_id']).doNothing())
+      .execute();
+  }
+}
 
 export function registerUserRoutes(api: Api, deps: Deps): void {
   const { db, sessions, now } = deps;
@@ -222,28 +241,14 @@ export function registerUserRoutes(api: Api, deps: Deps): void {
         for (const c of item.children ?? []) collect(c, item.qid);
       };
       body.result.forEach((item) => collect(item, null));
-      // Chunks keep each statement well under SQLite's bound-parameter limit.
-      for (let i = 0; i < results.length; i += 100) {
+      for (let i = 0; i < results.length; i += INSERT_CHUNK) {
         await trx
           .insertInto('answer_results')
-          .values(results.slice(i, i + 100))
+          .values(results.slice(i, i + INSERT_CHUNK))
           .execute();
       }
-      for (let i = 0; i < wrong.length; i += 100) {
-        await trx
-          .insertInto('wrong_questions')
-          .values(
-            wrong.slice(i, i + 100).map((qid) => ({
-              user_id: user.id,
-              question_id: qid,
-              bank_id: body.bankId,
-              chapter_id: chapter.id,
-              added_at: time,
-            })),
-          )
-          .onConflict((oc) => oc.columns(['user_id', 'question_id']).doNothing())
-          .execute();
-      }
+      const mark = { user_id: user.id, bank_id: body.bankId, chapter_id: chapter.id, added_at: time };
+      await addWrong(trx, mark, wrong);
       await trx
         .insertInto('done_chapters')
         .values({ user_id: user.id, chapter_id: chapter.id, bank_id: body.bankId, done_at: time })
@@ -267,17 +272,8 @@ export function registerUserRoutes(api: Api, deps: Deps): void {
         )
         .execute();
       if (body.selfResult >= 2) {
-        await trx
-          .insertInto('wrong_questions')
-          .values({
-            user_id: user.id,
-            question_id: question.id,
-            bank_id: body.bankId,
-            chapter_id: chapter.id,
-            added_at: time,
-          })
-          .onConflict((oc) => oc.columns(['user_id', 'question_id']).doNothing())
-          .execute();
+        const mark = { user_id: user.id, bank_id: body.bankId, chapter_id: chapter.id, added_at: time };
+        await addWrong(trx, mark, [question.id]);
       }
     });
     return true;
