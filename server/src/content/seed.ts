@@ -132,7 +132,7 @@ export async function insertBank(trx: Trx, bank: BankFile): Promise<number> {
 }
 
 async function insertHome(trx: Trx, home: HomeFile): Promise<void> {
-  const firstBank = await trx
+  const banksInOrder = await trx
     .selectFrom('banks')
     .innerJoin('bank_groups', 'bank_groups.id', 'banks.group_id')
     .innerJoin('catalog_entries', 'catalog_entries.id', 'bank_groups.entry_id')
@@ -146,7 +146,7 @@ async function insertHome(trx: Trx, home: HomeFile): Promise<void> {
     let target = b.target;
     if (b.targetType === 'bank') {
       // A bank banner names its bank by title; without that bank it points at the first bank, or is left out.
-      const bank = firstBank.find((x) => x.title === b.bank) ?? firstBank[0];
+      const bank = banksInOrder.find((x) => x.title === b.bank) ?? banksInOrder[0];
       if (!bank) continue;
       target = String(bank.id);
     }
