@@ -5,8 +5,8 @@ export const TimeUtils = {
    */
   formatDuration(seconds: number): string {
     const whole = Math.trunc(seconds);
-    const minutes = Math.trunc(whole / 60) - Math.trunc(whole / 3600) * 60;
-    const rest = whole - Math.trunc(whole / 60) * 60;
+    const minutes = Math.trunc(whole / 60) % 60;
+    const rest = whole % 60;
     return `${String(minutes).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
   },
 
