@@ -39,7 +39,7 @@ export class HtmlToSpanVisitor {
       this.visit(node);
       this.stack.pop();
     }
-    const result = [...this.output];
+    const result = this.output;
     this.output = [];
     this.stack = [];
     return result;
@@ -124,11 +124,8 @@ export class HtmlToSpanVisitor {
   }
 
   private _handlePTag(element: Element): void {
-    const paragraph = new ContainerNode(this.style);
-    this.stack.push(paragraph);
-    this.visitChildren(element);
-    this.stack.pop();
-    this.output.push(paragraph, new ContainerNode(this.style));
+    this.wrap(new ContainerNode(this.style), element);
+    this.output.push(new ContainerNode(this.style));
   }
 
   private _handleAddDot(element: Element): void {

@@ -24,6 +24,7 @@ export type TextGenerator = (text: MdText, config: MarkupConfig, visitor: Markdo
  */
 export class MarkdownVisitor {
   private readonly factories = new Map<string, NodeFactory>();
+  private plain: MarkdownVisitor | undefined;
 
   constructor(
     readonly config: MarkupConfig,
@@ -35,7 +36,9 @@ export class MarkdownVisitor {
 
   /** The same renderer without a text generator, for texts that are already being converted. */
   withoutTextGenerator(): MarkdownVisitor {
-    return new MarkdownVisitor(this.config, this.generators);
+    if (!this.textGenerator) return this;
+    this.plain ??= new MarkdownVisitor(this.config, this.generators);
+    return this.plain;
   }
 
   /** One render node per block of the tree. */
