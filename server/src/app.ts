@@ -2,8 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import type { Selectable } from 'kysely';
 import { Sessions } from './auth';
 import { ChangeStamp, openDatabase, type Db } from './db/database';
+import type { CrashReportTable } from './db/types';
 import { Api, REPLY_TYPE } from './protocol/api';
 import { BodyCipher, type WireCipher } from './protocol/cipher';
 import { ApiError, Code } from './protocol/errors';
@@ -199,25 +201,27 @@ export interface CrashReport {
   createdAt: number;
 }
 
+const crashReport = (r: Selectable<CrashReportTable>): CrashReport => ({
+  id: r.id,
+  userId: r.user_id,
+  log: r.log,
+  createdAt: r.created_at,
+});
+
 /** Stored crash reports, newest first (for tests and operators; there is no public endpoint). */
 export async function listCrashReports(app: FastifyInstance): Promise<CrashReport[]> {
   const rows = await app.lumora.db.selectFrom('crash_reports').selectAll().orderBy('id', 'desc').execute();
-  return rows.map((r) => ({ id: r.id, userId: r.user_id, log: r.log, createdAt: r.created_at }));
+  return rows.map(crashReport);
 }
 
 /** The same, read from the database file of a server running in another process. */
 export function readCrashReports(dbPath: string): CrashReport[] {
   const sqlite = new SQLiteDatabase(dbPath, { readonly: true, fileMustExist: true });
   try {
-    const rows = sqlite
-      .prepare('SELECT id, user_id, log, created_at FROM crash_reports ORDER BY id DESC')
-      .all() as {
-      id: number;
-      user_id: number | null;
-      log: string;
-      created_at: number;
-    }[];
-    return rows.map((r) => ({ id: r.id, userId: r.user_id, log: r.log, createdAt: r.created_at }));
+    return sqlite
+      .prepare<[], Selectable<CrashReportTable>>('SELECT * FROM crash_reports ORDER BY id DESC')
+      .all()
+      .map(crashReport);
   } finally {
     sqlite.close();
   }
