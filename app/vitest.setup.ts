@@ -4,22 +4,11 @@
 import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile';
 import { unstableSetRender as unstableSetRenderEs } from 'antd-mobile/es/utils/unstable-render';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { kitRender } from './src/platform/kit_render';
 
-const render: Parameters<typeof unstableSetRender>[0] = (node, container) => {
-  const host = container as (Element | DocumentFragment) & { _reactRoot?: Root };
-  host._reactRoot ??= createRoot(container);
-  const root = host._reactRoot;
-  root.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    root.unmount();
-    delete host._reactRoot;
-  };
-};
-unstableSetRender(render);
-unstableSetRenderEs(render);
+unstableSetRender(kitRender);
+unstableSetRenderEs(kitRender);
 
 afterEach(() => cleanup());

@@ -1,7 +1,8 @@
 import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { AppScreen } from '../../platform/app_screen';
+import { kitRender } from '../../platform/kit_render';
 import { Nav } from '../../platform/navigation/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { prefetchKit } from '../../platform/lazy_kit';
@@ -11,17 +12,7 @@ import { AppInit } from './app_init';
 import '../../app/init/fonts.css';
 import './global.css';
 
-// antd-mobile's imperative parts (toasts) render through React 19 with this shim.
-unstableSetRender((node, container) => {
-  const host = container as (Element | DocumentFragment) & { _lumoraRoot?: Root };
-  host._lumoraRoot ??= createRoot(container);
-  host._lumoraRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    host._lumoraRoot?.unmount();
-    delete host._lumoraRoot;
-  };
-});
+unstableSetRender(kitRender);
 
 function reportRenderError(error: unknown, info: { componentStack?: string }): void {
   AppInit.reportErrorAndLog(AppInit.makeDetails(error, info.componentStack ?? ''));

@@ -1,0 +1,19 @@
+import type { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+
+type KitRender = NonNullable<Parameters<typeof unstableSetRender>[0]>;
+
+/**
+ * How antd-mobile's imperative parts (toasts) render under React 19: each container gets a root of its
+ * own, unmounted once the kit has finished with it.
+ */
+export const kitRender: KitRender = (node, container) => {
+  const host = container as (Element | DocumentFragment) & { _lumoraRoot?: Root };
+  host._lumoraRoot ??= createRoot(container);
+  host._lumoraRoot.render(node);
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    host._lumoraRoot?.unmount();
+    delete host._lumoraRoot;
+  };
+};
