@@ -37,9 +37,12 @@ function readTree(r: ContentReader, value: unknown, at: string, depth: number): 
   });
 }
 
-/** Money is given in yuan with at most two decimals. */
+/**
+ * Money is given in yuan with at most two decimals. Most such amounts have no exact binary form (19.9 × 100
+ * is 1989.9999…), so the cents are compared with a tolerance far below one cent.
+ */
 function money(r: ContentReader, value: unknown, at: string): number {
-  if (typeof value !== 'number' || value < 0 || Math.round(value * 100) !== value * 100) {
+  if (typeof value !== 'number' || value < 0 || Math.abs(value * 100 - Math.round(value * 100)) > 1e-6) {
     r.fail(at, 'must be an amount in yuan with at most two decimals');
   }
   return value;
