@@ -7,6 +7,7 @@ import { Nav } from '../../platform/navigation/navigation';
 import { showClosedApp } from '../../platform/closed_app';
 import { HiveService } from '../../service/hive_service';
 import { handOverToMainFrame } from '../pages/splash/hand_over';
+import { AgreementLinks } from './agreement_links';
 import { openPrivacyPolicy, openUserAgreement } from './agreements';
 import styles from './dialogs.module.css';
 
@@ -53,13 +54,11 @@ export const AgreementDialog = {
           text={
             <>
               欢迎使用Lumora，在您使用的时候，需要连接网络，产生的流量费用请咨询当地运营商。在使用Lumora前，请认真阅读
-              <a className={styles.consentLink} role="link" onClick={openUserAgreement}>
-                《用户协议》
-              </a>
-              和
-              <a className={styles.consentLink} role="link" onClick={openPrivacyPolicy}>
-                《隐私政策》
-              </a>
+              <AgreementLinks
+                className={styles.consentLink}
+                onUserAgreement={openUserAgreement}
+                onPrivacyPolicy={openPrivacyPolicy}
+              />
               。您需要同意并接受全部条款后再开始我们的服务。
             </>
           }

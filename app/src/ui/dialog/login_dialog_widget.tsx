@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { Tap } from '../../extensions/on_tap';
 import { showAlert } from '../../platform/navigation/dialogs';
+import { AgreementLinks } from './agreement_links';
 import styles from './dialogs.module.css';
 
 export interface LoginDialogWidgetProps {
@@ -49,13 +50,11 @@ export function LoginDialogWidget({
         </Tap>
         <span className={styles.agreeText}>
           我已阅读并同意
-          <a className={styles.agreeLink} role="link" onClick={onUserAgreement}>
-            《用户协议》
-          </a>
-          和
-          <a className={styles.agreeLink} role="link" onClick={onPrivacyPolicy}>
-            《隐私政策》
-          </a>
+          <AgreementLinks
+            className={styles.agreeLink}
+            onUserAgreement={onUserAgreement}
+            onPrivacyPolicy={onPrivacyPolicy}
+          />
         </span>
       </div>
     </div>
