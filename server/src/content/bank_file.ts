@@ -39,7 +39,8 @@ export const QType = { SINGLE: 0, MULTIPLE: 1, SUBJECTIVE: 2, BLANKS: 3, GROUP: 
 /** A content file that breaks a rule; the message names the file, the path to the bad value and the fault. */
 export class ContentError extends Error {}
 
-const COVER_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,120}\.(svg|png)$/;
+/** A picture's file name under covers/ or banners/. */
+export const COVER_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,120}\.(svg|png)$/;
 
 class Reader {
   constructor(readonly file: string) {}

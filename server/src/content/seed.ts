@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Db, Trx } from '../db/database';
 import {
   ContentError,
+  COVER_NAME,
   readBankFile,
   readCatalogFile,
   type BankFile,
@@ -37,10 +38,7 @@ export function readContent(contentDir: string): ContentSet {
   const homePath = path.join(contentDir, 'home.json');
   const home = fs.existsSync(homePath) ? readHomeFile(homePath, 'home.json') : null;
   home?.banners.forEach((b, i) => {
-    if (
-      !/^[A-Za-z0-9][A-Za-z0-9_.-]*\.(svg|png)$/.test(b.cover) ||
-      !fs.existsSync(path.join(contentDir, 'banners', b.cover))
-    ) {
+    if (!COVER_NAME.test(b.cover) || !fs.existsSync(path.join(contentDir, 'banners', b.cover))) {
       throw new ContentError(`home.json: banners[${i}].cover: banners/${b.cover} does not exist`);
     }
   });
