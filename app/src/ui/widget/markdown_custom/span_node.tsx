@@ -87,10 +87,11 @@ export class TagNode extends ElementNode {
   }
 
   override build(key: Key, className?: string): ReactNode {
-    const props = className
-      ? { ...this.props, className: join(this.props.className, className) }
-      : this.props;
-    return jsxs(this.tag as ElementType, { ...props, children: this.buildChildren() }, key);
+    return jsxs(
+      this.tag as ElementType,
+      { ...withClass(this.props, className), children: this.buildChildren() },
+      key,
+    );
   }
 }
 
@@ -104,13 +105,13 @@ export class VoidTagNode extends SpanNode {
   }
 
   build(key: Key, className?: string): ReactNode {
-    const props = className
-      ? { ...this.props, className: join(this.props.className, className) }
-      : this.props;
-    return jsx(this.tag as ElementType, props, key);
+    return jsx(this.tag as ElementType, withClass(this.props, className), key);
   }
 }
 
-function join(first: TagProps[string], second: string): string {
-  return typeof first === 'string' && first ? `${first} ${second}` : second;
+/** The props with `className` added to any class they already have. */
+function withClass(props: TagProps, className: string | undefined): TagProps {
+  if (!className) return props;
+  const own = props.className;
+  return { ...props, className: typeof own === 'string' && own ? `${own} ${className}` : className };
 }
