@@ -7,7 +7,6 @@
  *
  * Run: npx tsx server/bench/protocol.bench.ts   (BENCH_SECONDS=3 per side and BENCH_ROUNDS=3 by default)
  */
-import { createCipheriv, createDecipheriv } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,23 +16,13 @@ import Fastify from 'fastify';
 import { buildServer } from '../src/app';
 import type { Db } from '../src/db/database';
 import { testSettings } from '../src/settings';
+import { decrypt, encrypt } from '../test/helpers';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const CONNECTIONS = 10;
 // Load comes from worker threads, so generating it does not take CPU from the server being measured.
 const WORKERS = 2;
-const KEY = Buffer.from('0123456789ABCDEF');
-const IV = Buffer.from('1234567890123456');
-
-const encrypt = (text: string): string => {
-  const c = createCipheriv('aes-128-cbc', KEY, IV);
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
-};
-const decrypt = (text: string): string => {
-  const d = createDecipheriv('aes-128-cbc', KEY, IV);
-  return Buffer.concat([d.update(Buffer.from(text, 'base64')), d.final()]).toString('utf8');
-};
 
 /** A bank of 500 questions of every kind (a tenth are groups of three) and 30 small banks for the desk. */
 async function generate(db: Db): Promise<{ bankId: number; chapterId: number }> {
