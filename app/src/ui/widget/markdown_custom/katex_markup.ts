@@ -1,6 +1,7 @@
 import katex from 'katex';
 import type { CSSProperties, ElementType, ReactNode } from 'react';
 import { jsxs } from 'react/jsx-runtime';
+import { debugPrint } from '../../../utils/debug_print';
 
 /**
  * Typesetting with KaTeX, turned into React elements. KaTeX's markup is read by a small strict reader and
@@ -298,11 +299,6 @@ export function katexMarkupToReact(markup: string): ReactNode {
     : element({ tag: 'span', props: {}, children: root.children });
 }
 
-// The debug log; quiet in release builds (and where no build environment exists, as in benchmarks).
-function logDebug(...parts: unknown[]): void {
-  if (import.meta.env?.DEV) console.debug(...parts);
-}
-
 // The same formula recurs across a question's stem, options and analysis: each source is typeset once.
 const FORMULA_CACHE_SIZE = 1000;
 const formulaCache = new Map<string, ReactNode | null>();
@@ -315,7 +311,7 @@ export function typesetFormula(content: string): ReactNode | null {
   try {
     formula = katexMarkupToReact(katex.renderToString(content, KATEX_OPTIONS));
   } catch (error) {
-    logDebug('formula not typeset:', content, error instanceof Error ? error.message : error);
+    debugPrint('formula not typeset:', content, error instanceof Error ? error.message : error);
     formula = null;
   }
   if (formulaCache.size >= FORMULA_CACHE_SIZE)
