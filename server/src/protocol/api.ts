@@ -102,11 +102,9 @@ export class Api {
         this.stamp.expire();
         try {
           const result = await run(request, this.info(request));
-          if (result instanceof RawJson) {
-            const text = `{"code":${Code.OK},"msg":"success","data":${result.text}}`;
-            return reply.code(200).type(REPLY_TYPE).send(this.cipher.encrypt(text));
-          }
-          return this.send(reply, { code: Code.OK, msg: 'success', data: result ?? null });
+          const data = result instanceof RawJson ? result.text : JSON.stringify(result ?? null);
+          const text = `{"code":${Code.OK},"msg":"success","data":${data}}`;
+          return reply.code(200).type(REPLY_TYPE).send(this.cipher.encrypt(text));
         } catch (error) {
           return this.sendError(reply, error);
         }
