@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { Db } from '../db/database';
 import type { Api } from '../protocol/api';
 import { notFound } from '../protocol/errors';
 import { id, object, str } from '../protocol/schema';
@@ -13,6 +14,18 @@ const tradeBody = object({ outTradeNo: str({ min: 1, max: 64, label: '订单号'
 function newTradeNo(now: number): string {
   const stamp = chinaIso(now).replace(/\D/g, '').slice(0, 14);
   return `LM${stamp}${randomBytes(8).toString('hex').toUpperCase()}`;
+}
+
+/** The user's own order by its number (1002 for an unknown number or another user's order). */
+export async function ownOrder(db: Db, outTradeNo: string, userId: number): Promise<{ id: number }> {
+  const order = await db
+    .selectFrom('orders')
+    .select('id')
+    .where('out_trade_no', '=', outTradeNo)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (!order) throw notFound('订单不存在');
+  return order;
 }
 
 export function registerOrderRoutes(api: Api, deps: Deps): void {
@@ -64,13 +77,7 @@ export function registerOrderRoutes(api: Api, deps: Deps): void {
   });
 
   api.userPost('order/openVipCancel', tradeBody, async ({ body, user }) => {
-    const order = await db
-      .selectFrom('orders')
-      .select('id')
-      .where('out_trade_no', '=', body.outTradeNo)
-      .where('user_id', '=', user.id)
-      .executeTakeFirst();
-    if (!order) throw notFound('订单不存在');
+    const order = await ownOrder(db, body.outTradeNo, user.id);
     const result = await db
       .updateTable('orders')
       .set({ status: 'cancelled', settled_at: now() })

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Api } from '../protocol/api';
-import { invalid, notFound } from '../protocol/errors';
+import { invalid } from '../protocol/errors';
 import { object, str } from '../protocol/schema';
 import type { Deps } from './deps';
 import { settleOrder } from './membership';
+import { ownOrder } from './order';
 import { SANDBOX_CODE_MS } from './providers';
 
 const codeBody = object({
@@ -40,17 +41,11 @@ export function registerSandboxRoutes(api: Api, { db, now }: Deps): void {
   api.userPost('sandbox/payConfirm', confirmBody, async ({ body, user }) => {
     if (body.result !== 'success' && body.result !== 'fail')
       throw invalid('参数 result 必须是 success 或 fail');
-    const order = await db
-      .selectFrom('orders')
-      .select(['out_trade_no'])
-      .where('out_trade_no', '=', body.outTradeNo)
-      .where('user_id', '=', user.id)
-      .executeTakeFirst();
-    if (!order) throw notFound('订单不存在');
+    await ownOrder(db, body.outTradeNo, user.id);
     const settled = await db
       .transaction()
       .execute((trx) =>
-        settleOrder(trx, order.out_trade_no, { paid: body.result === 'success', amountCents: null }, now()),
+        settleOrder(trx, body.outTradeNo, { paid: body.result === 'success', amountCents: null }, now()),
       );
     return settled === 'credited';
   });
