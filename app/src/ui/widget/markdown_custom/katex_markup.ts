@@ -2,6 +2,7 @@ import katex from 'katex';
 import type { CSSProperties, ElementType, ReactNode } from 'react';
 import { jsxs } from 'react/jsx-runtime';
 import { debugPrint } from '../../../utils/debug_print';
+import { RecentCache } from './recent_cache';
 
 /**
  * Typesetting with KaTeX, turned into React elements. KaTeX's markup is read by a small strict reader and
@@ -300,8 +301,7 @@ export function katexMarkupToReact(markup: string): ReactNode {
 }
 
 // The same formula recurs across a question's stem, options and analysis: each source is typeset once.
-const FORMULA_CACHE_SIZE = 1000;
-const formulaCache = new Map<string, ReactNode | null>();
+const formulaCache = new RecentCache<ReactNode | null>(1000);
 
 /** The formula as React elements, or null when KaTeX rejects the source. */
 export function typesetFormula(content: string): ReactNode | null {
@@ -314,8 +314,6 @@ export function typesetFormula(content: string): ReactNode | null {
     debugPrint('formula not typeset:', content, error instanceof Error ? error.message : error);
     formula = null;
   }
-  if (formulaCache.size >= FORMULA_CACHE_SIZE)
-    formulaCache.delete(formulaCache.keys().next().value as string);
   formulaCache.set(content, formula);
   return formula;
 }

@@ -6,6 +6,7 @@ import { clearFormulaCache, typesetFormula } from './katex_markup';
 import { createMarkdownParser, parseMarkdown } from './markdown_parser';
 import { MarkdownVisitor, type MarkupConfig } from './markdown_visitor';
 import styles from './markup.module.css';
+import { RecentCache } from './recent_cache';
 import { TagNode, VoidTagNode, type SpanNode } from './span_node';
 
 /**
@@ -49,21 +50,16 @@ export function buildMarkup(text: string, slot: MarkupSlot): ReactElement {
   );
 }
 
-const CACHE_SIZE = 500;
-const cache = new Map<string, ReactElement>();
+const cache = new RecentCache<ReactElement>(500);
 
 /** `buildMarkup`, remembered by slot and text: content seen before is not parsed or typeset again. */
 export function renderMarkup(text: string, slot: MarkupSlot): ReactElement {
   const key = `${slot}\u0000${text}`;
   let element = cache.get(key);
-  if (element) {
-    // Most recently used last, so the oldest entry is the one dropped.
-    cache.delete(key);
-  } else {
+  if (element === undefined) {
     element = buildMarkup(text, slot);
-    if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+    cache.set(key, element);
   }
-  cache.set(key, element);
   return element;
 }
 
