@@ -1,4 +1,3 @@
-import '../scripts/node20_polyfills.ts';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
