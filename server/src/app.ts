@@ -2,21 +2,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import type { Selectable } from 'kysely';
-import { Sessions } from './auth';
 import { ChangeStamp, openDatabase, type Db } from './db/database';
-import type { CrashReportTable } from './db/types';
+import { Sessions } from './db/sessions';
 import { Api, REPLY_TYPE } from './protocol/api';
 import { BodyCipher, type WireCipher } from './protocol/cipher';
 import { ApiError, Code } from './protocol/errors';
 import { seedIfEmpty } from './content/seed';
-import type { Deps } from './routes/deps';
-import { ContentCache } from './routes/content_cache';
 import { registerBankRoutes } from './routes/bank';
 import { registerCommonRoutes } from './routes/common';
 import { registerOrderRoutes } from './routes/order';
 import { registerSandboxRoutes } from './routes/sandbox';
 import { registerUserRoutes } from './routes/user';
+import { ContentCache } from './service/content_cache';
+import type { Deps } from './service/deps';
 import { SERVER_ROOT, type Settings } from './settings';
 import SQLiteDatabase from 'better-sqlite3';
 
@@ -193,36 +191,3 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
 }
 
 export { REPLY_TYPE };
-
-export interface CrashReport {
-  id: number;
-  userId: number | null;
-  log: string;
-  createdAt: number;
-}
-
-const crashReport = (r: Selectable<CrashReportTable>): CrashReport => ({
-  id: r.id,
-  userId: r.user_id,
-  log: r.log,
-  createdAt: r.created_at,
-});
-
-/** Stored crash reports, newest first (for tests and operators; there is no public endpoint). */
-export async function listCrashReports(app: FastifyInstance): Promise<CrashReport[]> {
-  const rows = await app.lumora.db.selectFrom('crash_reports').selectAll().orderBy('id', 'desc').execute();
-  return rows.map(crashReport);
-}
-
-/** The same, read from the database file of a server running in another process. */
-export function readCrashReports(dbPath: string): CrashReport[] {
-  const sqlite = new SQLiteDatabase(dbPath, { readonly: true, fileMustExist: true });
-  try {
-    return sqlite
-      .prepare<[], Selectable<CrashReportTable>>('SELECT * FROM crash_reports ORDER BY id DESC')
-      .all()
-      .map(crashReport);
-  } finally {
-    sqlite.close();
-  }
-}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { signPayRequest } from '../src/routes/providers';
+import { signPayRequest } from '../src/service/providers';
 import { testServer, type TestClient } from './helpers';
 
 interface Chapter {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { listCrashReports, readCrashReports } from '../src/app';
+import { listCrashReports, readCrashReports } from '../src/db/messages';
 import { CRASH_LOG_MAX } from '../src/routes/common';
 import { decrypt, encrypt, testServer, type TestClient } from './helpers';
 
@@ -77,7 +77,7 @@ describe('crash reports', () => {
   it('stores a guest crash log, cut to the size cap', async () => {
     expect(await client.ok('common/crash', { log: 'TypeError: x is undefined' })).toBe(true);
     expect(await client.ok('common/crash', { log: 'y'.repeat(CRASH_LOG_MAX + 100) })).toBe(true);
-    const [long, short] = await listCrashReports(client.app);
+    const [long, short] = await listCrashReports(client.app.lumora.db);
     expect(short).toMatchObject({ log: 'TypeError: x is undefined', userId: null });
     expect(long.log).toHaveLength(CRASH_LOG_MAX);
   });

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { openDatabase } from '../db/database';
-import { normaliseCode } from '../routes/common';
+import { addCode, unusedCodes } from '../db/redemption';
 import { loadSettings, SettingsError } from '../settings';
 
 /** How many unused test codes of each validity to keep available. */
@@ -22,32 +22,9 @@ async function main(): Promise<void> {
   const { db } = await openDatabase(settings.dbPath);
   try {
     for (const { days, count } of WANTED) {
-      const unused = await db
-        .selectFrom('redemption_codes')
-        .select('code')
-        .where('used_by', 'is', null)
-        .where('validity_days', '=', days)
-        .execute();
-      for (let i = unused.length; i < count; i++) {
-        await db
-          .insertInto('redemption_codes')
-          .values({
-            code: normaliseCode(newCode()),
-            validity_days: days,
-            used_by: null,
-            used_at: null,
-            created_at: Date.now(),
-          })
-          .execute();
-      }
-      const codes = await db
-        .selectFrom('redemption_codes')
-        .select('code')
-        .where('used_by', 'is', null)
-        .where('validity_days', '=', days)
-        .orderBy('created_at')
-        .limit(count)
-        .execute();
+      const unused = await unusedCodes(db, days, count);
+      for (let i = unused.length; i < count; i++) await addCode(db, newCode(), days, Date.now());
+      const codes = await unusedCodes(db, days, count);
       console.log(`${days} 天：`);
       for (const c of codes) console.log(`  ${c.code}`);
     }

@@ -1,20 +1,17 @@
 import path from 'node:path';
 import { ContentError, readBankFile } from '../content/bank_file';
-import { insertBank, seedIfEmpty } from '../content/seed';
+import { seedIfEmpty } from '../content/seed';
+import { addBank, catalogGroupNames } from '../db/content';
 import { openDatabase, type Db } from '../db/database';
 import { loadSettings, SettingsError } from '../settings';
 
 /** Checks a bank file and adds it to the database in one transaction; returns the new bank id. */
 export async function importBank(db: Db, file: string, coversDir: string): Promise<number> {
-  const entries = await db
-    .selectFrom('bank_groups')
-    .innerJoin('catalog_entries', 'catalog_entries.id', 'bank_groups.entry_id')
-    .select(['catalog_entries.name as entry', 'bank_groups.name as group'])
-    .execute();
+  const entries = await catalogGroupNames(db);
   const bank = readBankFile(file, path.basename(file), coversDir, (entry, group) =>
     entries.some((e) => e.entry === entry && e.group === group),
   );
-  return db.transaction().execute((trx) => insertBank(trx, bank));
+  return addBank(db, bank);
 }
 
 async function main(): Promise<void> {

@@ -8,7 +8,8 @@ import { SERVER_ROOT } from '../settings';
 import { ContentError, readBankFile } from './bank_file';
 import { buildServer } from '../app';
 import { testSettings } from '../settings';
-import { readContent, writeContent } from './seed';
+import { writeContent } from '../db/content';
+import { readContent } from './seed';
 
 const FIXTURES = path.join(SERVER_ROOT, 'test', 'fixtures', 'content');
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-content-'));

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bearerToken, type Sessions, type UserRow } from '../auth';
+import type { Sessions } from '../db/sessions';
+import type { UserRow } from '../db/users';
 import type { ChangeStamp } from '../db/database';
 import type { WireCipher } from './cipher';
 import { ApiError, Code, invalid, notLoggedIn } from './errors';
@@ -37,6 +38,13 @@ export class RawJson {
 }
 
 type Result = unknown;
+
+/** The token of an "Authorization: Bearer <token>" header; "" (guest) when absent or empty. */
+export function bearerToken(header: string | undefined): string {
+  if (!header) return '';
+  const match = /^Bearer\s*(.*)$/i.exec(header.trim());
+  return match ? match[1].trim() : '';
+}
 
 /**
  * Registers the encrypted endpoints of one scope. The body arrives as Base64 ciphertext text (see the

@@ -1,21 +1,18 @@
 import type { Selectable } from 'kysely';
-import type { UserRow } from '../auth';
 import type { ExamDateTable } from '../db/types';
+import { collageGroups, problems, vipPlans } from '../db/home';
+import { saveCrashReport, saveFeedback } from '../db/messages';
+import { redeem } from '../db/redemption';
+import type { UserRow } from '../db/users';
 import { RawJson, type Api } from '../protocol/api';
-import { ApiError, Code } from '../protocol/errors';
 import { object, str } from '../protocol/schema';
-import { deskReader } from './bank';
-import type { Deps } from './deps';
-import { extendMembership } from './membership';
-import { absolute, chinaDayNumber, chinaYear, DAY_MS } from './views';
+import { deskReader } from '../service/bank_views';
+import type { Deps } from '../service/deps';
+import { absolute } from '../service/views';
+import { chinaDayNumber, chinaYear, DAY_MS } from '../time';
 
 /** A crash log is kept up to this many characters; the rest is cut off. */
 export const CRASH_LOG_MAX = 64 * 1024;
-/** Only the newest reports are kept, so a flood of reports cannot fill the disk. */
-export const CRASH_KEEP = 1000;
-
-/** Redemption attempts allowed per user and per address within the window. */
-export const REDEEM_LIMIT = { perUser: 10, perAddress: 30, windowMs: 3_600_000 };
 
 const crashBody = object({ log: str({ max: Number.MAX_SAFE_INTEGER, trim: false }) });
 const feedbackBody = object({
@@ -23,9 +20,6 @@ const feedbackBody = object({
   contact: str({ max: 100, label: '联系方式' }),
 });
 const redeemBody = object({ code: str({ min: 1, max: 64, label: '兑换码' }) });
-
-/** Codes are compared without case, spaces or dashes, as people type them differently. */
-export const normaliseCode = (code: string): string => code.replace(/[\s-]/g, '').toUpperCase();
 
 /** Days until the exam of the user's exam year, or of the next exam for a guest; never negative. */
 function examDate(
@@ -42,10 +36,15 @@ function examDate(
   return { day: Math.max(0, dayOf(chosen.date) - today), tip: chosen.tip };
 }
 
-export function registerCommonRoutes(api: Api, { db, sqlite, stamp, settings, now, content }: Deps): void {
-  const desk = deskReader(db, sqlite, stamp);
+export function registerCommonRoutes(api: Api, deps: Deps): void {
+  registerHome(api, deps);
+  registerContent(api, deps);
+  registerMessages(api, deps);
+}
 
-  api.guestGet('common/store', () => settings.storeReview);
+/** The home screen: exam countdown, banners and the desk. */
+function registerHome(api: Api, { db, sqlite, stamp, now, content }: Deps): void {
+  const desk = deskReader(db, sqlite, stamp);
 
   api.guestGet('common/examDate', async ({ user }) =>
     examDate((await content.home()).examDates, user, now()),
@@ -70,90 +69,44 @@ export function registerCommonRoutes(api: Api, { db, sqlite, stamp, settings, no
     'common/desk',
     async ({ user, origin }) => new RawJson(await desk((await content.home()).banks, user.id, origin)),
   );
+}
 
-  api.guestGet('common/vipInfo', async () => {
-    const plans = await db.selectFrom('vip_plans').selectAll().orderBy('sort').execute();
-    return plans.map((p) => ({
+/** Content rows: plans, FAQ, college/major trees and the store-review flag. */
+function registerContent(api: Api, { db, settings }: Deps): void {
+  api.guestGet('common/store', () => settings.storeReview);
+
+  api.guestGet('common/vipInfo', async () =>
+    (await vipPlans(db)).map((p) => ({
       id: p.id,
       title: p.title,
       validity: p.validity_days,
       price: p.price_cents / 100,
       originalPrice: p.original_price_cents / 100,
       topTip: p.top_tip,
-    }));
-  });
-
-  api.guestGet('common/problem', () =>
-    db.selectFrom('problems').select(['title', 'answer']).orderBy('sort').execute(),
+    })),
   );
 
-  api.guestGet('common/collageData', async () => {
-    const groups = await db.selectFrom('collage_groups').selectAll().orderBy('id').execute();
-    return groups.map((g) => ({ id: g.id, data: JSON.parse(g.data) as unknown }));
-  });
+  api.guestGet('common/problem', () => problems(db));
 
+  api.guestGet('common/collageData', async () =>
+    (await collageGroups(db)).map((g) => ({ id: g.id, data: JSON.parse(g.data) as unknown })),
+  );
+}
+
+/** What users send: feedback, redemption codes and crash reports. */
+function registerMessages(api: Api, { db, now }: Deps): void {
   api.userPost('common/feedback', feedbackBody, async ({ body, user }) => {
-    await db
-      .insertInto('feedback')
-      .values({ user_id: user.id, value: body.value, contact: body.contact, created_at: now() })
-      .execute();
+    await saveFeedback(db, { userId: user.id, value: body.value, contact: body.contact }, now());
     return true;
   });
 
-  api.userPost('common/redemptionExchange', redeemBody, async ({ body, user, ip }) => {
-    const time = now();
-    return db.transaction().execute(async (trx) => {
-      const since = time - REDEEM_LIMIT.windowMs;
-      const count = async (scope: string, key: string): Promise<number> => {
-        const row = await trx
-          .selectFrom('attempts')
-          .select((eb) => eb.fn.countAll<number>().as('n'))
-          .where('scope', '=', scope)
-          .where('key', '=', key)
-          .where('at', '>', since)
-          .executeTakeFirstOrThrow();
-        return Number(row.n);
-      };
-      if (
-        (await count('redeem-user', String(user.id))) >= REDEEM_LIMIT.perUser ||
-        (await count('redeem-ip', ip)) >= REDEEM_LIMIT.perAddress
-      ) {
-        throw new ApiError(Code.TOO_MANY, '兑换尝试次数过多，请一小时后再试');
-      }
-      await trx.deleteFrom('attempts').where('at', '<=', since).execute();
-      await trx
-        .insertInto('attempts')
-        .values([
-          { scope: 'redeem-user', key: String(user.id), at: time },
-          { scope: 'redeem-ip', key: ip, at: time },
-        ])
-        .execute();
-      const code = await trx
-        .updateTable('redemption_codes')
-        .set({ used_by: user.id, used_at: time })
-        .where('code', '=', normaliseCode(body.code))
-        .where('used_by', 'is', null)
-        .returning('validity_days')
-        .executeTakeFirst();
-      if (!code) return false;
-      await extendMembership(trx, user.id, code.validity_days, time);
-      return true;
-    });
-  });
+  api.userPost('common/redemptionExchange', redeemBody, ({ body, user, ip }) =>
+    redeem(db, { userId: user.id, ip, code: body.code }, now()),
+  );
 
   api.guestPost('common/crash', crashBody, async ({ body, user }) => {
     const log = body.log.length > CRASH_LOG_MAX ? body.log.slice(0, CRASH_LOG_MAX) : body.log;
-    await db.transaction().execute(async (trx) => {
-      const { id } = await trx
-        .insertInto('crash_reports')
-        .values({ user_id: user?.id ?? null, log, created_at: now() })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      await trx
-        .deleteFrom('crash_reports')
-        .where('id', '<=', id - CRASH_KEEP)
-        .execute();
-    });
+    await saveCrashReport(db, user?.id ?? null, log, now());
     return true;
   });
 }

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { ownOrder, settleOrder } from '../db/orders';
+import { addSandboxCode } from '../db/sandbox';
 import type { Api } from '../protocol/api';
 import { invalid } from '../protocol/errors';
 import { object, str } from '../protocol/schema';
-import type { Deps } from './deps';
-import { settleOrder } from './membership';
-import { ownOrder } from './order';
-import { SANDBOX_CODE_MS } from './providers';
+import type { Deps } from '../service/deps';
+import { SANDBOX_CODE_MS } from '../service/providers';
 
 const codeBody = object({
   openId: str({ min: 1, max: 64, pattern: /^[A-Za-z0-9_-]+$/, label: 'openId' }),
@@ -24,17 +24,8 @@ export function registerSandboxRoutes(api: Api, { db, now }: Deps): void {
   api.guestPost('sandbox/wxCode', codeBody, async ({ body }) => {
     const code = `sbx_${randomBytes(16).toString('hex')}`;
     const time = now();
-    await db.deleteFrom('sandbox_codes').where('expires_at', '<=', time).execute();
-    await db
-      .insertInto('sandbox_codes')
-      .values({
-        code,
-        open_id: `sandbox_${body.openId}`,
-        nick_name: body.nickName,
-        expires_at: time + SANDBOX_CODE_MS,
-        used: 0,
-      })
-      .execute();
+    const record = { code, openId: `sandbox_${body.openId}`, nickName: body.nickName };
+    await addSandboxCode(db, { ...record, expiresAt: time + SANDBOX_CODE_MS }, time);
     return code;
   });
 
@@ -42,11 +33,8 @@ export function registerSandboxRoutes(api: Api, { db, now }: Deps): void {
     if (body.result !== 'success' && body.result !== 'fail')
       throw invalid('参数 result 必须是 success 或 fail');
     await ownOrder(db, body.outTradeNo, user.id);
-    const settled = await db
-      .transaction()
-      .execute((trx) =>
-        settleOrder(trx, body.outTradeNo, { paid: body.result === 'success', amountCents: null }, now()),
-      );
+    const outcome = { paid: body.result === 'success', amountCents: null };
+    const settled = await settleOrder(db, body.outTradeNo, outcome, now());
     return settled === 'credited';
   });
 }

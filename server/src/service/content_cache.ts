@@ -1,5 +1,7 @@
 import type { Selectable } from 'kysely';
+import { bankTotals, banksInCatalogOrder, chapterQuestionRows } from '../db/catalog';
 import type { ChangeStamp, Db } from '../db/database';
+import { banners, examDates } from '../db/home';
 import type { BannerTable, ExamDateTable, QuestionTable } from '../db/types';
 
 /** One question as ready-made JSON text around its per-user `collection` flag. */
@@ -79,31 +81,12 @@ export class ContentCache {
   async home(): Promise<HomeContent> {
     this.check();
     if (this.homeContent) return this.homeContent;
-    const [banners, examDates, rows, counts] = await Promise.all([
-      this.db.selectFrom('banners').selectAll().orderBy('sort').execute(),
-      this.db.selectFrom('exam_dates').selectAll().orderBy('year').execute(),
-      this.db
-        .selectFrom('banks')
-        .innerJoin('bank_groups', 'bank_groups.id', 'banks.group_id')
-        .innerJoin('catalog_entries', 'catalog_entries.id', 'bank_groups.entry_id')
-        .select([
-          'banks.id',
-          'banks.cover',
-          'catalog_entries.id as entryId',
-          'catalog_entries.name as entryName',
-        ])
-        .orderBy('catalog_entries.sort')
-        .orderBy('bank_groups.sort')
-        .orderBy('banks.sort')
-        .execute(),
-      this.db
-        .selectFrom('questions')
-        .select(['bank_id', (eb) => eb.fn.countAll<number>().as('n')])
-        .where('parent_id', 'is', null)
-        .groupBy('bank_id')
-        .execute(),
+    const [bannerRows, examDateRows, rows, totals] = await Promise.all([
+      banners(this.db),
+      examDates(this.db),
+      banksInCatalogOrder(this.db),
+      bankTotals(this.db),
     ]);
-    const totals = new Map(counts.map((c) => [c.bank_id, Number(c.n)]));
     const banks = new Map(
       rows.map((r, rank) => [
         r.id,
@@ -116,7 +99,7 @@ export class ContentCache {
         },
       ]),
     );
-    this.homeContent = { banners, examDates, banks };
+    this.homeContent = { banners: bannerRows, examDates: examDateRows, banks };
     return this.homeContent;
   }
 
@@ -131,13 +114,7 @@ export class ContentCache {
   }
 
   private async load(chapterId: number): Promise<CachedQuestion[]> {
-    const rows = await this.db
-      .selectFrom('questions')
-      .selectAll()
-      .where('chapter_id', '=', chapterId)
-      .orderBy('sort')
-      .orderBy('id')
-      .execute();
+    const rows = await chapterQuestionRows(this.db, chapterId);
     const byId = new Map<number, CachedQuestion>();
     const out: CachedQuestion[] = [];
     for (const row of rows) {

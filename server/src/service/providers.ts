@@ -1,4 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto';
+import { useSandboxCode } from '../db/sandbox';
 import { ApiError, Code, invalid } from '../protocol/errors';
 import type { Deps } from './deps';
 
@@ -19,18 +20,9 @@ export const SANDBOX_CODE_MS = 5 * 60_000;
 function sandboxLogin({ db, now }: Deps): LoginProvider {
   return {
     async exchange(code) {
-      return db.transaction().execute(async (trx) => {
-        const used = await trx
-          .updateTable('sandbox_codes')
-          .set({ used: 1 })
-          .where('code', '=', code)
-          .where('used', '=', 0)
-          .where('expires_at', '>', now())
-          .returning(['open_id', 'nick_name'])
-          .executeTakeFirst();
-        if (!used) throw invalid('登录失败：授权码无效或已过期');
-        return { openId: used.open_id, nickName: used.nick_name || null };
-      });
+      const used = await useSandboxCode(db, code, now());
+      if (!used) throw invalid('登录失败：授权码无效或已过期');
+      return { openId: used.open_id, nickName: used.nick_name || null };
     },
   };
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../db/database';
-import { extendMembership, settleOrder } from './membership';
-import { DAY_MS } from './views';
+import { openDatabase, type Db } from './database';
+import { DAY_MS } from '../time';
+import { settleOrder } from './orders';
+import { extendMembership } from './users';
 
 const NOW = Date.parse('2026-12-01T00:00:00Z');
 let db: Db;
@@ -29,7 +30,7 @@ afterEach(() => db.destroy());
 const vipEnd = async () =>
   (await db.selectFrom('users').select('vip_end').where('id', '=', 1).executeTakeFirstOrThrow()).vip_end;
 const settle = (paid: boolean, amountCents: number | null) =>
-  db.transaction().execute((trx) => settleOrder(trx, 'LM1', { paid, amountCents }, NOW));
+  settleOrder(db, 'LM1', { paid, amountCents }, NOW);
 
 describe('settling an order', () => {
   it('refuses a payment of another amount and leaves the order open', async () => {

@@ -1,6 +1,6 @@
 import type SQLite from 'better-sqlite3';
-import type { Sessions } from '../auth';
 import type { ChangeStamp, Db } from '../db/database';
+import type { Sessions } from '../db/sessions';
 import type { Settings } from '../settings';
 import type { ContentCache } from './content_cache';
 

@@ -1,10 +1,7 @@
 import { hash, randomBytes } from 'node:crypto';
-import type { Selectable } from 'kysely';
 import type SQLite from 'better-sqlite3';
-import { ReadCache, readDirect, type ChangeStamp, type Db } from './db/database';
-import type { UserTable } from './db/types';
-
-export type UserRow = Selectable<UserTable>;
+import { ReadCache, readDirect, type ChangeStamp, type Db } from './database';
+import type { UserRow } from './users';
 
 const DAY_MS = 86_400_000;
 /** A token older than this is replaced on `user/token`. */
@@ -13,13 +10,6 @@ const ROTATE_AFTER_MS = DAY_MS;
 const ROTATE_GRACE_MS = 5 * 60_000;
 
 export const hashToken = (token: string): string => hash('sha256', token, 'hex');
-
-/** The token of an "Authorization: Bearer <token>" header; "" (guest) when absent or empty. */
-export function bearerToken(header: string | undefined): string {
-  if (!header) return '';
-  const match = /^Bearer\s*(.*)$/i.exec(header.trim());
-  return match ? match[1].trim() : '';
-}
 
 /** The lookup every signed-in request makes; expiry is checked on each use, as the result is kept. */
 const LOOKUP_SQL = `SELECT users.*, sessions.expires_at AS session_expires_at
@@ -31,6 +21,7 @@ interface LiveSession {
   expiresAt: number;
 }
 
+/** Session tokens: issued, looked up on every signed-in request, rotated and revoked. */
 export class Sessions {
   private readonly lookup: SQLite.Statement<[string], UserRow & { session_expires_at: number }>;
   private readonly live: ReadCache<string, LiveSession | null>;

@@ -1,0 +1,84 @@
+import type { Db } from './database';
+import { addWrong } from './marks';
+import type { AnswerResultTable } from './types';
+
+/** Answer runs with their per-question results, done chapters and self-assessments. */
+
+/** Rows per insert, which keeps each statement well under SQLite's bound-parameter limit. */
+const INSERT_CHUNK = 100;
+
+export interface RunRecord {
+  userId: number;
+  bankId: number;
+  chapterId: number;
+  duration: number;
+  /** Every question and sub-question answered, in order. */
+  results: Omit<AnswerResultTable, 'run_id'>[];
+}
+
+/**
+ * Stores a run and its results in one transaction, marks the chapter done and puts every question
+ * answered wrong (result 1) into the wrong book.
+ */
+export async function saveRun(db: Db, run: RunRecord, now: number): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const { id: runId } = await trx
+      .insertInto('answer_runs')
+      .values({
+        user_id: run.userId,
+        bank_id: run.bankId,
+        chapter_id: run.chapterId,
+        duration: run.duration,
+        created_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const rows = run.results.map((r) => ({ ...r, run_id: runId }));
+    for (let i = 0; i < rows.length; i += INSERT_CHUNK) {
+      await trx
+        .insertInto('answer_results')
+        .values(rows.slice(i, i + INSERT_CHUNK))
+        .execute();
+    }
+    const wrong = run.results.filter((r) => r.result === 1).map((r) => r.question_id);
+    const mark = { user_id: run.userId, bank_id: run.bankId, chapter_id: run.chapterId, added_at: now };
+    await addWrong(trx, mark, wrong);
+    await trx
+      .insertInto('done_chapters')
+      .values({ user_id: run.userId, chapter_id: run.chapterId, bank_id: run.bankId, done_at: now })
+      .onConflict((oc) => oc.columns(['user_id', 'chapter_id']).doUpdateSet({ done_at: now }))
+      .execute();
+  });
+}
+
+/** Ids of the chapters of a bank the user has run. */
+export async function doneChapterIds(db: Db, userId: number, bankId: number): Promise<Set<number>> {
+  const rows = await db
+    .selectFrom('done_chapters')
+    .select('chapter_id')
+    .where('user_id', '=', userId)
+    .where('bank_id', '=', bankId)
+    .execute();
+  return new Set(rows.map((r) => r.chapter_id));
+}
+
+/** Stores the user's own level for a question; levels 2 and 3 put it into the wrong book. */
+export async function saveSelfAssessment(
+  db: Db,
+  mark: { userId: number; bankId: number; chapterId: number; questionId: number; level: number },
+  now: number,
+): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('self_assessments')
+      .values({ user_id: mark.userId, question_id: mark.questionId, level: mark.level, assessed_at: now })
+      .onConflict((oc) =>
+        oc.columns(['user_id', 'question_id']).doUpdateSet({ level: mark.level, assessed_at: now }),
+      )
+      .execute();
+    if (mark.level >= 2) {
+      const wrong = { user_id: mark.userId, bank_id: mark.bankId, chapter_id: mark.chapterId, added_at: now };
+      await addWrong(trx, wrong, [mark.questionId]);
+    }
+  });
+}
