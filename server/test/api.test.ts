@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ACCOUNT_DELETION } from '../src/db/users';
 import { signPayRequest } from '../src/service/providers';
 import { testServer, type TestClient } from './helpers';
 
@@ -381,22 +382,51 @@ describe('profile', () => {
   it('deletes the account: sessions revoked, personal data gone, a new login starts afresh', async () => {
     const c = await server();
     const first = await c.login('bob');
+    // A row in every table that holds a user's data.
     await c.ok('user/desk', { id: 1 });
     await c.ok('common/feedback', { value: '很好用', contact: '' });
+    await c.ok('bank/questionFeedback', { qid: 1, value: '答案有误' });
+    await c.ok('bank/collection', { bankId: 1, chapterId: 1, qid: 2 });
+    await c.ok('user/answer', { bankId: 1, chapterId: 1, duration: 5, result: [answer(1, 1, '0')] });
+    await c.ok('user/selfAssessment', { bankId: 1, chapterId: 1, qid: 4, selfResult: 3 });
+    await c.ok('common/crash', { log: 'TypeError' });
+    await c.ok('order/openVip', { id: 1 });
     const oldToken = c.token;
     expect(await c.ok('user/logOff')).toBe(true);
     expect((await c.call('user/token', undefined, oldToken)).code).toBe(1004);
-    const db = c.app.lumora.db;
-    expect(await db.selectFrom('desk').selectAll().execute()).toEqual([]);
-    expect(await db.selectFrom('feedback').selectAll().execute()).toEqual([]);
-    const row = await db
+
+    const sqlite = c.app.lumora.sqlite;
+    const rowsOf = (table: string) =>
+      sqlite.prepare(`SELECT count(*) AS n FROM ${table} WHERE user_id = ?`).get(first.uid) as { n: number };
+    for (const table of ACCOUNT_DELETION.erased) expect(rowsOf(table), table).toEqual({ n: 0 });
+    expect(sqlite.prepare('SELECT count(*) AS n FROM answer_results').get()).toEqual({ n: 0 });
+    expect(rowsOf('crash_reports')).toEqual({ n: 0 });
+    expect(sqlite.prepare('SELECT count(*) AS n FROM crash_reports').get()).toEqual({ n: 1 });
+    expect(rowsOf('orders')).toEqual({ n: 1 });
+    const row = await c.app.lumora.db
       .selectFrom('users')
       .selectAll()
       .where('id', '=', first.uid)
       .executeTakeFirstOrThrow();
-    expect([row.open_id, row.nick_name]).toEqual([null, null]);
+    expect(row).toMatchObject({ open_id: null, nick_name: null, vip_end: null, status: 2 });
     const second = await c.login('bob');
     expect(second.uid).not.toBe(first.uid);
+  });
+
+  it('knows what account deletion does with every table that has a user_id column', async () => {
+    const c = await server();
+    const sqlite = c.app.lumora.sqlite;
+    const tables = sqlite
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .pluck()
+      .all() as string[];
+    const withUser = tables
+      .filter((t) =>
+        (sqlite.pragma(`table_info(${t})`) as { name: string }[]).some((col) => col.name === 'user_id'),
+      )
+      .sort();
+    const handled = [...ACCOUNT_DELETION.erased, ...ACCOUNT_DELETION.detached, ...ACCOUNT_DELETION.kept];
+    expect(withUser).toEqual([...handled].sort());
   });
 });
 
