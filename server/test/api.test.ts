@@ -112,13 +112,14 @@ describe('login and sessions', () => {
     expect(env.code).toBe(1001);
   });
 
-  it('answers 1004 on member endpoints for guests, unknown and empty tokens', async () => {
+  it.each([
+    ['a guest', ''],
+    ['an unknown token', 'no-such-token'],
+  ])('answers 1004 on member endpoints for %s', async (_who, token) => {
     const c = await server();
-    for (const token of ['', 'no-such-token']) {
-      expect((await c.call('user/token', undefined, token)).code).toBe(1004);
-      expect((await c.call('bank/questionList', { bankId: 1, chapterId: 1 }, token)).code).toBe(1004);
-    }
-    expect((await c.call('bank/detail', { id: 1 })).code).toBe(1000);
+    expect((await c.call('user/token', undefined, token)).code).toBe(1004);
+    expect((await c.call('bank/questionList', { bankId: 1, chapterId: 1 }, token)).code).toBe(1004);
+    expect((await c.call('bank/detail', { id: 1 }, token)).code).toBe(1000);
   });
 
   it('expires tokens and rotates old ones on user/token', async () => {
@@ -255,23 +256,23 @@ describe('answer runs and the wrong-question book', () => {
     ).toEqual([qs[1].id, qs[3].id]);
   });
 
-  it('refuses a run whose questions belong elsewhere and stores nothing of it', async () => {
+  /** The questions of chapter 1 and of chapter 2.1, and the first sub-question of chapter 1's group. */
+  type Chapters = { qs: Question[]; other: Question[]; sub: Question };
+  it.each<[string, (q: Chapters) => unknown[]]>([
+    ['a question of another chapter', ({ qs, other }) => [answer(qs[0].id, 1), answer(other[0].id, 1)]],
+    ['a question twice', ({ qs }) => [answer(qs[0].id, 1), answer(qs[0].id, 1)]],
+    ['a sub-question at the top level', ({ sub }) => [answer(sub.id, 1)]],
+    ['an unknown question', () => [answer(-1, 1)]],
+  ])('refuses a run with %s and stores nothing of it', async (_name, results) => {
     const c = await server();
     const { ch1, ch21 } = await mathBank(c);
     await c.login();
     const other = await c.ok<Question[]>('bank/questionList', { bankId: 1, chapterId: ch21.id });
     const qs = await c.ok<Question[]>('bank/questionList', { bankId: 1, chapterId: ch1.id });
     const sub = (qs[4].children as Question[])[0];
-    for (const result of [
-      [answer(qs[0].id, 1), answer(other[0].id, 1)],
-      [answer(qs[0].id, 1), answer(qs[0].id, 1)],
-      [answer(sub.id, 1)],
-      [answer(-1, 1)],
-    ]) {
-      expect((await c.call('user/answer', { bankId: 1, chapterId: ch1.id, duration: 5, result })).code).toBe(
-        1001,
-      );
-    }
+    const result = results({ qs, other, sub });
+    const env = await c.call('user/answer', { bankId: 1, chapterId: ch1.id, duration: 5, result });
+    expect(env.code).toBe(1001);
     const runs = await c.app.lumora.db.selectFrom('answer_runs').selectAll().execute();
     const wrong = await c.app.lumora.db.selectFrom('wrong_questions').selectAll().execute();
     expect([runs.length, wrong.length]).toEqual([0, 0]);
@@ -324,48 +325,48 @@ describe('collection and desk', () => {
 });
 
 describe('profile', () => {
-  it('changes only the fields that are not null', async () => {
+  const empty = {
+    nickName: null,
+    portrait: null,
+    mobile: null,
+    gender: null,
+    examYear: null,
+    targetUniversity: null,
+    targetMajor: null,
+    currentCollege: null,
+    currentMajor: null,
+  };
+  const stored = { nickName: '新名字', mobile: '13800138000', examYear: 2027, gender: 1 };
+
+  /** A user whose profile holds `stored`, set through two updates that each leave the other fields alone. */
+  async function profiled(): Promise<TestClient> {
     const now = Date.parse('2026-06-01T00:00:00Z');
     const c = await server({}, { now: () => now });
     await c.login();
-    const empty = {
-      nickName: null,
-      portrait: null,
-      mobile: null,
-      gender: null,
-      examYear: null,
-      targetUniversity: null,
-      targetMajor: null,
-      currentCollege: null,
-      currentMajor: null,
-    };
     expect(await c.ok('user/update', { ...empty, nickName: '  新名字 ', mobile: '13800138000' })).toBe(true);
     expect(await c.ok('user/update', { ...empty, examYear: 2027, gender: 1 })).toBe(true);
-    expect(await c.ok('user/token')).toMatchObject({
-      nickName: '新名字',
-      mobile: '13800138000',
-      examYear: 2027,
-      gender: 1,
-    });
-    for (const bad of [
-      { nickName: '   ' },
-      { nickName: '很'.repeat(21) },
-      { mobile: '23800138000' },
-      { mobile: '1380013800' },
-      { gender: 2 },
-      { examYear: 1999 },
-      { examYear: '2027' },
-    ]) {
-      const env = await c.call('user/update', { ...empty, ...bad });
-      expect(env.code, JSON.stringify(bad)).toBe(1001);
-      expect(env.msg).toMatch(/[\u4e00-\u9fff]/);
-    }
-    expect(await c.ok('user/token')).toMatchObject({
-      nickName: '新名字',
-      mobile: '13800138000',
-      examYear: 2027,
-      gender: 1,
-    });
+    return c;
+  }
+
+  it('changes only the fields that are not null', async () => {
+    const c = await profiled();
+    expect(await c.ok('user/token')).toMatchObject(stored);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a blank nickname', { nickName: '   ' }],
+    ['a nickname of 21 characters', { nickName: '很'.repeat(21) }],
+    ['a mobile number not starting with 1', { mobile: '23800138000' }],
+    ['a mobile number of 10 digits', { mobile: '1380013800' }],
+    ['gender 2', { gender: 2 }],
+    ['an exam year long past', { examYear: 1999 }],
+    ['an exam year as text', { examYear: '2027' }],
+  ])('refuses %s with a Chinese 1001 and keeps the profile', async (_name, bad) => {
+    const c = await profiled();
+    const env = await c.call('user/update', { ...empty, ...bad });
+    expect(env.code).toBe(1001);
+    expect(env.msg).toMatch(/[\u4e00-\u9fff]/);
+    expect(await c.ok('user/token')).toMatchObject(stored);
   });
 
   it('counts the days to the exam of the user year, never below zero', async () => {

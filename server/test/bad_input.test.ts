@@ -145,25 +145,24 @@ describe('bad input on every endpoint', () => {
     expect(changes()).toBe(before);
   });
 
-  it('refuses answers nested too deep, sub-questions with sub-questions and over-long answers', async () => {
-    const item = { qid: 5, judgeType: 0, result: 1, answer: '', children: [] as unknown[] };
-    const run = (result: unknown) => JSON.stringify({ bankId: 1, chapterId: 1, duration: 3, result });
+  const item = { qid: 5, judgeType: 0, result: 1, answer: '', children: [] as unknown[] };
+  const run = (result: unknown) => JSON.stringify({ bankId: 1, chapterId: 1, duration: 3, result });
+  it.each([
     // Built as text: nesting this deep cannot be serialised from an object.
-    const deep = run([{ ...item, answer: 'DEEP' }]).replace(
-      '"DEEP"',
-      '['.repeat(100_000) + ']'.repeat(100_000),
-    );
-    const bodies = [
-      deep,
+    [
+      'an answer nested too deep',
+      run([{ ...item, answer: 'DEEP' }]).replace('"DEEP"', '['.repeat(100_000) + ']'.repeat(100_000)),
+    ],
+    [
+      'a sub-question with sub-questions',
       run([{ ...item, children: [{ ...item, qid: 6, children: [{ ...item, qid: 7, children: null }] }] }]),
-      run([{ ...item, qid: 4, answer: '长'.repeat(20_001) }]),
-    ];
-    for (const body of bodies) {
-      const before = changes();
-      const env = await post('user/answer', encrypt(body));
-      expect(env.code).toBe(1001);
-      expect(changes()).toBe(before);
-    }
+    ],
+    ['an over-long answer', run([{ ...item, qid: 4, answer: '长'.repeat(20_001) }])],
+  ])('refuses a run with %s and changes nothing', async (_name, body) => {
+    const before = changes();
+    const env = await post('user/answer', encrypt(body));
+    expect(env.code).toBe(1001);
+    expect(changes()).toBe(before);
   });
 
   it("refuses other users' orders", async () => {
@@ -183,8 +182,14 @@ describe('bad input on every endpoint', () => {
     expect((await c.ok<unknown[]>('bank/filterCatalog')).length).toBe(2);
   });
 
-  it.each(GETS)('GET %s ignores any body', async (path) => {
-    for (const payload of [undefined, 'garbage', encrypt('{"x":1}')]) {
+  const getBodies: [string, string | undefined][] = [
+    ['no body', undefined],
+    ['a body that is not ciphertext', 'garbage'],
+    ['an encrypted body', encrypt('{"x":1}')],
+  ];
+  it.each(GETS.flatMap((path) => getBodies.map(([name, payload]) => [path, name, payload] as const)))(
+    'GET %s ignores %s',
+    async (path, _name, payload) => {
       const res = await c.app.inject({
         method: 'GET',
         url: `/app/${path}`,
@@ -192,8 +197,8 @@ describe('bad input on every endpoint', () => {
         payload,
       });
       expect(JSON.parse(decrypt(res.body)).code).toBe(1000);
-    }
-  });
+    },
+  );
 
   it('still serves after all of it', async () => {
     expect(await c.ok('bank/questionList', { bankId: 1, chapterId: 1 })).toHaveLength(5);

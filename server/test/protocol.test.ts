@@ -23,13 +23,14 @@ async function raw(payload: string | undefined, contentType?: string, url = '/ap
 }
 
 describe('encrypted protocol', () => {
-  it('answers a GET with or without the encrypted null body', async () => {
-    for (const payload of [undefined, 'FA2gY99pfFusMbtp0QtuEQ==']) {
-      const res = await client.app.inject({ method: 'GET', url: '/app/common/store', payload });
-      expect(res.statusCode).toBe(200);
-      expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
-      expect(JSON.parse(decrypt(res.body))).toEqual({ code: 1000, msg: 'success', data: false });
-    }
+  it.each([
+    ['without a body', undefined],
+    ['with the encrypted null body', 'FA2gY99pfFusMbtp0QtuEQ=='],
+  ])('answers a GET %s', async (_name, payload) => {
+    const res = await client.app.inject({ method: 'GET', url: '/app/common/store', payload });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(JSON.parse(decrypt(res.body))).toEqual({ code: 1000, msg: 'success', data: false });
   });
 
   it.each([
@@ -121,11 +122,12 @@ describe('plain pages beside the API', () => {
     expect(res.headers['content-type']).toMatch(/^text\/css/);
   });
 
-  it('refuses paths that leave the asset folder', async () => {
-    for (const url of ['/app/assets/..%2F..%2Fpackage.json', '/app/content/covers/..%2Fhome.json']) {
+  it.each(['/app/assets/..%2F..%2Fpackage.json', '/app/content/covers/..%2Fhome.json'])(
+    'refuses %s, which leaves its folder',
+    async (url) => {
       expect((await client.app.inject({ method: 'GET', url })).statusCode).toBe(404);
-    }
-  });
+    },
+  );
 
   it('serves content images', async () => {
     const res = await client.app.inject({ method: 'GET', url: '/app/content/covers/math.svg' });
