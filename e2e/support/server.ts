@@ -68,7 +68,7 @@ function listeningUrl(child: ChildProcess): Promise<string> {
     const timer = setTimeout(() => reject(new Error(`server did not start in time:\n${output}`)), 30_000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /Lumora server listening on (http:\/\/\S+)/.exec(output);
+      const match = /Lumora is running: open (http:\/\/\S+) in a browser/.exec(output);
       if (match) {
         clearTimeout(timer);
         resolve(match[1]);

@@ -1,5 +1,5 @@
 import { buildServer } from './app';
-import { loadSettings, SettingsError } from './settings';
+import { browserAddress, loadSettings, SettingsError } from './settings';
 
 async function main(): Promise<void> {
   let settings;
@@ -24,7 +24,8 @@ async function main(): Promise<void> {
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
-  console.log(`Lumora server listening on http://${settings.host}:${port}`);
+  console.log(`Lumora is running: open ${browserAddress(settings.host, port)} in a browser to use the app.`);
+  console.log(`(listening on ${settings.host}:${port}; the API is under /app/)`);
 }
 
 main().catch((error: unknown) => {

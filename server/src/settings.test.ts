@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadSettings, SettingsError } from './settings';
+import { browserAddress, loadSettings, SettingsError } from './settings';
 
 describe('loadSettings', () => {
   it('gives the development defaults', () => {
@@ -39,5 +39,17 @@ describe('loadSettings', () => {
     expect(loadSettings({ ...production, LUMORA_SANDBOX: '1', LUMORA_ALLOW_SANDBOX: '1' }).sandbox).toBe(
       true,
     );
+  });
+});
+
+describe('browserAddress', () => {
+  it.each([
+    ['0.0.0.0', 'http://localhost:8080'],
+    ['::', 'http://localhost:8080'],
+    ['127.0.0.1', 'http://127.0.0.1:8080'],
+    ['192.168.1.20', 'http://192.168.1.20:8080'],
+    ['::1', 'http://[::1]:8080'],
+  ])('answers a server on %s with %s', (host, address) => {
+    expect(browserAddress(host, 8080)).toBe(address);
   });
 });

@@ -107,6 +107,15 @@ export function loadSettings(env: Env = process.env): Settings {
   };
 }
 
+/**
+ * The address a person types into a browser to reach a server listening on `host`: a wildcard host
+ * (all interfaces) is reached as localhost.
+ */
+export function browserAddress(host: string, port: number): string {
+  if (host === '' || host === '0.0.0.0' || host === '::') return `http://localhost:${port}`;
+  return host.includes(':') ? `http://[${host}]:${port}` : `http://${host}:${port}`;
+}
+
 /** Settings for tests: a fresh in-memory database and the development cipher pair. */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
   return { ...loadSettings({ LUMORA_DB: ':memory:' }), ...overrides };

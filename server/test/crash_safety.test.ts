@@ -16,7 +16,7 @@ afterAll(() => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-/** Starts the real server process and resolves with its base address once it prints the listening line. */
+/** Starts the real server process and resolves with its base address once it prints the address to open. */
 function start(): Promise<{ child: ChildProcess; base: string }> {
   // Node itself runs the server (tsx as a loader), so the signal reaches the server and not a wrapper.
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -35,7 +35,7 @@ function start(): Promise<{ child: ChildProcess; base: string }> {
     let out = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString();
-      const match = /Lumora server listening on (http:\/\/[\d.]+:\d+)/.exec(out);
+      const match = /Lumora is running: open (http:\/\/\S+) in a browser/.exec(out);
       if (match) resolve({ child, base: match[1] });
     });
     child.stderr?.on('data', (chunk: Buffer) => (out += chunk.toString()));
