@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../network/model/format_error';
+import { FormatError } from './format_error';
 import { JsonReader, type JsonObject } from './json_reader';
 
 const reader = (json: JsonObject) => new JsonReader('SampleVO', json);

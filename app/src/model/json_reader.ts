@@ -1,4 +1,4 @@
-import { FormatError } from '../network/model/format_error';
+import { FormatError } from './format_error';
 
 /** A decoded JSON object: the payload of a reply or the body of a request. */
 export type JsonObject = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../network/model/format_error';
+import { FormatError } from '../model/format_error';
 import { DataUtils } from './data_utils';
 
 describe('DataUtils', () => {

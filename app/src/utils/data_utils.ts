@@ -1,5 +1,5 @@
 // Option letters: an option's index as the letter shown beside it (0 → "A").
-import { FormatError } from '../network/model/format_error';
+import { FormatError } from '../model/format_error';
 
 /**
  * The digits of an index text, or null for a missing answer, which the server sends as "" or as the text

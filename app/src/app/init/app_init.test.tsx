@@ -4,7 +4,7 @@ import { Registry } from '../../di/registry';
 import { DioClient } from '../../network/core/dio_client';
 import { TransportError, TransportErrorKind } from '../../network/core/transport_error';
 import { ApiErrorModel } from '../../network/model/api_error_model';
-import { FormatError } from '../../network/model/format_error';
+import { FormatError } from '../../model/format_error';
 import { NetRepository } from '../../network/net_repository';
 import { Nav } from '../../platform/navigation/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator_view';

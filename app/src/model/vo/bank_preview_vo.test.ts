@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../network/model/format_error';
+import { FormatError } from '../format_error';
 import { BankFilterCatalogVO } from './bank_filter_catalog_vo';
 import { BankFilterDataVO } from './bank_filter_data_vo';
 import { BankPreviewCatalogVO } from './bank_preview_catalog_vo';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../network/model/format_error';
+import { FormatError } from '../format_error';
 import { BankQuestionVO } from './bank_question_vo';
 
 describe('BankQuestionVO.fromJson', () => {

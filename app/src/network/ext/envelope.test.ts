@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiErrorModel } from '../model/api_error_model';
-import { FormatError } from '../model/format_error';
+import { FormatError } from '../../model/format_error';
 import {
   fromJsonExtension,
   fromJsonListExtension,

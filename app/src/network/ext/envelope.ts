@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { ApiErrorModel } from '../model/api_error_model';
-import { FormatError } from '../model/format_error';
+import { FormatError } from '../../model/format_error';
 import { LocationVO } from '../../model/vo/location_vo';
 import { isJsonObject, type JsonObject } from '../../model/json_reader';
 
