@@ -2,7 +2,7 @@ import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setScreenSize } from '../app/base/screen';
 import { settings } from '../app/init/settings';
-import { ChannelUtils } from '../utils/channel_utils';
+import { ChannelUtils } from '../platform/channel/channel_utils';
 import { DioClient } from './core/dio_client';
 import { ApiErrorModel } from './model/api_error_model';
 import { NetRepository } from './net_repository';

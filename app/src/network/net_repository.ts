@@ -3,7 +3,7 @@ import { CrashDTO } from '../model/dto/crash_dto';
 import type { LocationVO } from '../model/vo/location_vo';
 import { packageInfo } from '../platform/package_info';
 import { isTablet } from '../app/base/screen';
-import { ChannelUtils } from '../utils/channel_utils';
+import { ChannelUtils } from '../platform/channel/channel_utils';
 import type { DioClient } from './core/dio_client';
 import { parseJson, parseJsonList, parseJsonLocation, unpacking } from './ext/envelope';
 import type { ExamType } from '../enum/exam_type';

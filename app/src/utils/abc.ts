@@ -1,11 +1,15 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { settings } from '../app/init/settings';
 import { debugPrint } from './debug_print';
 
 const utf8 = new TextEncoder();
 
-function cipherBytes(): { key: Uint8Array; iv: Uint8Array } {
-  const { aesKey, aesIv } = settings();
+/** An AES-128 key and IV as the build settings give them: 16 characters each. */
+export interface AesKeyPair {
+  readonly aesKey: string;
+  readonly aesIv: string;
+}
+
+function cipherBytes({ aesKey, aesIv }: AesKeyPair): { key: Uint8Array; iv: Uint8Array } {
   return { key: utf8.encode(aesKey), iv: utf8.encode(aesIv) };
 }
 
@@ -28,9 +32,9 @@ function fromBase64(text: string): Uint8Array {
 }
 
 /** The Base64 text of the AES-128-CBC/PKCS#7 ciphertext of `text`; `text` itself when encryption fails. */
-export function aesEncode(text: string): string {
+export function aesEncode(text: string, keys: AesKeyPair): string {
   try {
-    const { key, iv } = cipherBytes();
+    const { key, iv } = cipherBytes(keys);
     return toBase64(cbc(key, iv).encrypt(utf8.encode(text)));
   } catch (error) {
     debugPrint('aes encode error:', error);
@@ -42,10 +46,10 @@ export function aesEncode(text: string): string {
  * The plaintext of a Base64 ciphertext; the input unchanged when it is not a text, not Base64, of a wrong
  * length or padding, or not UTF-8 after decryption.
  */
-export function aesDecode(value: unknown): unknown {
+export function aesDecode(value: unknown, keys: AesKeyPair): unknown {
   try {
     if (typeof value !== 'string') throw new Error('the value is not a text');
-    const { key, iv } = cipherBytes();
+    const { key, iv } = cipherBytes(keys);
     const plain = cbc(key, iv).decrypt(fromBase64(value));
     return new TextDecoder('utf-8', { fatal: true }).decode(plain);
   } catch (error) {

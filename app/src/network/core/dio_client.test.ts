@@ -35,18 +35,20 @@ afterEach(() => vi.useRealTimers());
 
 describe('DioClient with the encryption interceptor', () => {
   it('sends a POST map as encrypted JSON with the JSON content type and decrypts the reply', async () => {
-    const { sent, client } = transport(() => ({ data: aesEncode('{"code":1000,"msg":"","data":true}') }));
+    const { sent, client } = transport(() => ({
+      data: aesEncode('{"code":1000,"msg":"","data":true}', settings()),
+    }));
     const reply = await client.post('user/desk', { id: 3 });
-    expect(sent[0].data).toBe(aesEncode('{"id":3}'));
+    expect(sent[0].data).toBe(aesEncode('{"id":3}', settings()));
     expect(new AxiosHeaders(sent[0].headers).getContentType()).toBe('application/json');
     expect(reply.data).toBe('{"code":1000,"msg":"","data":true}');
   });
 
   it('gives a GET the 24-character encrypted body null', async () => {
-    const { sent, client } = transport(() => ({ data: aesEncode('{}') }));
+    const { sent, client } = transport(() => ({ data: aesEncode('{}', settings()) }));
     await client.get('common/store');
     expect(sent[0].data).toBe('FA2gY99pfFusMbtp0QtuEQ==');
-    expect(aesDecode(sent[0].data)).toBe('null');
+    expect(aesDecode(sent[0].data, settings())).toBe('null');
   });
 
   it('leaves the IP-location lookup in the clear and without the token', async () => {

@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { aesDecode, aesEncode } from '../../utils/abc';
-import { isIpLocationUrl } from '../../app/init/settings';
+import { isIpLocationUrl, settings } from '../../app/init/settings';
 
 /**
  * Encrypts every request body and decrypts every reply body, so that everything above the HTTP client sees
@@ -13,7 +13,7 @@ export class EncryptionInterceptor {
     const isMap = options.data !== undefined && options.data !== null && typeof options.data === 'object';
     // A GET has no data, whose JSON text is null: it still gets an encrypted body (browsers drop it).
     const plaintext = JSON.stringify(options.data ?? null);
-    const ciphertext = aesEncode(plaintext);
+    const ciphertext = aesEncode(plaintext, settings());
     options.data = ciphertext;
     if (isMap) options.headers.setContentType('application/json');
     return options;
@@ -21,7 +21,7 @@ export class EncryptionInterceptor {
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
     if (isIpLocationUrl(finalUrl(response))) return response;
-    response.data = aesDecode(response.data);
+    response.data = aesDecode(response.data, settings());
     return response;
   };
 

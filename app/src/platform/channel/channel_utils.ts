@@ -1,4 +1,4 @@
-import { Channel } from '../platform/channel/channel_plugin';
+import { Channel } from './channel_plugin';
 
 export class ChannelUtils {
   /** The distribution channel name from the native side, or none. Failures are the caller's. */
