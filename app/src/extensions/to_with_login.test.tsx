@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../di/registry';
 import { Nav } from '../platform/navigation/navigation';
 import { AuthService } from '../service/auth_service';
-import { Login } from '../ui/dialog/login';
+import { AppPages } from '../routes/app_pages';
 import { MineAccountPage } from '../ui/pages/mine/mine_account/mine_account_view';
-import { RouteNotFoundError, toWithLogin } from './to_with_login';
+import { LoginGuard, RouteNotFoundError, toWithLogin } from './to_with_login';
 
 function UnroutedPage() {
   return null;
@@ -14,18 +14,18 @@ UnroutedPage.pageName = 'UnroutedPage';
 const showLogin = vi.fn();
 
 beforeEach(() => {
-  vi.spyOn(Login, 'show').mockImplementation(showLogin);
+  LoginGuard.onNotLoggedIn = showLogin;
+  LoginGuard.findRoute = AppPages.find;
 });
 
 afterEach(() => {
   Nav.reset();
   Registry.reset();
   showLogin.mockReset();
-  vi.restoreAllMocks();
 });
 
 describe('toWithLogin', () => {
-  it('shows the login sheet and opens nothing while logged out', async () => {
+  it('asks for a login and opens nothing while logged out', async () => {
     Registry.put(AuthService, { isLogin: { value: false } } as unknown as AuthService);
     await toWithLogin(MineAccountPage);
     expect(showLogin).toHaveBeenCalledTimes(1);

@@ -1,8 +1,7 @@
 import { Registry } from '../di/registry';
 import { Nav, type PageComponent } from '../platform/navigation/navigation';
-import { AppPages } from '../routes/app_pages';
+import type { RouteEntry } from '../routes/app_pages';
 import { AuthService } from '../service/auth_service';
-import { Login } from '../ui/dialog/login';
 
 /** A guarded page whose route is missing from the route table: a programming error. */
 export class RouteNotFoundError extends Error {
@@ -12,17 +11,32 @@ export class RouteNotFoundError extends Error {
   }
 }
 
+function notSetUp(): never {
+  throw new Error('the login guard is used before start-up has set its hooks');
+}
+
 /**
- * Opens `page` for a logged-in user, with the binding of its route "/" + the page's name; shows the login
- * sheet instead while nobody is logged in (the page does not open after the login: the user taps again).
+ * What the guard needs from the screens, which it cannot import (they import the guard). Start-up sets both
+ * hooks before the first page opens; a test sets the ones it needs.
+ */
+export const LoginGuard: {
+  /** Asks the user to log in: start-up makes it open the login sheet. */
+  onNotLoggedIn: () => void;
+  /** The route of that name, from the route table. */
+  findRoute: (name: string) => RouteEntry | undefined;
+} = { onNotLoggedIn: notSetUp, findRoute: notSetUp };
+
+/**
+ * Opens `page` for a logged-in user, with the binding of its route "/" + the page's name; asks for a login
+ * instead while nobody is logged in (the page does not open after the login: the user taps again).
  */
 export async function toWithLogin(page: PageComponent, args?: unknown): Promise<void> {
   const name = `/${page.pageName}`;
   if (!Registry.find(AuthService).isLogin.value) {
-    Login.show();
+    LoginGuard.onNotLoggedIn();
     return;
   }
-  const entry = AppPages.routes.find((route) => route.name === name);
+  const entry = LoginGuard.findRoute(name);
   if (!entry) throw new RouteNotFoundError(name);
   Nav.to(page, { binding: entry.binding(), arguments: args });
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../di/registry';
+import { LoginGuard } from '../../extensions/to_with_login';
 import { DioClient } from '../../network/core/dio_client';
 import { TransportError, TransportErrorKind } from '../../network/core/transport_error';
 import { ApiErrorModel } from '../../network/model/api_error_model';
@@ -8,7 +9,6 @@ import { FormatError } from '../../model/format_error';
 import { NetRepository } from '../../network/net_repository';
 import { Nav } from '../../platform/navigation/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
-import { Login } from '../../ui/dialog/login';
 import { AppInit, TRANSPORT_ERROR_TEXTS } from './app_init';
 import { loadDialog, loadOverlayLayer, loadToast } from '../../platform/lazy_kit';
 
@@ -56,7 +56,8 @@ describe('the global error handler', () => {
   });
 
   it('opens the login sheet for 1004, stays silent for 1003, and toasts any other code', async () => {
-    const openLogin = vi.spyOn(Login, 'show').mockImplementation(() => undefined);
+    const openLogin = vi.fn();
+    LoginGuard.onNotLoggedIn = openLogin;
     await handle(new ApiErrorModel(1004, '请先登录'));
     expect(openLogin).toHaveBeenCalledTimes(1);
 

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { Registry } from '../../di/registry';
+import { LoginGuard } from '../../extensions/to_with_login';
 import { DioClient } from '../../network/core/dio_client';
 import { TransportError, TransportErrorKind } from '../../network/core/transport_error';
 import { ApiErrorModel } from '../../network/model/api_error_model';
 import { NetRepository } from '../../network/net_repository';
 import { showAlert } from '../../platform/navigation/dialogs';
 import { clearToasts, showToast } from '../../platform/toast';
-import { Login } from '../../ui/dialog/login';
-import { AppStart } from './app_start';
 
 /** An error with its stack trace; its text is the crash log. */
 export interface ErrorDetails {
@@ -55,11 +54,6 @@ function stackOf(error: unknown): string {
 }
 
 export class AppInit {
-  /** The process entry: installs the error routing, then starts the app without waiting for it. */
-  static run(): void {
-    AppInit.catchException(() => AppStart.run());
-  }
-
   /**
    * Installs the error routing and starts `callback` inside it:
    * 1. errors of the UI's own work (rendering, and synchronous throws from input callbacks and timers) are
@@ -118,7 +112,7 @@ export class AppInit {
         void showAlert({ content: error.message as ReactNode, confirmText: '知道了' });
         return;
       case 1004:
-        Login.show();
+        LoginGuard.onNotLoggedIn();
         return;
       case 1003:
         return;

@@ -1,7 +1,8 @@
 import { Registry } from '../../di/registry';
 import { Module } from '../../di/module';
+import { LoginGuard } from '../../extensions/to_with_login';
+import { AppPages } from '../../routes/app_pages';
 import { HiveService } from '../../service/hive_service';
-import { SplashLogic } from '../../ui/pages/splash/splash_logic';
 import { MyApp } from './my_app';
 
 export class AppStart {
@@ -15,6 +16,13 @@ export class AppStart {
   static async initApp(): Promise<void> {
     await Module.init();
     await AppStart.initHiveService();
+    AppStart.initLoginGuard();
+  }
+
+  /** The guard (and the global handler, for "not logged in") ask for a login and find routes here. */
+  static initLoginGuard(): void {
+    LoginGuard.onNotLoggedIn = AppPages.showLogin;
+    LoginGuard.findRoute = AppPages.find;
   }
 
   /** Opens the local store before the first screen exists, so the first read always finds it open. */
@@ -22,7 +30,6 @@ export class AppStart {
     const hive = new HiveService();
     await hive.init();
     Registry.put(HiveService, hive, { recreatable: true });
-    Registry.lazyPut(SplashLogic, () => new SplashLogic(Registry.find(HiveService)));
   }
 }
 

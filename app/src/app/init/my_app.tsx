@@ -7,7 +7,7 @@ import { Nav } from '../../platform/navigation/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { prefetchKit } from '../../platform/lazy_kit';
 import { watchBackButton } from '../../platform/back_button';
-import { SplashPage } from '../../ui/pages/splash/splash_view';
+import { AppPages } from '../../routes/app_pages';
 import { AppInit } from './app_init';
 import '../../app/init/fonts.css';
 import './global.css';
@@ -25,8 +25,9 @@ export class MyApp {
     prefetchKit();
     Nav.attachHistory();
     watchBackButton();
-    // The splash controller is registered by start-up; building the page creates it and starts its second.
-    Nav.to(SplashPage);
+    // Building the first page creates its controller, which starts the splash second.
+    const initial = AppPages.find(AppPages.initial)!;
+    Nav.to(initial.page, { binding: initial.binding() });
     const root = createRoot(document.getElementById('root')!, {
       onUncaughtError: reportRenderError,
       onCaughtError: reportRenderError,
