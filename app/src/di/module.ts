@@ -4,7 +4,7 @@ import { DioClient } from '../network/core/dio_client';
 import { NetRepository } from '../network/net_repository';
 import { settings } from '../app/init/settings';
 import { AuthService } from '../service/auth_service';
-import { HiveService } from '../service/hive_service';
+import { SessionToken } from '../service/session_token';
 import { NativeWechatBridge } from '../platform/wechat/native_wechat_bridge';
 import { SandboxWechatBridge } from '../platform/wechat/sandbox_wechat_bridge';
 import { WechatBridge } from '../platform/wechat/wechat_bridge';
@@ -21,12 +21,13 @@ export class Module {
   static _initLogic(): void {
     Registry.lazyPut(DioClient, () => new DioClient(), { recreatable: true });
     Registry.lazyPut(NetRepository, () => new NetRepository(Registry.find(DioClient)), { recreatable: true });
-    // HiveService is registered right after this, before anything looks AuthService up.
+    // The local store and the session token are registered right after this, before anything looks
+    // AuthService up.
     Registry.lazyPut(
       AuthService,
       () =>
         new AuthService(
-          Registry.find(HiveService),
+          Registry.find(SessionToken),
           Registry.find(NetRepository),
           Registry.find(WechatBridge),
         ),

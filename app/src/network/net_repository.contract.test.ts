@@ -40,7 +40,7 @@ async function loggedIn(openId: string): Promise<{ repo: NetRepository; user: Us
   const repo = repository();
   const code = unpacking(await repo.dio.post('sandbox/wxCode', { openId, nickName: '测试同学' }), 'string');
   const user = await repo.login(code);
-  repo.setToken(user.token ?? '');
+  repo.dio.setToken(user.token ?? '');
   return { repo, user };
 }
 

@@ -59,10 +59,6 @@ export class NetRepository {
     return parseJsonLocation(await this.dio.get(settings().ipLocationUrl));
   }
 
-  setToken(token: string): void {
-    this.dio.setToken(token);
-  }
-
   /** Files a crash report. The reply is not read: only a transport failure is an error. */
   async crash(log: string): Promise<void> {
     await this.dio.post('common/crash', new CrashDTO(log).toJson());

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ever } from '../app/base/obs';
 import { UserVO } from '../model/vo/user_vo';
+import { DioClient } from '../network/core/dio_client';
 import type { NetRepository } from '../network/net_repository';
 import * as toast from '../platform/toast';
 import { WechatBridge, type WechatResponse } from '../platform/wechat/wechat_bridge';
 import { AuthService } from './auth_service';
 import { HiveService } from './hive_service';
+import { SessionToken } from './session_token';
 
 class FakeBridge extends WechatBridge {
   installed = true;
@@ -22,19 +24,24 @@ class FakeBridge extends WechatBridge {
 
 function fakeNet() {
   return {
-    setToken: vi.fn(),
     login: vi.fn(async (code: string) => new UserVO({ nickName: code, token: `token-for-${code}` })),
     loginByToken: vi.fn(async () => new UserVO({ nickName: 'restored', token: 'rotated' })),
   };
 }
 
 let hive: HiveService;
+let dio: DioClient;
 let net: ReturnType<typeof fakeNet>;
 let bridge: FakeBridge;
 const toasts: string[] = [];
 
+/** The "Authorization" header requests carry now. */
+function authorization(): string | undefined {
+  return dio.sharedHeaders().Authorization;
+}
+
 async function service(): Promise<AuthService> {
-  const auth = new AuthService(hive, net as unknown as NetRepository, bridge);
+  const auth = new AuthService(new SessionToken(hive, dio), net as unknown as NetRepository, bridge);
   await auth.onInit();
   return auth;
 }
@@ -43,6 +50,7 @@ beforeEach(async () => {
   localStorage.clear();
   hive = new HiveService();
   await hive.init();
+  dio = new DioClient();
   net = fakeNet();
   bridge = new FakeBridge();
   toasts.length = 0;
@@ -65,7 +73,7 @@ describe('AuthService at start', () => {
     vi.useFakeTimers();
     const auth = await service();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(net.setToken).not.toHaveBeenCalled();
+    expect(authorization()).toBeUndefined();
     expect(net.loginByToken).not.toHaveBeenCalled();
     expect(auth.isLogin.value).toBe(false);
   });
@@ -74,7 +82,7 @@ describe('AuthService at start', () => {
     await hive.setAccessToken('stored');
     vi.useFakeTimers();
     const auth = await service();
-    expect(net.setToken).toHaveBeenCalledWith('stored');
+    expect(authorization()).toBe('Bearer stored');
     expect(auth.isLogin.value).toBe(false);
     await vi.advanceTimersByTimeAsync(999);
     expect(net.loginByToken).not.toHaveBeenCalled();
@@ -102,7 +110,8 @@ describe('AuthService login by WeChat', () => {
     bridge.answer({ kind: 'auth', errCode: 0, code: 'abc' });
     await vi.waitFor(() => expect(auth.isLogin.value).toBe(true));
     expect(net.login).toHaveBeenCalledWith('abc');
-    expect(net.setToken).toHaveBeenLastCalledWith('token-for-abc');
+    expect(authorization()).toBe('Bearer token-for-abc');
+    expect(await hive.getAccessToken()).toBe('token-for-abc');
     expect(toasts.at(-1)).toBe('登录成功');
   });
 
@@ -143,7 +152,7 @@ describe('AuthService logout', () => {
     ever(auth.user, (user) => seen.push(`user ${user.nickName ?? 'empty'}`));
     await auth.loginOut();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(net.setToken).toHaveBeenLastCalledWith('');
+    expect(authorization()).toBe('Bearer ');
     expect(await hive.getAccessToken()).toBe('');
     expect(seen).toEqual(['isLogin false', 'user empty']);
   });

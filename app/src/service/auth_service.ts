@@ -4,14 +4,14 @@ import { UserVO } from '../model/vo/user_vo';
 import type { NetRepository } from '../network/net_repository';
 import { clearToasts, showLoading, showToast } from '../platform/toast';
 import type { WechatBridge, WechatResponse } from '../platform/wechat/wechat_bridge';
-import type { HiveService } from './hive_service';
+import type { SessionToken } from './session_token';
 
 /** How long the token login waits after start. */
 const TOKEN_LOGIN_DELAY_MS = 1000;
 
 /**
- * The login state of the client: whether a user is logged in, the current user, the session token and the
- * store flag. It lives for the whole run.
+ * The login state of the client: whether a user is logged in, the current user and the store flag; the
+ * token itself is kept by `SessionToken`. It lives for the whole run.
  */
 export class AuthService {
   /** A user is logged in (a token has been accepted). */
@@ -20,11 +20,9 @@ export class AuthService {
   readonly isStore = obs(true);
   /** The current user; an empty record while logged out. */
   readonly user = obs(new UserVO());
-  /** The current session token. */
-  readonly token = obs('');
 
   constructor(
-    private readonly hive: HiveService,
+    private readonly session: SessionToken,
     private readonly net: NetRepository,
     private readonly wechat: WechatBridge,
   ) {}
@@ -32,9 +30,7 @@ export class AuthService {
   /** Registers for WeChat's answers, then restores a stored session (its token login follows a second later). */
   async onInit(): Promise<void> {
     this.wechat.addListener(this.onWechatResponse);
-    const stored = await this.hive.getAccessToken();
-    if (stored) {
-      this.net.setToken(stored);
+    if (await this.session.restore()) {
       void this.loginByToken();
       return;
     }
@@ -76,17 +72,13 @@ export class AuthService {
   }
 
   setToken(token: string): void {
-    this.net.setToken(token);
-    void this.hive.setAccessToken(token);
-    this.token.value = token;
+    this.session.set(token);
     this.isLogin.value = true;
   }
 
   /** Logs out on this device: observers see the login flag change first, then the user. */
   async loginOut(): Promise<void> {
-    this.net.setToken('');
-    void this.hive.setAccessToken('');
-    this.token.value = '';
+    this.session.set('');
     this.isLogin.value = false;
     this.user.value = new UserVO();
   }

@@ -7,6 +7,8 @@ import { TransportError, TransportErrorKind } from '../../network/core/transport
 import { ApiErrorModel } from '../../network/model/api_error_model';
 import { FormatError } from '../../model/format_error';
 import { NetRepository } from '../../network/net_repository';
+import { HiveService } from '../../service/hive_service';
+import { SessionToken } from '../../service/session_token';
 import { Nav } from '../../platform/navigation/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { AppInit, TRANSPORT_ERROR_TEXTS } from './app_init';
@@ -92,9 +94,12 @@ describe('the global error handler', () => {
 
 describe('crash logs', () => {
   it('carry the error and its stack, never the token', async () => {
-    const client = new DioClient();
-    client.setToken('tok_0123456789abcdef');
-    Registry.put(DioClient, client);
+    localStorage.clear();
+    const hive = new HiveService();
+    await hive.init();
+    const session = new SessionToken(hive, new DioClient());
+    session.set('tok_0123456789abcdef');
+    Registry.put(SessionToken, session);
     const error = new Error('failed with Bearer tok_0123456789abcdef and tok_0123456789abcdef');
     const { text } = AppInit.makeDetails(error, error.stack ?? '');
     expect(text).toContain('Error: failed with');

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Registry } from '../../di/registry';
 import { LoginGuard } from '../../extensions/to_with_login';
-import { DioClient } from '../../network/core/dio_client';
 import { TransportError, TransportErrorKind } from '../../network/core/transport_error';
 import { ApiErrorModel } from '../../network/model/api_error_model';
 import { NetRepository } from '../../network/net_repository';
 import { showAlert } from '../../platform/navigation/dialogs';
 import { clearToasts, showToast } from '../../platform/toast';
+import { SessionToken } from '../../service/session_token';
 
 /** An error with its stack trace; its text is the crash log. */
 export interface ErrorDetails {
@@ -32,11 +32,8 @@ const BEARER = /Bearer\s+[^\s"',;]+/g;
 /** Crash logs never carry the token: any bearer credential and the current token are blanked out. */
 export function redactSecrets(text: string): string {
   let redacted = text.replace(BEARER, 'Bearer [hidden]');
-  const authorization = Registry.isRegistered(DioClient)
-    ? Registry.find(DioClient).sharedHeaders().Authorization
-    : undefined;
-  const token = authorization?.slice('Bearer '.length);
-  if (token && token.length >= 8) redacted = redacted.split(token).join('[hidden]');
+  const token = Registry.isRegistered(SessionToken) ? Registry.find(SessionToken).value : '';
+  if (token.length >= 8) redacted = redacted.split(token).join('[hidden]');
   return redacted;
 }
 

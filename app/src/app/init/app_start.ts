@@ -2,7 +2,9 @@ import { Registry } from '../../di/registry';
 import { Module } from '../../di/module';
 import { LoginGuard } from '../../extensions/to_with_login';
 import { AppPages } from '../../routes/app_pages';
+import { DioClient } from '../../network/core/dio_client';
 import { HiveService } from '../../service/hive_service';
+import { SessionToken } from '../../service/session_token';
 import { MyApp } from './my_app';
 
 export class AppStart {
@@ -25,11 +27,15 @@ export class AppStart {
     LoginGuard.findRoute = AppPages.find;
   }
 
-  /** Opens the local store before the first screen exists, so the first read always finds it open. */
+  /**
+   * Opens the local store before the first screen exists, so the first read always finds it open, and
+   * registers the session token kept in it.
+   */
   static async initHiveService(): Promise<void> {
     const hive = new HiveService();
     await hive.init();
     Registry.put(HiveService, hive, { recreatable: true });
+    Registry.put(SessionToken, new SessionToken(hive, Registry.find(DioClient)), { recreatable: true });
   }
 }
 
