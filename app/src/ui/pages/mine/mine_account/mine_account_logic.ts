@@ -30,7 +30,7 @@ export class MineAccountLogic extends BaseLogic {
     }
     void this.authService.loginOut();
     showToast('注销成功', 'success');
-    await new Promise((resolve) => setTimeout(resolve, LOG_OFF_NOTICE_MS));
-    Nav.back();
+    // Left undone if the page has already gone: it must not close whatever is then in front.
+    this.after(LOG_OFF_NOTICE_MS, () => Nav.back());
   }
 }
