@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { LottiePlayer } from 'lottie-web';
 import { buildRefreshAnimation, LOOP_FRAMES } from '../assets_src/lottie/refresh_animation';
 import { refreshAnimationPath } from './render_assets';
@@ -22,7 +22,12 @@ let lottie: LottiePlayer;
 beforeAll(async () => {
   // The light player paints a canvas once as it loads; happy-dom has no canvas and the SVG renderer needs none.
   HTMLCanvasElement.prototype.getContext = (() => ({ fillRect: () => undefined })) as never;
+  // As it loads, the player starts polling document.readyState every 100 ms (to find animations declared in
+  // the page). This file can finish sooner, and the poll's first tick would then run after the environment
+  // has gone and fail there. Made on fake timers, it never runs.
+  vi.useFakeTimers({ toFake: ['setInterval'] });
   lottie = (await import('lottie-web/build/player/lottie_light')).default;
+  vi.useRealTimers();
 });
 
 function play(loop = true) {
