@@ -1,18 +1,36 @@
 import { Button, List } from 'antd-mobile';
+import type { CSSProperties } from 'react';
 import { useFind } from '../../../../../../app/base/use_find';
 import { showChoice } from '../../../../../../platform/navigation/dialogs';
+import { argb } from '../../../../../../utils/color';
+import { dh, dr, dw } from '../../../../../../utils/design_units';
 import { MineAccountLogic } from '../../mine_account_logic';
 import styles from './m_body_mine_account.module.css';
 
+const RED = argb(0xffff5e5e);
+const BLUE = argb(0xff4471fb);
+const WHITE = argb(0xffffffff);
+
 // The two buttons sit apart as rounded pills: the action outlined in red, the way out filled in blue.
-const PILL = { height: 40, margin: '4px 8px 16px', borderRadius: 20, fontSize: 16 };
-const ACTION = { ...PILL, marginLeft: 16, color: '#ff5e5e', border: '1px solid #ff5e5e', background: '#fff' };
-const CANCEL = {
+const PILL: CSSProperties = {
+  height: dh(80),
+  margin: `${dh(8)} ${dw(16)} ${dh(32)}`,
+  borderRadius: dr(40),
+  fontSize: dw(30),
+};
+const ACTION: CSSProperties = {
   ...PILL,
-  marginRight: 16,
-  color: '#fff',
-  border: '1px solid #4471fb',
-  background: '#4471fb',
+  marginLeft: dw(30),
+  color: RED,
+  border: `${dr(2)} solid ${RED}`,
+  background: WHITE,
+};
+const CANCEL: CSSProperties = {
+  ...PILL,
+  marginRight: dw(30),
+  color: WHITE,
+  border: `${dr(2)} solid ${BLUE}`,
+  background: BLUE,
 };
 
 export function MBodyMineAccount() {
