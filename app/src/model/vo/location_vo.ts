@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../json_reader';
+import { isJsonObject, JsonReader, type JsonObject } from '../json_reader';
 import type { RecordFields } from '../record_fields';
 
 /** Where the device is, as the outside IP-location service reports it; only province and city are used. */
@@ -45,5 +45,32 @@ export class LocationVO {
       zone_id: this.zoneId ?? null,
       country_code: this.countryCode ?? null,
     };
+  }
+}
+
+/**
+ * The outside IP-location service's reply. It is not the server's envelope: it comes unencrypted, its
+ * message is "message" (not "msg") and its success code is 0; a reply without a location object has none.
+ */
+export class LocationReplyVO {
+  static readonly SUCCESS_CODE = 0;
+
+  constructor(
+    /** the service's code; 0 for success */
+    readonly code: number,
+    /** the service's message */
+    readonly message: string,
+    /** the location, when the reply has one */
+    readonly location: LocationVO | undefined,
+  ) {}
+
+  static fromJson(json: JsonObject): LocationReplyVO {
+    const read = new JsonReader('LocationReplyVO', json);
+    const { data } = json;
+    return new LocationReplyVO(
+      read.requireInt('code'),
+      read.requireText('message'),
+      isJsonObject(data) ? LocationVO.fromJson(data) : undefined,
+    );
   }
 }

@@ -1,42 +1,39 @@
+import type { AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { ApiErrorModel } from '../model/api_error_model';
 import { FormatError } from '../../model/format_error';
-import {
-  fromJsonExtension,
-  fromJsonListExtension,
-  fromJsonLocationExtension,
-  fromJsonUnpacking,
-  type JsonObject,
-} from './envelope';
+import { parseJson, parseJsonList, parseJsonLocation, unpacking, type JsonObject } from './envelope';
 
 const asIs = (json: JsonObject) => json;
 const envelope = (value: object) => JSON.stringify(value);
+/** A reply as the HTTP client hands it over: the decrypted body, or the decoded location reply. */
+const reply = (data: unknown) => ({ data }) as AxiosResponse<unknown>;
 
 describe('envelope unwrappers on success', () => {
   it('reads one record, a list of records in order, and a plain value', () => {
-    expect(fromJsonExtension(envelope({ code: 1000, msg: '', data: { id: 1 } }), asIs)).toEqual({ id: 1 });
+    expect(parseJson(reply(envelope({ code: 1000, msg: '', data: { id: 1 } })), asIs)).toEqual({ id: 1 });
     expect(
-      fromJsonListExtension(envelope({ code: 1000, msg: '', data: [{ id: 2 }, { id: 1 }] }), asIs),
+      parseJsonList(reply(envelope({ code: 1000, msg: '', data: [{ id: 2 }, { id: 1 }] })), asIs),
     ).toEqual([{ id: 2 }, { id: 1 }]);
-    expect(fromJsonUnpacking(envelope({ code: 1000, msg: 'ok', data: true }), 'boolean')).toBe(true);
+    expect(unpacking(reply(envelope({ code: 1000, msg: 'ok', data: true })), 'boolean')).toBe(true);
   });
 
   it.each([null, undefined, 'text', [1]])('turns a single-record payload of %j into code -1', (data) => {
-    const error = catchError(() => fromJsonExtension(envelope({ code: 1000, msg: '', data }), asIs));
+    const error = catchError(() => parseJson(reply(envelope({ code: 1000, msg: '', data })), asIs));
     expect(error).toEqual(new ApiErrorModel(-1, 'JSON解析错误'));
     expect((error as ApiErrorModel).code).toBe(-1);
   });
 
   it.each([null, undefined, {}, 'text'])('reads a list payload of %j as an empty list', (data) => {
-    expect(fromJsonListExtension(envelope({ code: 1000, msg: '', data }), asIs)).toEqual([]);
+    expect(parseJsonList(reply(envelope({ code: 1000, msg: '', data })), asIs)).toEqual([]);
   });
 });
 
 describe('envelope unwrappers on failure codes', () => {
   it.each([
-    ['record', (text: string) => fromJsonExtension(text, asIs)],
-    ['list', (text: string) => fromJsonListExtension(text, asIs)],
-    ['value', (text: string) => fromJsonUnpacking(text, 'boolean')],
+    ['record', (text: string) => parseJson(reply(text), asIs)],
+    ['list', (text: string) => parseJsonList(reply(text), asIs)],
+    ['value', (text: string) => unpacking(reply(text), 'boolean')],
   ])('a %s endpoint throws the server code and message', (_kind, unwrap) => {
     const error = catchError(() => unwrap(envelope({ code: 1004, msg: '请先登录', data: null })));
     expect(error).toBeInstanceOf(ApiErrorModel);
@@ -56,9 +53,9 @@ describe('malformed replies are format errors, never a silent value', () => {
     ['a msg that is not a text', envelope({ code: 1000, msg: 0, data: true })],
   ])('%s', (_case, body) => {
     for (const unwrap of [
-      () => fromJsonExtension(body, asIs),
-      () => fromJsonListExtension(body, asIs),
-      () => fromJsonUnpacking(body, 'boolean'),
+      () => parseJson(reply(body), asIs),
+      () => parseJsonList(reply(body), asIs),
+      () => unpacking(reply(body), 'boolean'),
     ]) {
       expect(catchError(unwrap)).toBeInstanceOf(FormatError);
     }
@@ -66,36 +63,38 @@ describe('malformed replies are format errors, never a silent value', () => {
 
   it('fails the whole list when one element is not an object', () => {
     const body = envelope({ code: 1000, msg: '', data: [{ id: 1 }, 2] });
-    expect(catchError(() => fromJsonListExtension(body, asIs))).toBeInstanceOf(FormatError);
+    expect(catchError(() => parseJsonList(reply(body), asIs))).toBeInstanceOf(FormatError);
   });
 
   it.each([null, undefined, 'true', 1])(
     'rejects a plain payload of %j where a boolean is expected',
     (data) => {
       const body = envelope({ code: 1000, msg: '', data });
-      expect(catchError(() => fromJsonUnpacking(body, 'boolean'))).toBeInstanceOf(FormatError);
+      expect(catchError(() => unpacking(reply(body), 'boolean'))).toBeInstanceOf(FormatError);
     },
   );
 });
 
 describe('the IP-location reply', () => {
   it('reads the location, or none without data', () => {
-    const located = fromJsonLocationExtension({
-      code: 0,
-      message: 'ok',
-      data: { province: '广东', city: '深圳' },
-    });
+    const located = parseJsonLocation(
+      reply({
+        code: 0,
+        message: 'ok',
+        data: { province: '广东', city: '深圳' },
+      }),
+    );
     expect(located).toMatchObject({ province: '广东', city: '深圳' });
-    expect(fromJsonLocationExtension({ code: 0, message: 'ok' })).toBeUndefined();
+    expect(parseJsonLocation(reply({ code: 0, message: 'ok' }))).toBeUndefined();
   });
 
   it('throws the service code and message, and rejects malformed replies', () => {
-    expect(catchError(() => fromJsonLocationExtension({ code: 7, message: 'quota' }))).toMatchObject({
+    expect(catchError(() => parseJsonLocation(reply({ code: 7, message: 'quota' })))).toMatchObject({
       code: 7,
       message: 'quota',
     });
-    expect(catchError(() => fromJsonLocationExtension('text'))).toBeInstanceOf(FormatError);
-    expect(catchError(() => fromJsonLocationExtension({ code: 0 }))).toBeInstanceOf(FormatError);
+    expect(catchError(() => parseJsonLocation(reply('text')))).toBeInstanceOf(FormatError);
+    expect(catchError(() => parseJsonLocation(reply({ code: 0 })))).toBeInstanceOf(FormatError);
   });
 });
 
