@@ -1,6 +1,13 @@
-import { ErrorBlock } from 'antd-mobile';
+import { createErrorBlock } from 'antd-mobile/es/components/error-block/create-error-block';
 import type { CSSProperties, ReactNode } from 'react';
 import { dw } from '../../utils/design_units';
+import styles from './base_page.module.css';
+
+const EMPTY_PICTURE = '/assets/images/img_empty_data.png';
+
+// The kit's empty state made with our own picture only: its ready-made block carries four drawings inline,
+// which the first screen (the home desk) would otherwise load for nothing.
+const ErrorBlock = createErrorBlock({ default: EMPTY_PICTURE });
 
 export interface EmptyWidgetOptions {
   /** Default "暂无数据". */
@@ -16,8 +23,9 @@ export interface EmptyWidgetOptions {
 export function emptyWidget({ title = '暂无数据', margin }: EmptyWidgetOptions = {}): ReactNode {
   return (
     <ErrorBlock
+      className={styles.empty}
       style={{ margin, '--image-width': dw(320), '--image-height': 'auto' } as CSSProperties}
-      image="/assets/images/img_empty_data.png"
+      image={EMPTY_PICTURE}
       title={title}
       description={null}
     />
