@@ -1,0 +1,164 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './carousel.module.css';
+
+/** A swipe farther than this share of the width, or faster than FLICK px/ms, changes the slide. */
+const SWIPE_SHARE = 0.2;
+const FLICK = 0.4;
+/** A press that moved less than this is a tap. */
+const TAP_SLOP = 6;
+
+export interface CarouselProps<T> {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string | number;
+  renderSlide: (item: T) => ReactNode;
+  onTap: (item: T) => void;
+  /** Accessible name of a slide. */
+  slideLabel: (item: T) => string;
+  /** How long a change of slide takes, in milliseconds (with an ease curve). */
+  durationMs: number;
+  className?: string;
+  /** Accessible name of the whole carousel. */
+  label: string;
+}
+
+/**
+ * Slides changed by swiping only (touch or mouse), wrapping from the last to the first and back, with dots
+ * at the bottom. Dragging moves the track directly and a change animates on the compositor, so the page
+ * does not re-render while a finger moves.
+ */
+/** A list that changes length (banners arriving later) starts again at its first slide. */
+export function Carousel<T>(props: CarouselProps<T>) {
+  return <CarouselTrack key={props.items.length} {...props} />;
+}
+
+function CarouselTrack<T>({
+  items,
+  keyOf,
+  renderSlide,
+  onTap,
+  slideLabel,
+  durationMs,
+  className,
+  label,
+}: CarouselProps<T>) {
+  const count = items.length;
+  const looping = count > 1;
+  // With a copy of the last slide before the first and of the first after the last, wrapping is one more
+  // step in the same direction followed by an unseen jump to the real slide.
+  const slides = looping ? [items[count - 1], ...items, items[0]] : [...items];
+  const [index, setIndex] = useState(0);
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const position = useRef(looping ? 1 : 0);
+
+  const place = (dragPx: number, animate: boolean) => {
+    const element = track.current;
+    const width = viewport.current?.clientWidth ?? 0;
+    if (!element) return;
+    element.style.transition = animate ? `transform ${durationMs}ms ease` : 'none';
+    element.style.transform = `translate3d(${-position.current * width + dragPx}px, 0, 0)`;
+  };
+
+  useLayoutEffect(() => {
+    const element = viewport.current;
+    if (!element) return;
+    place(0, false);
+    const observer = new ResizeObserver(() => place(0, false));
+    observer.observe(element);
+    return () => observer.disconnect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one observer for the carousel's life
+  }, []);
+
+  const drag = useRef<{ id: number; x: number; y: number; time: number; dx: number } | undefined>(undefined);
+  const moved = useRef(false);
+
+  const finish = (dx: number, velocity: number) => {
+    const width = viewport.current?.clientWidth ?? 1;
+    let step = 0;
+    if (looping && (Math.abs(dx) > width * SWIPE_SHARE || Math.abs(velocity) > FLICK)) step = dx < 0 ? 1 : -1;
+    position.current += step;
+    place(0, true);
+    if (step !== 0) setIndex((((position.current - 1) % count) + count) % count);
+  };
+
+  const onTransitionEnd = () => {
+    if (!looping) return;
+    if (position.current === 0) position.current = count;
+    else if (position.current === count + 1) position.current = 1;
+    else return;
+    place(0, false);
+  };
+
+  return (
+    <div className={`${styles.viewport} ${className ?? ''}`} ref={viewport} role="region" aria-label={label}>
+      <div
+        className={styles.track}
+        ref={track}
+        onTransitionEnd={onTransitionEnd}
+        onPointerDown={(event) => {
+          if (event.pointerType === 'mouse' && event.button !== 0) return;
+          drag.current = {
+            id: event.pointerId,
+            x: event.clientX,
+            y: event.clientY,
+            time: event.timeStamp,
+            dx: 0,
+          };
+          moved.current = false;
+        }}
+        onPointerMove={(event) => {
+          const current = drag.current;
+          if (!current || current.id !== event.pointerId) return;
+          current.dx = event.clientX - current.x;
+          if (!moved.current && Math.abs(current.dx) > TAP_SLOP) {
+            moved.current = true;
+            event.currentTarget.setPointerCapture(event.pointerId);
+          }
+          if (moved.current && looping) place(current.dx, false);
+        }}
+        onPointerUp={(event) => {
+          const current = drag.current;
+          drag.current = undefined;
+          if (!current || !moved.current) return;
+          finish(current.dx, current.dx / Math.max(1, event.timeStamp - current.time));
+        }}
+        onPointerCancel={() => {
+          drag.current = undefined;
+          if (moved.current) finish(0, 0);
+        }}
+      >
+        {slides.map((item, slot) => {
+          const copy = looping && (slot === 0 || slot === count + 1);
+          return (
+            <div
+              key={copy ? `copy-${slot}` : keyOf(item, slot)}
+              className={styles.slide}
+              role={copy ? undefined : 'button'}
+              tabIndex={copy ? undefined : 0}
+              aria-label={copy ? undefined : slideLabel(item)}
+              aria-hidden={copy || undefined}
+              onClick={() => {
+                if (!moved.current) onTap(item);
+              }}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') {
+                  event.preventDefault();
+                  onTap(item);
+                }
+              }}
+            >
+              {renderSlide(item)}
+            </div>
+          );
+        })}
+      </div>
+      {looping ? (
+        <div className={styles.dots} aria-hidden="true">
+          {items.map((item, dot) => (
+            <span key={keyOf(item, dot)} className={dot === index ? styles.current : styles.dot} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
