@@ -17,6 +17,8 @@ export interface RunningServer {
   dispose(): Promise<void>;
   /** Runs a read-only query against the server's database. */
   query<T>(sql: string, ...params: unknown[]): T[];
+  /** Changes the server's database from outside, as another device's request would have. */
+  exec(sql: string, ...params: unknown[]): void;
 }
 
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
@@ -55,6 +57,14 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       const db = new Database(dbPath, { readonly: true, fileMustExist: true });
       try {
         return db.prepare(sql).all(...params) as T[];
+      } finally {
+        db.close();
+      }
+    },
+    exec(sql: string, ...params: unknown[]): void {
+      const db = new Database(dbPath, { fileMustExist: true });
+      try {
+        db.prepare(sql).run(...params);
       } finally {
         db.close();
       }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
-import { logIn as logInThroughWechat } from '../support/journeys';
+import { logIn as logInThroughWechat, openTab } from '../support/journeys';
 
 // The account journeys run on the phone: the tablet bodies are placeholders in this version.
 // eslint-disable-next-line no-empty-pattern
@@ -25,11 +25,11 @@ test.describe('consent on the first run', () => {
     await refusal.getByRole('button', { name: '我知道了' }).click();
     await expect(consent).toBeVisible();
     await consent.getByRole('button', { name: '同意', exact: true }).click();
-    await expect(page.getByTestId('m-body-start')).toBeVisible();
+    await expect(page.getByTestId('m-body-home')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('VARNEKOBox.HasAgreeAgreement'))).toBe('true');
 
     await page.reload();
-    await expect(page.getByTestId('m-body-start')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('m-body-home')).toBeVisible({ timeout: 5000 });
     await expect(consent).toHaveCount(0);
   });
 
@@ -73,6 +73,7 @@ test.describe('login', () => {
     openApp,
   }) => {
     await openApp();
+    await openTab(page, '我的');
     await page.getByRole('button', { name: '账号管理' }).click();
     await expect(page.getByTestId('login-sheet')).toBeVisible();
     await expect(page.getByText('注销账号')).toHaveCount(0);
@@ -80,6 +81,7 @@ test.describe('login', () => {
 
   test('the login sheet asks for the agreement tick first', async ({ page, openApp }) => {
     await openApp();
+    await openTab(page, '我的');
     await page.getByRole('button', { name: '登录' }).click();
     await page.getByTestId('login-sheet').getByRole('button', { name: '微信授权登录' }).click();
     const dialog = page.getByRole('dialog');
@@ -101,6 +103,7 @@ test.describe('login', () => {
     const restore = page.waitForRequest('**/app/user/token');
     await page.reload();
     expect((await restore).headers().authorization).toBe(`Bearer ${token}`);
+    await openTab(page, '我的');
     await expect(page.getByTestId('login-state')).toHaveText(/微信用户/);
     // The token never travels in an address.
     const addresses = await page.evaluate(() =>
@@ -118,7 +121,7 @@ test.describe('login', () => {
     await expect(page.getByTestId('login-state')).toHaveText('未登录');
     expect(await page.evaluate(() => localStorage.getItem('VARNEKOBox.access_token'))).toBe('');
     await page.reload();
-    await expect(page.getByTestId('m-body-start')).toBeVisible({ timeout: 5000 });
+    await openTab(page, '我的');
     await expect(page.getByTestId('login-state')).toHaveText('未登录');
   });
 
@@ -148,11 +151,15 @@ test.describe('login', () => {
   test('a server answer "not logged in" opens the login sheet', async ({ page, openApp }) => {
     await openApp({ token: 'a-token-the-server-never-issued' });
     await expect(page.getByTestId('login-sheet')).toBeVisible({ timeout: 5000 });
+    await page.goBack();
+    await expect(page.getByTestId('login-sheet')).toBeHidden();
+    await openTab(page, '我的');
     await expect(page.getByTestId('login-state')).toHaveText('未登录');
   });
 
   test('refusing in WeChat shows "取消登录"', async ({ page, openApp }) => {
     await openApp();
+    await openTab(page, '我的');
     await page.getByRole('button', { name: '登录' }).click();
     const sheet = page.getByTestId('login-sheet');
     await sheet.getByRole('checkbox').click();
@@ -165,6 +172,7 @@ test.describe('login', () => {
   test('without WeChat installed the user reads "请先安装微信"', async ({ page, openApp }) => {
     await page.addInitScript(() => localStorage.setItem('lumora.sandbox.wechat', 'not-installed'));
     await openApp();
+    await openTab(page, '我的');
     await page.getByRole('button', { name: '登录' }).click();
     const sheet = page.getByTestId('login-sheet');
     await sheet.getByRole('checkbox').click();

@@ -9,10 +9,11 @@ test.describe('the app starts', () => {
     await openApp();
     if (info.project.name === 'tablet') {
       await expect(page.getByText('PBody')).toBeVisible();
+      await expect(page.getByTestId('p-body-main')).toBeVisible({ timeout: 5000 });
       return;
     }
     await expect(page.getByTestId('m-body-splash')).toBeVisible();
-    await expect(page.getByTestId('m-body-start')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('m-body-home')).toBeVisible({ timeout: 5000 });
     await expect(page.getByTestId('m-body-splash')).toHaveCount(0);
   });
 
@@ -29,7 +30,7 @@ test.describe('the app starts', () => {
     await page.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
     await page.goto(server.url + '/');
     const screen = page.getByTestId('app-screen');
-    await expect(page.getByTestId('m-body-start')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('m-body-home')).toBeVisible({ timeout: 5000 });
     const box = (await screen.boundingBox())!;
     expect(box.width).toBe(390);
     expect(box.x).toBeGreaterThan(400);

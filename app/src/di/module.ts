@@ -12,6 +12,15 @@ import { Registry } from './registry';
 
 /** Fills the service registry at start-up. */
 export class Module {
+  /**
+   * Registers the controllers of the main frame and its tabs, which live for the whole run (the main frame's
+   * first build creates them). They belong to screens, which the registry cannot import: start-up sets this
+   * from the route table before it calls `init`.
+   */
+  static registerMainFrame: () => void = () => {
+    throw new Error('the main frame registrations are used before start-up has set them');
+  };
+
   /** Makes sure the device's key-value storage can be used, then registers the services. */
   static async init(): Promise<void> {
     await checkKeyValueStorage();
@@ -34,6 +43,7 @@ export class Module {
       { recreatable: true },
     );
     Registry.lazyPut(ThemeLogic, () => new ThemeLogic(AppTheme.lightTheme));
+    Module.registerMainFrame();
     const wechat =
       settings().wechatBridge === 'native' ? new NativeWechatBridge() : new SandboxWechatBridge();
     Registry.lazyPut(WechatBridge, () => wechat, { recreatable: true });

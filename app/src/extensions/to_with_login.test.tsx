@@ -40,6 +40,14 @@ describe('toWithLogin', () => {
     expect(showLogin).not.toHaveBeenCalled();
   });
 
+  it('opens a page named by text through the route of that name', async () => {
+    Registry.put(AuthService, { isLogin: { value: true } } as unknown as AuthService);
+    await toWithLogin('MineAccountPage');
+    expect(Nav.currentPage?.page).toBe(MineAccountPage);
+    await expect(toWithLogin('NoSuchPage')).rejects.toBeInstanceOf(RouteNotFoundError);
+    expect(Nav.pages).toHaveLength(1);
+  });
+
   it('fails with a lookup error for a page without a route, opening nothing', async () => {
     Registry.put(AuthService, { isLogin: { value: true } } as unknown as AuthService);
     await expect(toWithLogin(UnroutedPage)).rejects.toBeInstanceOf(RouteNotFoundError);

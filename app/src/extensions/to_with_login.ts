@@ -29,14 +29,15 @@ export const LoginGuard: {
 /**
  * Opens `page` for a logged-in user, with the binding of its route "/" + the page's name; asks for a login
  * instead while nobody is logged in (the page does not open after the login: the user taps again).
+ * A screen may name the page instead of importing it ("VipInfoPage"): the route table knows its page.
  */
-export async function toWithLogin(page: PageComponent, args?: unknown): Promise<void> {
-  const name = `/${page.pageName}`;
+export async function toWithLogin(page: PageComponent | string, args?: unknown): Promise<void> {
+  const name = `/${typeof page === 'string' ? page : page.pageName}`;
   if (!Registry.find(AuthService).isLogin.value) {
     LoginGuard.onNotLoggedIn();
     return;
   }
   const entry = LoginGuard.findRoute(name);
   if (!entry) throw new RouteNotFoundError(name);
-  Nav.to(page, { binding: entry.binding(), arguments: args });
+  Nav.to(entry.page, { binding: entry.binding(), arguments: args });
 }

@@ -1,5 +1,12 @@
+import { Registry } from '../di/registry';
+import { NetRepository } from '../network/net_repository';
 import type { Binding, PageComponent } from '../platform/navigation/navigation';
+import { AuthService } from '../service/auth_service';
 import { Login } from '../ui/dialog/login';
+import { HomeLogic } from '../ui/pages/home/home_logic';
+import { HomeBinding, HomePage } from '../ui/pages/home/home_view';
+import { MainLogic } from '../ui/pages/main/main_logic';
+import { MainBinding, MainPage } from '../ui/pages/main/main_view';
 import { MineAccountBinding } from '../ui/pages/mine/mine_account/mine_account_binding';
 import { MineAccountPage } from '../ui/pages/mine/mine_account/mine_account_view';
 import { SplashBinding } from '../ui/pages/splash/splash_binding';
@@ -25,6 +32,8 @@ export const AppPages = {
   get routes(): readonly RouteEntry[] {
     table ??= [
       { name: '/splash', page: SplashPage, binding: () => new SplashBinding() },
+      { name: '/main', page: MainPage, binding: () => new MainBinding() },
+      { name: '/home', page: HomePage, binding: () => new HomeBinding() },
       { name: '/MineAccountPage', page: MineAccountPage, binding: () => new MineAccountBinding() },
     ];
     return table;
@@ -33,6 +42,18 @@ export const AppPages = {
   /** The route of that name, or none. */
   find(name: string): RouteEntry | undefined {
     return AppPages.routes.find((route) => route.name === name);
+  },
+
+  /** The main frame's and the tabs' controllers, app-wide and created lazily, in the start-up table's order. */
+  registerMainFrame(): void {
+    Registry.lazyPut(
+      MainLogic,
+      () => new MainLogic(Registry.find(AuthService), Registry.find(NetRepository)),
+    );
+    Registry.lazyPut(
+      HomeLogic,
+      () => new HomeLogic(Registry.find(NetRepository), Registry.find(AuthService)),
+    );
   },
 
   /** Opens the login sheet. */

@@ -16,6 +16,7 @@ export class AppStart {
   }
 
   static async initApp(): Promise<void> {
+    Module.registerMainFrame = AppPages.registerMainFrame;
     await Module.init();
     await AppStart.initHiveService();
     AppStart.initLoginGuard();

@@ -2,14 +2,14 @@ import { settings } from '../../../app/init/settings';
 import { Registry } from '../../../di/registry';
 import { Nav } from '../../../platform/navigation/navigation';
 import { WechatBridge } from '../../../platform/wechat/wechat_bridge';
-import { StartBinding, StartPage } from '../start/start_view';
+import { MainBinding, MainPage } from '../main/main_view';
 
 /**
  * Registers the app with WeChat (not awaited: a failure goes to the global handler) and replaces the
- * splash page with the app's home, so that back never returns to the splash.
+ * splash page with the main frame, so that back never returns to the splash.
  */
 export function handOverToMainFrame(): void {
   const { wechatAppId, wechatUniversalLink } = settings();
   void Registry.find(WechatBridge).register(wechatAppId, wechatUniversalLink);
-  Nav.off(StartPage, { binding: new StartBinding() });
+  Nav.off(MainPage, { binding: new MainBinding() });
 }

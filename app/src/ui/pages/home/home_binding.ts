@@ -2,13 +2,14 @@ import { Registry } from '../../../di/registry';
 import { NetRepository } from '../../../network/net_repository';
 import type { Binding } from '../../../platform/navigation/navigation';
 import { AuthService } from '../../../service/auth_service';
-import { StartLogic } from './start_logic';
+import { HomeLogic } from './home_logic';
 
-export class StartBinding implements Binding {
+/** Registers the home controller; the app-wide registration made at start-up is found instead, if present. */
+export class HomeBinding implements Binding {
   dependencies(): void {
     Registry.lazyPut(
-      StartLogic,
-      () => new StartLogic(Registry.find(AuthService), Registry.find(NetRepository)),
+      HomeLogic,
+      () => new HomeLogic(Registry.find(NetRepository), Registry.find(AuthService)),
     );
   }
 }

@@ -1,3 +1,3 @@
 import { PBodyPlaceholder } from '../../../../../app/base/tablet_placeholder';
 
-export const PBodyStart = PBodyPlaceholder;
+export const PBodyHome = PBodyPlaceholder;

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { obs } from '../../../app/base/obs';
+import { Registry } from '../../../di/registry';
+import type { NetRepository } from '../../../network/net_repository';
+import type { AuthService } from '../../../service/auth_service';
+import { HomeLogic } from '../home/home_logic';
+import { HomePage } from '../home/home_view';
+import { MainLogic } from './main_logic';
+
+function fakeNet() {
+  return { initHeader: vi.fn(async () => undefined), store: vi.fn(async () => false) };
+}
+
+let homeCreated = 0;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  homeCreated = 0;
+  Registry.lazyPut(HomeLogic, () => {
+    homeCreated++;
+    return {} as HomeLogic;
+  });
+});
+
+afterEach(() => {
+  Registry.reset();
+  vi.useRealTimers();
+});
+
+function start(net = fakeNet()) {
+  const auth = { isStore: obs(true) } as unknown as AuthService;
+  const logic = new MainLogic(auth, net as unknown as NetRepository);
+  logic.onInit();
+  return { logic, net, auth };
+}
+
+describe('MainLogic', () => {
+  it('creates the home controller with the frame and starts on the home tab', () => {
+    const { logic } = start();
+    expect(homeCreated).toBe(1);
+    expect(logic.tabIndex.value).toBe(0);
+    expect(logic.pages[0]).toBe(HomePage);
+    expect(logic.tabLabels).toEqual(['上岸', '题库', '我的']);
+  });
+
+  it('sets the headers 100 ms after start, then stores the server store flag', async () => {
+    const { net, auth } = start();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(net.initHeader).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(net.initHeader).toHaveBeenCalledTimes(1);
+    expect(net.store).toHaveBeenCalledTimes(1);
+    expect(auth.isStore.value).toBe(false);
+  });
+
+  it('keeps the store flag and asks for nothing more when the header set-up fails', async () => {
+    const net = fakeNet();
+    net.initHeader.mockRejectedValue(new Error('no location'));
+    const { logic, auth } = start(net);
+    await expect(logic.store()).rejects.toThrow('no location');
+    expect(net.store).not.toHaveBeenCalled();
+    expect(auth.isStore.value).toBe(true);
+  });
+
+  it('switches tabs without creating the tab controllers again', () => {
+    const { logic } = start();
+    logic.selectTab(1);
+    logic.selectTab(0);
+    expect(logic.tabIndex.value).toBe(0);
+    expect(Registry.find(HomeLogic)).toBe(Registry.find(HomeLogic));
+    expect(homeCreated).toBe(1);
+  });
+});

@@ -1,0 +1,57 @@
+import type { CSSProperties } from 'react';
+import { Style } from '../../../../constant/style';
+import styles from './tab_bar.module.css';
+
+const BRAND = 0xff4471fb;
+
+export interface TabBarProps {
+  labels: readonly string[];
+  selectedIcons: readonly string[];
+  unselectedIcons: readonly string[];
+  current: number;
+  onSelect: (index: number) => void;
+  /** The phone bar draws its own label styles; the tablet bar keeps the plain ones. */
+  styledLabels: boolean;
+}
+
+function labelStyle(selected: boolean, styled: boolean): CSSProperties | undefined {
+  if (!styled) return undefined;
+  return selected ? Style.textBold({ fontSize: 20, color: BRAND }) : Style.textNormal({ fontSize: 20 });
+}
+
+/** The bottom tab bar: an icon above a label for each tab. */
+export function TabBar({
+  labels,
+  selectedIcons,
+  unselectedIcons,
+  current,
+  onSelect,
+  styledLabels,
+}: TabBarProps) {
+  return (
+    <nav className={styles.bar} role="tablist" aria-label="主导航">
+      {labels.map((label, index) => {
+        const selected = index === current;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={`${styles.tab} ${selected ? styles.selected : ''}`}
+            onClick={() => onSelect(index)}
+          >
+            <img
+              className={styles.icon}
+              src={selected ? selectedIcons[index] : unselectedIcons[index]}
+              alt=""
+              width={40}
+              height={40}
+            />
+            <span style={labelStyle(selected, styledLabels)}>{label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
