@@ -107,6 +107,13 @@ export class JsonReader {
     return value;
   }
 
+  /** A number the record cannot do without: absent or null is an error too. */
+  requireNumber(key: string): number {
+    const value = this.number(key);
+    if (value === undefined) this.fail(key, 'a number', this.json[key]);
+    return value;
+  }
+
   /** An integer the record cannot do without: absent, null or a decimal is an error. */
   requireInt(key: string): number {
     const value = this.int(key);

@@ -9,8 +9,12 @@ import { MainLogic } from '../ui/pages/main/main_logic';
 import { MainBinding, MainPage } from '../ui/pages/main/main_view';
 import { MineAccountBinding } from '../ui/pages/mine/mine_account/mine_account_binding';
 import { MineAccountPage } from '../ui/pages/mine/mine_account/mine_account_view';
+import { MineFeedbackBinding, MineFeedbackPage } from '../ui/pages/mine/mine_feedback/mine_feedback_view';
+import { MineIndexBinding, MineIndexPage } from '../ui/pages/mine/mine_index/mine_index_view';
+import { UserInfoBinding, UserInfoPage } from '../ui/pages/mine/mine_user_info/user_info_view';
 import { SplashBinding } from '../ui/pages/splash/splash_binding';
 import { SplashPage } from '../ui/pages/splash/splash_view';
+import { VipInfoBinding, VipInfoPage } from '../ui/pages/vip_info/vip_info_view';
 
 /** A named route: its page and the binding that registers the page's controller. */
 export interface RouteEntry {
@@ -34,6 +38,10 @@ export const AppPages = {
       { name: '/splash', page: SplashPage, binding: () => new SplashBinding() },
       { name: '/main', page: MainPage, binding: () => new MainBinding() },
       { name: '/home', page: HomePage, binding: () => new HomeBinding() },
+      { name: '/mineIndex', page: MineIndexPage, binding: () => new MineIndexBinding() },
+      { name: '/VipInfoPage', page: VipInfoPage, binding: () => new VipInfoBinding() },
+      { name: '/UserInfoPage', page: UserInfoPage, binding: () => new UserInfoBinding() },
+      { name: '/MineFeedbackPage', page: MineFeedbackPage, binding: () => new MineFeedbackBinding() },
       { name: '/MineAccountPage', page: MineAccountPage, binding: () => new MineAccountBinding() },
     ];
     return table;

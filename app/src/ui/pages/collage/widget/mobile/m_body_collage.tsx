@@ -1,0 +1,5 @@
+import { emptyWidget } from '../../../../../app/base/base_page_widget';
+
+export function MBodyCollage() {
+  return emptyWidget();
+}

@@ -1,0 +1,28 @@
+import { BaseLogic } from '../../../../app/base/base_logic';
+import { obs } from '../../../../app/base/obs';
+import type { ProblemVO } from '../../../../model/vo/problem_vo';
+import type { NetRepository } from '../../../../network/net_repository';
+
+/** The FAQ page: the server's questions and answers, one panel open at a time. */
+export class MineAnswerQuestionLogic extends BaseLogic {
+  readonly problemList = obs<ProblemVO[]>([]);
+  /** The open panel; −1 means none. */
+  readonly expandedIndex = obs(-1);
+
+  constructor(readonly repository: NetRepository) {
+    super();
+  }
+
+  protected init(): void {
+    void this.getProblemList();
+  }
+
+  async getProblemList(): Promise<void> {
+    this.problemList.value = await this.repository.problemList();
+  }
+
+  /** Opens panel `index` and closes any other; the open panel stays open. */
+  expand(index: number): void {
+    this.expandedIndex.value = index;
+  }
+}

@@ -1,0 +1,40 @@
+import { Collapse } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { emptyWidget } from '../../../../../../app/base/base_page_widget';
+import { useFind } from '../../../../../../app/base/use_find';
+import { MineAnswerQuestionLogic } from '../../mine_answer_question_logic';
+import styles from './m_body_mine_answer_question.module.css';
+
+/** The questions and answers on a phone, as panels of which one is open at a time. */
+export const MBodyMineAnswerQuestion = observer(function MBodyMineAnswerQuestion() {
+  const logic = useFind(MineAnswerQuestionLogic);
+  const problems = logic.problemList.value;
+  if (problems.length === 0) return emptyWidget();
+  return (
+    <div className={styles.body} data-testid="m-body-mine-answer-question">
+      <Collapse
+        accordion
+        activeKey={String(logic.expandedIndex.value)}
+        // Tapping the open panel gives no key: it stays open.
+        onChange={(key) => key !== null && logic.expand(Number(key))}
+      >
+        {problems.map((problem, index) => (
+          <Collapse.Panel
+            key={String(index)}
+            title={
+              <span className={styles.header}>
+                <span className={styles.ask}>问</span>
+                <span>{problem.title ?? ''}</span>
+              </span>
+            }
+          >
+            <div className={styles.answerRow}>
+              <span className={styles.answerBadge}>答</span>
+              <span className={styles.answer}>{problem.answer ?? ''}</span>
+            </div>
+          </Collapse.Panel>
+        ))}
+      </Collapse>
+    </div>
+  );
+});

@@ -1,0 +1,89 @@
+import { List } from 'antd-mobile';
+import { Registry } from '../../../../../di/registry';
+import { toWithLogin } from '../../../../../extensions/to_with_login';
+import { Nav } from '../../../../../platform/navigation/navigation';
+import { AuthService } from '../../../../../service/auth_service';
+import { showInputDialog } from '../../../../dialog/input_dialog';
+import { Login } from '../../../../dialog/login';
+import { MineAccountPage } from '../../mine_account/mine_account_view';
+import { AboutUsBinding, AboutUsPage } from '../../mine_about_us/about_us_view';
+import {
+  MineAnswerQuestionBinding,
+  MineAnswerQuestionPage,
+} from '../../mine_answer_question/mine_answer_question_view';
+import { MineFeedbackPage } from '../../mine_feedback/mine_feedback_view';
+import { MineIndexLogic } from '../mine_index_logic';
+import styles from './mine_index_parts.module.css';
+
+interface Entry {
+  title: string;
+  icon: string;
+  onTap: () => unknown;
+}
+
+function openRedemption(): void {
+  if (!Registry.find(AuthService).isLogin.value) {
+    Login.show();
+    return;
+  }
+  const logic = Registry.find(MineIndexLogic);
+  void showInputDialog({
+    title: '电子兑换码',
+    placeholder: '请输入您的兑换码',
+    input: logic.codeController,
+    onConfirm: () => logic.redemptionExchange(),
+  });
+}
+
+const FEEDBACK: Entry = {
+  title: '我要反馈',
+  icon: '/assets/images/ic_mine_feedback.png',
+  onTap: () => toWithLogin(MineFeedbackPage),
+};
+const QUESTIONS: Entry = {
+  title: '常见问题',
+  icon: '/assets/images/ic_mine_question.png',
+  onTap: () => Nav.to(MineAnswerQuestionPage, { binding: new MineAnswerQuestionBinding() }),
+};
+const REDEMPTION: Entry = {
+  title: '电子兑换码',
+  icon: '/assets/images/ic_mine_redemption.png',
+  onTap: openRedemption,
+};
+const ABOUT_US: Entry = {
+  title: '关于我们',
+  icon: '/assets/images/ic_mine_about_us.png',
+  onTap: () => Nav.to(AboutUsPage, { binding: new AboutUsBinding() }),
+};
+const ACCOUNT: Entry = {
+  title: '账号管理',
+  icon: '/assets/images/ic_mine_account.png',
+  onTap: () => toWithLogin(MineAccountPage),
+};
+
+function EntryList({ entries }: { entries: Entry[] }) {
+  return (
+    <List mode="card" className={styles.entries}>
+      {entries.map((entry) => (
+        <List.Item
+          key={entry.title}
+          prefix={<img className={styles.entryIcon} src={entry.icon} alt="" />}
+          arrowIcon
+          onClick={() => void entry.onTap()}
+        >
+          {entry.title}
+        </List.Item>
+      ))}
+    </List>
+  );
+}
+
+/** The entry list while the membership features are shown. */
+export function SettingWidget() {
+  return <EntryList entries={[FEEDBACK, QUESTIONS, REDEMPTION, ABOUT_US, ACCOUNT]} />;
+}
+
+/** The entry list during a store review: no redemption code. */
+export function SettingReviewWidget() {
+  return <EntryList entries={[FEEDBACK, QUESTIONS, ABOUT_US, ACCOUNT]} />;
+}

@@ -1,0 +1,32 @@
+import { observer } from 'mobx-react-lite';
+import { useFind } from '../../../../../app/base/use_find';
+import { Tap } from '../../../../../extensions/on_tap';
+import { toWithLogin } from '../../../../../extensions/to_with_login';
+import { UserInfoPage } from '../../mine_user_info/user_info_view';
+import { MineIndexLogic } from '../mine_index_logic';
+import styles from './mine_index_parts.module.css';
+
+/** The user card: portrait, nickname and profile line; a tap opens the profile (after a login). */
+export const UserInfoWidget = observer(function UserInfoWidget() {
+  const logic = useFind(MineIndexLogic);
+  const portrait = logic.portraitUrl.value || '/assets/images/icon_default_portrait.png';
+  return (
+    <Tap className={styles.userCard} onTap={() => toWithLogin(UserInfoPage)} label="用户信息">
+      <img className={styles.portrait} src={portrait} alt="" />
+      <div className={styles.userText}>
+        <span className={styles.nickName} data-testid="mine-nickname">
+          {logic.nickNameText.value}
+        </span>
+        <span className={styles.userDesc} data-testid="mine-user-desc">
+          {logic.userDesc.value}
+        </span>
+      </div>
+      {logic.authService.isLogin.value ? (
+        <span className={styles.profileLink}>
+          个人信息
+          <span className={styles.chevron} aria-hidden />
+        </span>
+      ) : null}
+    </Tap>
+  );
+});
