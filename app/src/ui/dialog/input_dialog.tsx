@@ -20,10 +20,12 @@ const InputField = observer(function InputField({
   input,
   placeholder,
   label,
+  onEnter,
 }: {
   input: Obs<string>;
   placeholder: string;
   label: string;
+  onEnter: () => void;
 }) {
   return (
     <div className={styles.field}>
@@ -34,38 +36,48 @@ const InputField = observer(function InputField({
         placeholder={placeholder}
         value={input.value}
         onChange={(text) => (input.value = text)}
+        onEnterPress={onEnter}
       />
     </div>
   );
 });
 
-/** An input dialog with one single-line input and the buttons "取消" and "确认". */
+/** An input dialog with one single-line input and the buttons "取消" and "确认" (the Enter key confirms too). */
 export function showInputDialog({ title, placeholder, input, onConfirm }: InputDialogOptions): Promise<void> {
   return Nav.showDialog<void>(
-    (handle) => (
-      <Dialog
-        visible={handle.open}
-        title={title}
-        getContainer={null}
-        closeOnMaskClick={false}
-        content={<InputField input={input} placeholder={placeholder} label={title} />}
-        onClose={() => handle.close()}
-        afterClose={handle.afterClose}
-        actions={[
-          [
-            { key: 'cancel', text: '取消' },
-            { key: 'confirm', text: '确认', bold: true },
-          ],
-        ]}
-        onAction={async (action) => {
-          if (action.key === 'cancel') {
-            handle.close();
-            return;
+    (handle) => {
+      const confirm = async () => {
+        if (await onConfirm()) handle.close();
+      };
+      return (
+        <Dialog
+          visible={handle.open}
+          title={title}
+          getContainer={null}
+          closeOnMaskClick={false}
+          content={
+            <InputField
+              input={input}
+              placeholder={placeholder}
+              label={title}
+              onEnter={() => void confirm()}
+            />
           }
-          if (await onConfirm()) handle.close();
-        }}
-      />
-    ),
+          onClose={() => handle.close()}
+          afterClose={handle.afterClose}
+          actions={[
+            [
+              { key: 'cancel', text: '取消' },
+              { key: 'confirm', text: '确认', bold: true },
+            ],
+          ]}
+          onAction={async (action) => {
+            if (action.key === 'cancel') handle.close();
+            else await confirm();
+          }}
+        />
+      );
+    },
     { dismissible: true },
   );
 }

@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { Modal } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import { Nav } from '../../../../../platform/navigation/navigation';
 import { showToast } from '../../../../../platform/toast';
 import styles from './cooperation_dialog.module.css';
@@ -11,10 +11,13 @@ const OUTRO = '\n\n我们将会在24小时内回复\n感谢支持！';
 /** "合作联系": the contact address with a button that copies exactly the address. */
 export function showCooperationDialog(email: string): Promise<void> {
   return Nav.showDialog<void>((handle) => (
-    <Modal
+    <Dialog
       visible={handle.open}
       title="合作联系"
-      showCloseButton
+      bodyClassName={styles.body}
+      header={
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => handle.close()} />
+      }
       getContainer={null}
       closeOnMaskClick={false}
       onClose={() => handle.close()}
@@ -26,7 +29,7 @@ export function showCooperationDialog(email: string): Promise<void> {
           {OUTRO}
         </div>
       }
-      actions={[{ key: 'copy', text: '复制邮箱号', primary: true }]}
+      actions={[{ key: 'copy', text: '复制邮箱号', bold: true }]}
       onAction={async () => {
         await Clipboard.write({ string: email });
         showToast('已复制');

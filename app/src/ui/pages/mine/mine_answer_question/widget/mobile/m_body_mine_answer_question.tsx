@@ -21,6 +21,8 @@ export const MBodyMineAnswerQuestion = observer(function MBodyMineAnswerQuestion
         {problems.map((problem, index) => (
           <Collapse.Panel
             key={String(index)}
+            // A closed panel's answer leaves the page, so screen readers skip it too.
+            destroyOnClose
             title={
               <span className={styles.header}>
                 <span className={styles.ask}>问</span>
