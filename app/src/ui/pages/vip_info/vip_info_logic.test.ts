@@ -3,7 +3,7 @@ import { obs } from '../../../app/base/obs';
 import { VipInfoVO } from '../../../model/vo/vip_info_vo';
 import { UserVO } from '../../../model/vo/user_vo';
 import { WxPayVO } from '../../../model/vo/wx_pay_vo';
-import { FormatError } from '../../../network/model/format_error';
+import { FormatError } from '../../../model/format_error';
 import type { NetRepository } from '../../../network/net_repository';
 import * as toast from '../../../platform/toast';
 import {

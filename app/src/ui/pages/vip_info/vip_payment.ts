@@ -1,4 +1,4 @@
-import { FormatError } from '../../../network/model/format_error';
+import { FormatError } from '../../../model/format_error';
 import type { WxPayVO } from '../../../model/vo/wx_pay_vo';
 import type { PaymentRequest } from '../../../platform/wechat/wechat_bridge';
 

@@ -7,7 +7,7 @@ import { CollageMajorItemVO } from '../../../../model/vo/collage_major_item_vo';
 import { CollageMajorVO } from '../../../../model/vo/collage_major_vo';
 import { UserVO } from '../../../../model/vo/user_vo';
 import { ApiErrorModel } from '../../../../network/model/api_error_model';
-import { FormatError } from '../../../../network/model/format_error';
+import { FormatError } from '../../../../model/format_error';
 import type { NetRepository } from '../../../../network/net_repository';
 import * as toast from '../../../../platform/toast';
 import type { AuthService } from '../../../../service/auth_service';

@@ -4,7 +4,7 @@ import { Registry } from '../../../../di/registry';
 import { EventBus, ExamDateEvent } from '../../../../event/event_bus';
 import { UserUpdateDTO } from '../../../../model/dto/user_update_dto';
 import type { JsonObject } from '../../../../model/json_reader';
-import { FormatError } from '../../../../network/model/format_error';
+import { FormatError } from '../../../../model/format_error';
 import type { NetRepository } from '../../../../network/net_repository';
 import { showToast } from '../../../../platform/toast';
 import type { AuthService } from '../../../../service/auth_service';
