@@ -5,10 +5,16 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label }).click();
 }
 
+/** Opens the login sheet from the mine tab's user card, as a logged-out student does. */
+export async function openLoginSheet(page: Page): Promise<void> {
+  await openTab(page, '我的');
+  await page.getByTestId('m-body-mine-index').getByRole('button', { name: '用户信息' }).click();
+  await expect(page.getByTestId('login-sheet')).toBeVisible();
+}
+
 /** Logs in from the mine tab through the login sheet and the simulated WeChat sheet. */
 export async function logIn(page: Page): Promise<void> {
-  await openTab(page, '我的');
-  await page.getByRole('button', { name: '登录' }).click();
+  await openLoginSheet(page);
   const sheet = page.getByTestId('login-sheet');
   await sheet.getByRole('checkbox').click();
   await sheet.getByRole('button', { name: '微信授权登录' }).click();

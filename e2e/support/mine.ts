@@ -2,13 +2,14 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page } from '@playwright/test';
+import { openTab } from './journeys';
 import type { RunningServer } from './server';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** Opens the mine tab from the home. */
+/** Shows the mine tab. */
 export async function openMine(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await openTab(page, '我的');
   await expect(page.getByTestId('m-body-mine-index')).toBeVisible();
 }
 

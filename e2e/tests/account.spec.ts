@@ -1,14 +1,19 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
-import { logIn as logInThroughWechat, openTab } from '../support/journeys';
+import { logIn as logInThroughWechat, openLoginSheet, openTab } from '../support/journeys';
 
 // The account journeys run on the phone: the tablet bodies are placeholders in this version.
 // eslint-disable-next-line no-empty-pattern
 test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
 
+/** The mine tab's first line: the nickname, or "请先登录" while logged out. */
+const loginState = (page: Page) => page.getByTestId('mine-nickname');
+/** The mine tab's "账号管理" entry. */
+const accountEntry = (page: Page) => page.getByTestId('m-body-mine-index').getByText('账号管理');
+
 async function logIn(page: Page): Promise<void> {
   await logInThroughWechat(page);
-  await expect(page.getByTestId('login-state')).toHaveText(/微信用户/);
+  await expect(loginState(page)).toHaveText(/微信用户/);
 }
 
 test.describe('consent on the first run', () => {
@@ -74,15 +79,14 @@ test.describe('login', () => {
   }) => {
     await openApp();
     await openTab(page, '我的');
-    await page.getByRole('button', { name: '账号管理' }).click();
+    await accountEntry(page).click();
     await expect(page.getByTestId('login-sheet')).toBeVisible();
     await expect(page.getByText('注销账号')).toHaveCount(0);
   });
 
   test('the login sheet asks for the agreement tick first', async ({ page, openApp }) => {
     await openApp();
-    await openTab(page, '我的');
-    await page.getByRole('button', { name: '登录' }).click();
+    await openLoginSheet(page);
     await page.getByTestId('login-sheet').getByRole('button', { name: '微信授权登录' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('登录', { exact: true })).toBeVisible();
@@ -104,7 +108,7 @@ test.describe('login', () => {
     await page.reload();
     expect((await restore).headers().authorization).toBe(`Bearer ${token}`);
     await openTab(page, '我的');
-    await expect(page.getByTestId('login-state')).toHaveText(/微信用户/);
+    await expect(loginState(page)).toHaveText(/微信用户/);
     // The token never travels in an address.
     const addresses = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => entry.name),
@@ -115,28 +119,28 @@ test.describe('login', () => {
   test('logging out clears the session', async ({ page, openApp }) => {
     await openApp();
     await logIn(page);
-    await page.getByRole('button', { name: '账号管理' }).click();
+    await accountEntry(page).click();
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('dialog').getByText('立即退出').click();
-    await expect(page.getByTestId('login-state')).toHaveText('未登录');
+    await expect(loginState(page)).toHaveText('请先登录');
     expect(await page.evaluate(() => localStorage.getItem('VARNEKOBox.access_token'))).toBe('');
     await page.reload();
     await openTab(page, '我的');
-    await expect(page.getByTestId('login-state')).toHaveText('未登录');
+    await expect(loginState(page)).toHaveText('请先登录');
   });
 
   test('deleting the account logs out and revokes the token', async ({ page, openApp, server }) => {
     await openApp();
     await logIn(page);
     const token = await page.evaluate(() => localStorage.getItem('VARNEKOBox.access_token'));
-    await page.getByRole('button', { name: '账号管理' }).click();
+    await accountEntry(page).click();
     await page.getByText('注销账号', { exact: true }).first().click();
     await page.getByRole('dialog').getByText('我再想想').click();
     await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
     await page.getByText('注销账号', { exact: true }).first().click();
     await page.getByRole('dialog').getByText('立即注销').click();
     await expect(page.getByText('注销成功')).toBeVisible();
-    await expect(page.getByTestId('login-state')).toHaveText('未登录', { timeout: 5000 });
+    await expect(loginState(page)).toHaveText('请先登录', { timeout: 5000 });
     const sessions = server.query<{ n: number }>(
       'SELECT COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.nick_name LIKE ?',
       '微信用户%',
@@ -154,26 +158,24 @@ test.describe('login', () => {
     await page.goBack();
     await expect(page.getByTestId('login-sheet')).toBeHidden();
     await openTab(page, '我的');
-    await expect(page.getByTestId('login-state')).toHaveText('未登录');
+    await expect(loginState(page)).toHaveText('请先登录');
   });
 
   test('refusing in WeChat shows "取消登录"', async ({ page, openApp }) => {
     await openApp();
-    await openTab(page, '我的');
-    await page.getByRole('button', { name: '登录' }).click();
+    await openLoginSheet(page);
     const sheet = page.getByTestId('login-sheet');
     await sheet.getByRole('checkbox').click();
     await sheet.getByRole('button', { name: '微信授权登录' }).click();
     await page.getByTestId('sandbox-wechat-auth').getByRole('button', { name: '拒绝' }).click();
     await expect(page.getByText('取消登录')).toBeVisible();
-    await expect(page.getByTestId('login-state')).toHaveText('未登录');
+    await expect(loginState(page)).toHaveText('请先登录');
   });
 
   test('without WeChat installed the user reads "请先安装微信"', async ({ page, openApp }) => {
     await page.addInitScript(() => localStorage.setItem('lumora.sandbox.wechat', 'not-installed'));
     await openApp();
-    await openTab(page, '我的');
-    await page.getByRole('button', { name: '登录' }).click();
+    await openLoginSheet(page);
     const sheet = page.getByTestId('login-sheet');
     await sheet.getByRole('checkbox').click();
     await sheet.getByRole('button', { name: '微信授权登录' }).click();

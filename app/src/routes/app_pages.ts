@@ -10,6 +10,7 @@ import { MainBinding, MainPage } from '../ui/pages/main/main_view';
 import { MineAccountBinding } from '../ui/pages/mine/mine_account/mine_account_binding';
 import { MineAccountPage } from '../ui/pages/mine/mine_account/mine_account_view';
 import { MineFeedbackBinding, MineFeedbackPage } from '../ui/pages/mine/mine_feedback/mine_feedback_view';
+import { MineIndexLogic } from '../ui/pages/mine/mine_index/mine_index_logic';
 import { MineIndexBinding, MineIndexPage } from '../ui/pages/mine/mine_index/mine_index_view';
 import { UserInfoBinding, UserInfoPage } from '../ui/pages/mine/mine_user_info/user_info_view';
 import { SplashBinding } from '../ui/pages/splash/splash_binding';
@@ -61,6 +62,10 @@ export const AppPages = {
     Registry.lazyPut(
       HomeLogic,
       () => new HomeLogic(Registry.find(NetRepository), Registry.find(AuthService)),
+    );
+    Registry.lazyPut(
+      MineIndexLogic,
+      () => new MineIndexLogic(Registry.find(NetRepository), Registry.find(AuthService)),
     );
   },
 

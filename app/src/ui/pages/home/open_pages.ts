@@ -1,5 +1,9 @@
 import type { PageTypeEnum } from '../../../enum/page_type_enum';
 import { RouteNotFoundError } from '../../../extensions/to_with_login';
+import { Nav } from '../../../platform/navigation/navigation';
+import { CollagePage, CollagePageBinding } from '../collage/collage_view';
+import { EnglishWritingPage, EnglishWritingPageBinding } from '../english_writing/english_writing_view';
+import { InformationPage, InformationPageBinding } from '../information/information_view';
 
 /**
  * The pages the home opens without a login. One that this build does not contain yet takes the missing-route
@@ -20,13 +24,13 @@ export function openPaperList(): void {
 }
 
 export function openEnglishWriting(): void {
-  missing('EnglishWritingPage');
+  Nav.to(EnglishWritingPage, { binding: new EnglishWritingPageBinding() });
 }
 
 export function openCollage(): void {
-  missing('CollagePage');
+  Nav.to(CollagePage, { binding: new CollagePageBinding() });
 }
 
 export function openInformation(): void {
-  missing('InformationPage');
+  Nav.to(InformationPage, { binding: new InformationPageBinding() });
 }

@@ -5,6 +5,8 @@ import type { NetRepository } from '../../../network/net_repository';
 import type { AuthService } from '../../../service/auth_service';
 import { HomeLogic } from '../home/home_logic';
 import { HomePage } from '../home/home_view';
+import { MineIndexLogic } from '../mine/mine_index/mine_index_logic';
+import { MineIndexPage } from '../mine/mine_index/mine_index_view';
 import { MainLogic } from './main_logic';
 
 function fakeNet() {
@@ -12,13 +14,19 @@ function fakeNet() {
 }
 
 let homeCreated = 0;
+let mineCreated = 0;
 
 beforeEach(() => {
   vi.useFakeTimers();
   homeCreated = 0;
+  mineCreated = 0;
   Registry.lazyPut(HomeLogic, () => {
     homeCreated++;
     return {} as HomeLogic;
+  });
+  Registry.lazyPut(MineIndexLogic, () => {
+    mineCreated++;
+    return {} as MineIndexLogic;
   });
 });
 
@@ -35,11 +43,12 @@ function start(net = fakeNet()) {
 }
 
 describe('MainLogic', () => {
-  it('creates the home controller with the frame and starts on the home tab', () => {
+  it('creates the home and mine controllers with the frame and starts on the home tab', () => {
     const { logic } = start();
-    expect(homeCreated).toBe(1);
+    expect([homeCreated, mineCreated]).toEqual([1, 1]);
     expect(logic.tabIndex.value).toBe(0);
     expect(logic.pages[0]).toBe(HomePage);
+    expect(logic.pages[2]).toBe(MineIndexPage);
     expect(logic.tabLabels).toEqual(['上岸', '题库', '我的']);
   });
 

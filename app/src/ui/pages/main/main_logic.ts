@@ -6,7 +6,9 @@ import type { NetRepository } from '../../../network/net_repository';
 import type { AuthService } from '../../../service/auth_service';
 import { HomeLogic } from '../home/home_logic';
 import { HomePage } from '../home/home_view';
-import { BankTabPage, MineTabPage } from './tab_pages';
+import { MineIndexLogic } from '../mine/mine_index/mine_index_logic';
+import { MineIndexPage } from '../mine/mine_index/mine_index_view';
+import { BankTabPage } from './tab_pages';
 
 /** How long after the main frame appears the shared headers are set. */
 const HEADER_DELAY_MS = 100;
@@ -37,7 +39,8 @@ export class MainLogic extends BaseLogic {
   ) {
     super();
     Registry.find(HomeLogic);
-    this.pages = [HomePage, BankTabPage, MineTabPage];
+    Registry.find(MineIndexLogic);
+    this.pages = [HomePage, BankTabPage, MineIndexPage];
   }
 
   /** Shows tab `index`; the tab bar and the home's search box and "在线答题" card call it. */

@@ -1,0 +1,32 @@
+import { test, expect } from '../support/fixtures';
+import { openTab } from '../support/journeys';
+
+// eslint-disable-next-line no-empty-pattern
+test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
+
+test('the news, college query and English-writing links open their empty pages without a request', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await expect(page.getByRole('region', { name: '活动' })).toBeVisible();
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/app/')) requests.push(request.url());
+  });
+  for (const [link, title, empty] of [
+    ['英语作文', '英语作文', '暂无数据'],
+    ['报考查询', '报考查询', '暂无数据'],
+    ['升本资讯', '升本资讯', '暂无资讯'],
+  ]) {
+    await page.getByRole('button', { name: link }).click();
+    const appBar = page.locator('.adm-nav-bar').last();
+    await expect(appBar).toContainText(title);
+    await expect(page.getByText(empty)).toBeVisible();
+    await expect(page.locator('img[src$="/assets/images/img_empty_data.png"]').last()).toBeVisible();
+    await page.getByLabel('返回').last().click();
+    await expect(page.getByText(empty)).toHaveCount(0);
+  }
+  expect(requests).toEqual([]);
+  await openTab(page, '上岸');
+});
