@@ -121,6 +121,31 @@ try {
       `   [${median(rerenders).toFixed(2)} ms]`,
   );
 
+  // Heap per rendered element with the whole seed content mounted, against its HTML inserted directly.
+  const cdp = await page.context().newCDPSession(page);
+  const heapAfter = async (run: () => Promise<number>) => {
+    await page.evaluate(() => window.markupBench.clearAll());
+    await cdp.send('HeapProfiler.collectGarbage');
+    const before = await cdp.send('Runtime.getHeapUsage');
+    const elements = await run();
+    await cdp.send('HeapProfiler.collectGarbage');
+    const after = await cdp.send('Runtime.getHeapUsage');
+    return {
+      js: (after.usedSize - before.usedSize) / elements,
+      dom: (after.embedderHeapUsedSize - before.embedderHeapUsedSize) / elements,
+      elements,
+    };
+  };
+  const oursHeap = await heapAfter(() => page.evaluate((texts) => window.markupBench.mountAll(texts), texts));
+  const bareHeap = await heapAfter(() =>
+    page.evaluate((texts) => window.markupBench.insertAll(texts), texts),
+  );
+  await page.evaluate(() => window.markupBench.clearAll());
+  const perElement = ({ js, dom, elements }: typeof oursHeap) =>
+    `${js.toFixed(0)} B JS + ${dom.toFixed(0)} B DOM per element (${elements} elements)`;
+  console.log(`heap, seed content mounted: ours ${perElement(oursHeap)}`);
+  console.log(`                 HTML inserted: ${perElement(bareHeap)}`);
+
   console.log('pathological inputs, one slot each, through layout (ratio to the typical question):');
   for (const [name, text] of Object.entries(pathologicalCorpus)) {
     const time = await page.evaluate(({ text }) => window.markupBench.single(text, 'analysis'), { text });
