@@ -1,12 +1,12 @@
 import type { MdText } from './md_ast';
 import type { MarkupConfig, MarkdownVisitor, TextGenerator } from './markdown_visitor';
-import { htmlRep, parseHtml } from './html_support';
+import { parseHtml } from './html_support';
 import { ElementNode, TextNode } from './span_node';
 
 /** A text of the content: plain text, or the nodes converted from the HTML embedded in it. */
 export class CustomTextNode extends ElementNode {
   constructor(
-    readonly text: string,
+    readonly text: MdText,
     readonly config: MarkupConfig,
     readonly visitor: MarkdownVisitor,
   ) {
@@ -15,8 +15,8 @@ export class CustomTextNode extends ElementNode {
 
   override onAccepted(): void {
     this.children.length = 0;
-    if (!htmlRep.test(this.text)) {
-      this.accept(new TextNode(this.text));
+    if (!this.text.pieces) {
+      this.accept(new TextNode(this.text.text));
       return;
     }
     const nodes = parseHtml(this.text, this.parent?.style, this.visitor.withoutTextGenerator());
@@ -26,4 +26,4 @@ export class CustomTextNode extends ElementNode {
 
 /** Every text of the content becomes a `CustomTextNode`. */
 export const customTextGenerator: TextGenerator = (text: MdText, config, visitor) =>
-  new CustomTextNode(text.text, config, visitor);
+  new CustomTextNode(text, config, visitor);

@@ -1,35 +1,47 @@
 import type { MarkdownVisitor } from './markdown_visitor';
 import { HtmlToSpanVisitor } from './html_to_span_visitor';
+import { mdElement, mdText, type MdElement, type MdNode, type MdText, type TextPiece } from './md_ast';
 import { TextNode, type SpanNode, type SpanStyle } from './span_node';
 
-/** A text holds embedded HTML when it has "<", anything but ">", then ">". */
-export const htmlRep = /<[^>]*>/;
-
-const lineBreaks = /(\r?\n)|(\r?\t)|(\r)/g;
-
-// One template serves every parse: its content is read out before the next text is parsed.
-let template: HTMLTemplateElement | null = null;
-
 /**
- * Parses a fragment inertly: a <template>'s content belongs to a document without a browsing context, so
- * nothing in it runs or loads. Only the converted nodes are rendered, never the fragment.
+ * The HTML fragment of a text's pieces. Its tags were checked when the paragraph was read: a closing tag
+ * whose opening tag is in an earlier text of the paragraph closes nothing here, and an element whose closing
+ * tag is in a later text ends with this text.
  */
-function parseFragment(html: string): ChildNode[] {
-  template ??= document.createElement('template');
-  template.innerHTML = html;
-  return Array.from(template.content.childNodes);
+function fragment(pieces: readonly TextPiece[]): MdNode[] {
+  const root: MdNode[] = [];
+  const open: MdElement[] = [];
+  let children = root;
+  for (const piece of pieces) {
+    if (typeof piece === 'string') {
+      children.push(mdText(piece));
+    } else if (piece.closing) {
+      const at = open.findLastIndex((element) => element.tag === piece.name);
+      if (at !== -1) {
+        open.length = at;
+        children = at > 0 ? open[at - 1].children : root;
+      }
+    } else {
+      const element = mdElement(piece.name, { ...piece.attributes });
+      children.push(element);
+      if (!piece.complete) {
+        open.push(element);
+        children = element.children;
+      }
+    }
+  }
+  return root;
 }
 
 /**
- * The render nodes of a text with embedded HTML. Line breaks and tabs are deleted first, so the lines of
- * an element written over several lines run together. A text that cannot be converted stays as it is.
+ * The render nodes of a text with embedded HTML. Its characters are final: what an entity or a backslash
+ * escape gave is text and is never read as HTML again. A text that cannot be converted stays as typed.
  */
-export function parseHtml(text: string, style: SpanStyle | undefined, visitor: MarkdownVisitor): SpanNode[] {
+export function parseHtml(text: MdText, style: SpanStyle | undefined, visitor: MarkdownVisitor): SpanNode[] {
+  if (!text.pieces) return [new TextNode(text.text)];
   try {
-    const joined = text.replace(lineBreaks, '');
-    if (!htmlRep.test(joined)) return [new TextNode(text)];
-    return new HtmlToSpanVisitor(style ?? {}, visitor).toVisit(parseFragment(joined));
+    return new HtmlToSpanVisitor(style ?? {}, visitor).toVisit(fragment(text.pieces));
   } catch {
-    return [new TextNode(text)];
+    return [new TextNode(text.text)];
   }
 }

@@ -1,24 +1,17 @@
 import { AddDot } from './add_dot';
 import { ConcreteSpanNode } from './concrete_span_node';
-import { mdElement } from './md_ast';
+import { mdElement, textContent, type MdElement, type MdNode, type MdText } from './md_ast';
 import type { MarkdownVisitor } from './markdown_visitor';
 import styles from './markup.module.css';
 import { ContainerNode, ElementNode, TextNode, type SpanNode, type SpanStyle } from './span_node';
 import { TitleSpanNode } from './title_span_node';
 
-const ELEMENT_NODE = 1;
-const TEXT_NODE = 3;
-const COMMENT_NODE = 8;
-const DOCUMENT_NODE = 9;
-const DOCUMENT_TYPE_NODE = 10;
-const DOCUMENT_FRAGMENT_NODE = 11;
-
 // Real content nests a handful of levels; a fragment nested deeper is shown as its text instead.
 const MAX_DEPTH = 256;
 
 /**
- * Turns a parsed HTML fragment into render nodes. The result is flat: each element's node follows the nodes
- * of the elements nested in it, and texts go into the container open at the time.
+ * Turns an HTML fragment (elements and texts) into render nodes. The result is flat: each element's node
+ * follows the nodes of the elements nested in it, and texts go into the container open at the time.
  */
 export class HtmlToSpanVisitor {
   private output: SpanNode[] = [];
@@ -30,7 +23,7 @@ export class HtmlToSpanVisitor {
     readonly visitor: MarkdownVisitor,
   ) {}
 
-  toVisit(nodes: Iterable<Node>): SpanNode[] {
+  toVisit(nodes: readonly MdNode[]): SpanNode[] {
     this.output = [];
     for (const node of nodes) {
       const container = new ContainerNode(this.style);
@@ -45,48 +38,32 @@ export class HtmlToSpanVisitor {
     return result;
   }
 
-  private visit(node: Node): void {
+  private visit(node: MdNode): void {
     if (++this.depth > MAX_DEPTH) throw new Error('HTML nested too deeply');
     try {
-      switch (node.nodeType) {
-        case TEXT_NODE:
-          this.visitText(node as Text);
-          break;
-        case ELEMENT_NODE:
-          this.visitElement(node as Element);
-          break;
-        case DOCUMENT_NODE:
-        case DOCUMENT_FRAGMENT_NODE:
-        case DOCUMENT_TYPE_NODE:
-        case COMMENT_NODE:
-          this.visitChildren(node);
-          break;
-        default:
-          throw new Error(`unexpected HTML node of type ${node.nodeType}`);
-      }
+      if (node.kind === 'text') this.visitText(node);
+      else this.visitElement(node);
     } finally {
       this.depth--;
     }
   }
 
-  private visitChildren(node: Node): void {
-    for (const child of Array.from(node.childNodes)) this.visit(child);
+  private visitChildren(element: MdElement): void {
+    for (const child of element.children) this.visit(child);
   }
 
-  visitText(text: Text): void {
+  visitText(text: MdText): void {
     const top = this.stack.at(-1);
-    if (top instanceof ElementNode) top.accept(new TextNode(text.data));
+    if (top instanceof ElementNode) top.accept(new TextNode(text.text));
   }
 
-  visitElement(element: Element): void {
-    switch (element.localName ?? '') {
+  visitElement(element: MdElement): void {
+    switch (element.tag) {
       case 'title':
         return this._handleTitleTag(element);
       case 'u':
         return this._handleUnderlineTag(element);
       case 'sd':
-      case '{{':
-      case '}}':
         return this._handleSdTag(element);
       case 'p':
         return this._handlePTag(element);
@@ -98,46 +75,44 @@ export class HtmlToSpanVisitor {
   }
 
   /** Visits the children with `node` open (their texts are dropped unless it is a container), then emits it. */
-  private wrap(node: SpanNode, element: Element): void {
+  private wrap(node: SpanNode, element: MdElement): void {
     this.stack.push(node);
     this.visitChildren(element);
     this.stack.pop();
     this.output.push(node);
   }
 
-  private _handleTitleTag(element: Element): void {
-    this.wrap(new TitleSpanNode(element.textContent ?? ''), element);
+  private _handleTitleTag(element: MdElement): void {
+    this.wrap(new TitleSpanNode(textContent(element)), element);
   }
 
-  private _handleUnderlineTag(element: Element): void {
-    for (const child of Array.from(element.childNodes)) {
-      if (child.nodeType === TEXT_NODE) {
-        this.output.push(new TextNode((child as Text).data, styles.underline16));
+  private _handleUnderlineTag(element: MdElement): void {
+    for (const child of element.children) {
+      if (child.kind === 'text') {
+        this.output.push(new TextNode(child.text, styles.underline16));
       } else {
         this.visit(child);
       }
     }
   }
 
-  private _handleSdTag(element: Element): void {
-    this.wrap(new ConcreteSpanNode(element.textContent ?? ''), element);
+  private _handleSdTag(element: MdElement): void {
+    this.wrap(new ConcreteSpanNode(textContent(element)), element);
   }
 
-  private _handlePTag(element: Element): void {
+  private _handlePTag(element: MdElement): void {
     this.wrap(new ContainerNode(this.style), element);
     this.output.push(new ContainerNode(this.style));
   }
 
-  private _handleAddDot(element: Element): void {
-    this.wrap(new AddDot(element.textContent ?? ''), element);
+  private _handleAddDot(element: MdElement): void {
+    this.wrap(new AddDot(textContent(element)), element);
   }
 
   /** Standard tags take the renderer's look; tags it has no node for show their text in the surrounding style. */
-  private handleOther(element: Element): void {
-    const attributes: Record<string, string> = {};
-    for (const attribute of Array.from(element.attributes)) attributes[attribute.name] = attribute.value;
+  private handleOther(element: MdElement): void {
     const node =
-      this.visitor.nodeForElement(mdElement(element.localName ?? '', attributes), true) ??
+      this.visitor.nodeForElement(mdElement(element.tag, { ...element.attributes }), true) ??
       new ContainerNode(this.style);
     this.wrap(node, element);
   }

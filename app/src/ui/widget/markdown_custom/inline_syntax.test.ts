@@ -27,7 +27,7 @@ describe('formulas and boxed labels in the parsed tree', () => {
   it.each([
     ['$x', 'p("$x")'],
     ['$x$', 'p(latex[inline:x])'],
-    ['$x\n$', 'p("$x\\n$")'],
+    ['$x\n$', 'p("$x $")'],
     ['$$', 'p("$$")'],
     ['$$$', 'p(latex[inline:$])'],
     ['$$a$$ and $$b$$', 'p(latex[block:a$$ and $$b])'],
@@ -36,7 +36,7 @@ describe('formulas and boxed labels in the parsed tree', () => {
     ['$$a\n\nb$$', 'p("$$a") p("b$$")'],
     ['[[]]', 'p(db[])'],
     ['[[a[[b]]c]]', 'p(db[a[[b] "c]]")'],
-    ['[[a\n]]', 'p("[[a\\n]]")'],
+    ['[[a\n]]', 'p("[[a ]]")'],
     ['', ''],
     // A label is tried first, so its dollar signs are label text; brackets inside a formula are formula text.
     ['[[$x$]]', 'p(db[$x$])'],

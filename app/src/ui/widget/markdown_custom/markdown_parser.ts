@@ -1,31 +1,39 @@
 import type MarkdownItClass from 'markdown-it';
 import type { MarkdownIt, StateCore, StateInline, Token } from 'markdown-it';
-import { htmlRep } from './html_support';
+import { readHtml, type HtmlTag } from './html_tag';
 import { SourceScan, type InlineSyntax } from './inline_syntax';
 import { LatexSyntax } from './latex_syntax';
-import { mdElement, mdText, type MdElement, type MdNode } from './md_ast';
+import { mdElement, mdText, type MdElement, type MdNode, type TextPiece } from './md_ast';
 import { ReadingSyntax } from './reading_syntax';
 
 /** Our inline syntaxes, in the order they are tried at each position: a boxed label before a formula. */
 export const inlineSyntaxes: readonly InlineSyntax[] = [ReadingSyntax, LatexSyntax];
 
 const ELEMENT_TOKEN = 'lumora_element';
+const HTML_TAG_TOKEN = 'lumora_html_tag';
+
+/** The scan of the text being read. Our rules run at almost every position of it: it is kept at hand. */
+function sourceScans(): (state: StateInline) => SourceScan {
+  let scanned: StateInline | null = null;
+  let scan = new SourceScan('');
+  return (state) => {
+    if (state !== scanned || scan.src !== state.src) {
+      scanned = state;
+      scan = new SourceScan(state.src);
+    }
+    return scan;
+  };
+}
 
 /**
  * A markdown-it rule trying each syntax at the current position, ahead of markdown-it's own inline rules.
  * A syntax's element travels in the token's `meta` and becomes part of the tree unchanged.
  */
-function inlineSyntaxRule(syntaxes: readonly InlineSyntax[]) {
-  // The rule runs at almost every position of a text: the scan of the text being read is kept at hand.
-  let scanned: StateInline | null = null;
-  let scan = new SourceScan('');
+function inlineSyntaxRule(syntaxes: readonly InlineSyntax[], scanOf: (state: StateInline) => SourceScan) {
   const triggers = new Set(syntaxes.map((syntax) => syntax.trigger));
   return (state: StateInline, silent: boolean): boolean => {
     if (!triggers.has(state.src[state.pos])) return false;
-    if (state !== scanned || scan.src !== state.src) {
-      scanned = state;
-      scan = new SourceScan(state.src);
-    }
+    const scan = scanOf(state);
     for (const syntax of syntaxes) {
       if (syntax.trigger !== state.src[state.pos]) continue;
       const match = syntax.matchAt(scan, state.pos, state.posMax);
@@ -46,44 +54,120 @@ function inlineSyntaxRule(syntaxes: readonly InlineSyntax[]) {
   };
 }
 
-// An embedded HTML tag (or comment), kept whole as text: markdown inside it (an address, an underscore)
-// must not split it before it is converted. A tag cannot hold "<", so each "<" is looked at once.
-const HTML_TAG = /<\/?[A-Za-z][^<>]*>|<!--[^<>]*-->/y;
+/**
+ * A "[" with no "]" after it can start no link or image, so it is text at once. markdown-it would look for
+ * the end of a link label from each one, which makes a long run of them slow.
+ */
+function unclosedBracketRule(scanOf: (state: StateInline) => SourceScan) {
+  return (state: StateInline, silent: boolean): boolean => {
+    const src = state.src;
+    const code = src.charCodeAt(state.pos);
+    const bracket =
+      code === 0x5b
+        ? state.pos
+        : code === 0x21 && src.charCodeAt(state.pos + 1) === 0x5b
+          ? state.pos + 1
+          : -1;
+    if (bracket === -1) return false;
+    const close = scanOf(state).indexOf(']', bracket + 1);
+    if (close !== -1 && close < state.posMax) return false;
+    if (!silent) state.pending += src.slice(state.pos, bracket + 1);
+    state.pos = bracket + 1;
+    return true;
+  };
+}
 
+/**
+ * An embedded HTML tag the markup knows, read whole so markdown inside it (an address, an underscore)
+ * cannot split it; a comment is read and dropped. Whether a tag stays HTML is decided once the whole
+ * paragraph is read (`pairHtmlTags`).
+ */
 function htmlTagRule(state: StateInline, silent: boolean): boolean {
-  if (state.src.charCodeAt(state.pos) !== 0x3c) return false;
-  HTML_TAG.lastIndex = state.pos;
-  const match = HTML_TAG.exec(state.src);
-  if (match === null || state.pos + match[0].length > state.posMax) return false;
-  if (!silent) state.pending += match[0];
-  state.pos += match[0].length;
+  const read = readHtml(state.src, state.pos, state.posMax);
+  if (read === null) return false;
+  if ('tag' in read) {
+    if (!silent) {
+      const token = state.push(HTML_TAG_TOKEN, '', 0);
+      token.content = read.tag.source;
+      token.meta = { tag: read.tag };
+    }
+    state.pos += read.tag.source.length;
+  } else {
+    state.pos += read.comment.length;
+  }
   return true;
 }
 
-const HTML_TEXT = 'lumora_html_text';
-
-/** Texts holding embedded HTML are left out of linkify, which would cut an address out of an attribute. */
-function hideHtmlTexts(state: StateCore): void {
-  for (const block of state.tokens) {
-    for (const token of block.children ?? []) {
-      if (token.type === 'text' && htmlRep.test(token.content)) token.type = HTML_TEXT;
-    }
-  }
+function tagOf(token: Token): HtmlTag {
+  return (token.meta as { tag: HtmlTag }).tag;
 }
 
-function showHtmlTexts(state: StateCore): void {
-  for (const block of state.tokens) {
-    for (const token of block.children ?? []) if (token.type === HTML_TEXT) token.type = 'text';
+function asText(token: Token): void {
+  token.type = 'text';
+  token.meta = null;
+}
+
+/**
+ * Keeps a tag as HTML only when it is complete: a void or self-closed tag, or an opening tag whose closing
+ * tag follows at the same level of the paragraph's markdown (not across the end of an emphasis or a link).
+ * Every other tag becomes the text it was typed as.
+ */
+function pairTags(tokens: readonly Token[]): void {
+  // Opening tags waiting for their closing tag, with the markdown depth each was opened at.
+  const waiting: { token: Token; name: string; depth: number }[] = [];
+  // How many of each name wait: a closing tag with none is text at once, without a search.
+  const waitingByName = new Map<string, number>();
+  const take = () => {
+    const entry = waiting.pop();
+    if (entry) waitingByName.set(entry.name, (waitingByName.get(entry.name) ?? 1) - 1);
+    return entry;
+  };
+  // The tags waiting above `length` get no closing tag.
+  const giveUp = (length: number) => {
+    while (waiting.length > length) asText((take() as { token: Token }).token);
+  };
+  let depth = 0;
+  for (const token of tokens) {
+    if (token.type !== HTML_TAG_TOKEN) {
+      if (token.nesting === 1) depth++;
+      if (token.nesting === -1) {
+        giveUp(waiting.findLastIndex((entry) => entry.depth < depth) + 1);
+        depth--;
+      }
+      continue;
+    }
+    const tag = tagOf(token);
+    if (tag.complete) continue;
+    if (!tag.closing) {
+      waiting.push({ token, name: tag.name, depth });
+      waitingByName.set(tag.name, (waitingByName.get(tag.name) ?? 0) + 1);
+      continue;
+    }
+    let match = (waitingByName.get(tag.name) ?? 0) > 0 ? waiting.length - 1 : -1;
+    while (match >= 0 && waiting[match].depth === depth && waiting[match].name !== tag.name) match--;
+    if (match < 0 || waiting[match].depth !== depth) {
+      asText(token);
+      continue;
+    }
+    // Tags opened inside this one and not closed before it lack their closing tag.
+    giveUp(match + 1);
+    take();
   }
+  giveUp(0);
+}
+
+function pairHtmlTags(state: StateCore): void {
+  for (const block of state.tokens) if (block.children) pairTags(block.children);
 }
 
 /** GitHub-flavoured markdown (tables, strikethrough, autolinks) with our inline syntaxes; raw HTML off. */
 export function createMarkdownParser(MarkdownItConstructor: typeof MarkdownItClass): MarkdownIt {
   const md = new MarkdownItConstructor('default', { html: false, linkify: true });
-  md.inline.ruler.before('text', 'lumora_syntaxes', inlineSyntaxRule(inlineSyntaxes));
+  const scanOf = sourceScans();
+  md.inline.ruler.before('text', 'lumora_syntaxes', inlineSyntaxRule(inlineSyntaxes, scanOf));
+  md.inline.ruler.before('link', 'lumora_unclosed_bracket', unclosedBracketRule(scanOf));
   md.inline.ruler.after('autolink', 'lumora_html_tag', htmlTagRule);
-  md.core.ruler.before('linkify', 'lumora_hide_html', hideHtmlTexts);
-  md.core.ruler.after('linkify', 'lumora_show_html', showHtmlTexts);
+  md.core.ruler.after('inline', 'lumora_pair_html', pairHtmlTags);
   return md;
 }
 
@@ -93,12 +177,45 @@ function attributesOf(token: Token): Record<string, string> {
   return attributes;
 }
 
-/** Appends a text, joining it to a text right before it: a line break inside a paragraph stays one text. */
-function appendText(children: MdNode[], text: string): void {
-  if (text === '') return;
-  const last = children.at(-1);
-  if (last && last.kind === 'text' && !last.literal) children[children.length - 1] = mdText(last.text + text);
-  else children.push(mdText(text));
+/**
+ * Appends a piece of text, joining it to a text right before it: the characters and tags between two
+ * markdown elements (or formulas) are one text.
+ */
+function appendPiece(children: MdNode[], piece: TextPiece): void {
+  const typed = typeof piece === 'string' ? piece : piece.source;
+  if (typed === '') return;
+  let last = children.at(-1);
+  if (!last || last.kind !== 'text' || last.literal) {
+    last = mdText('');
+    children.push(last);
+  }
+  // A text is kept in pieces from its first tag on.
+  if (typeof piece !== 'string') last.pieces ??= last.text === '' ? [] : [last.text];
+  last.text += typed;
+  const pieces = last.pieces;
+  if (!pieces) return;
+  const end = pieces.length - 1;
+  if (typeof piece === 'string' && typeof pieces[end] === 'string') pieces[end] += piece;
+  else pieces.push(piece);
+}
+
+// Han, kana, Hangul, and the full-width forms and punctuation that go with them.
+const WIDE =
+  /[\u1100-\u11ff\u2e80-\u9fff\ua960-\ua97f\uac00-\ud7af\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef\u{20000}-\u{3ffff}]/u;
+
+function isText(token: Token | undefined): token is Token {
+  return token !== undefined && (token.type === 'text' || token.type === 'text_special');
+}
+
+/**
+ * A line break inside a paragraph: nothing between two CJK characters, which are written without spaces,
+ * and a space anywhere else, so Latin words on two lines stay two words.
+ */
+function softBreak(before: Token | undefined, after: Token | undefined): string {
+  if (!isText(before) || !isText(after)) return ' ';
+  const last = Array.from(before.content.slice(-2)).at(-1) ?? '';
+  const first = String.fromCodePoint(after.content.codePointAt(0) ?? 0);
+  return WIDE.test(last) && WIDE.test(first) ? '' : ' ';
 }
 
 function codeBlock(token: Token): MdElement {
@@ -110,15 +227,18 @@ function codeBlock(token: Token): MdElement {
 function inlineTree(tokens: readonly Token[]): MdNode[] {
   const root: MdNode[] = [];
   const stack: MdNode[][] = [root];
-  for (const token of tokens) {
+  tokens.forEach((token, index) => {
     const children = stack[stack.length - 1];
     switch (token.type) {
       case 'text':
       case 'text_special':
-        appendText(children, token.content);
+        appendPiece(children, token.content);
+        break;
+      case HTML_TAG_TOKEN:
+        appendPiece(children, tagOf(token));
         break;
       case 'softbreak':
-        appendText(children, '\n');
+        appendPiece(children, softBreak(tokens[index - 1], tokens[index + 1]));
         break;
       case 'hardbreak':
         children.push(mdElement('br'));
@@ -144,7 +264,7 @@ function inlineTree(tokens: readonly Token[]): MdNode[] {
           stack.pop();
         }
     }
-  }
+  });
   return root;
 }
 

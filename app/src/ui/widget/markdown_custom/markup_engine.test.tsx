@@ -11,17 +11,22 @@ function show(text: string, slot: MarkupSlot = 'analysis'): HTMLElement {
 
 /**
  * The rendered content in one line: standard tags as HTML, a formula as {source}, a rejected formula as
- * {!text}, our boxes as db(…), sd(…), title(…), dot(…), and 16 px underlined text as u(…).
+ * {!text}, our boxes as db(…), sd(…), title(…), dot(…), and 16 px underlined text as u(…). Text is
+ * written as HTML would write it ("<" as &lt;), so a tag shown as typed is told apart from an element.
  */
+function escaped(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 function describeDom(node: Node): string {
-  if (node.nodeType === 3) return (node as Text).data;
+  if (node.nodeType === 3) return escaped((node as Text).data);
   const element = node as HTMLElement;
   const inner = () => Array.from(element.childNodes).map(describeDom).join('');
   switch (element.dataset.markup) {
     case 'latex':
       return `{${element.querySelector('annotation')?.textContent ?? '?'}}`;
     case 'latex-error':
-      return `{!${element.textContent}}`;
+      return `{!${escaped(element.textContent ?? '')}}`;
     case 'reading':
       return `db(${element.textContent})`;
     case 'blank':
@@ -44,7 +49,7 @@ describe('rendering question content', () => {
   it.each([
     ['$x', '<p>$x</p>'],
     ['$x$', '<p>{x}</p>'],
-    ['$x\n$', '<p>$x\n$</p>'],
+    ['$x\n$', '<p>$x $</p>'],
     ['$$', '<p>$$</p>'],
     ['$$$', '<p>{!$$$}</p>'],
     // One block formula "a$$ and $$b", which KaTeX rejects: the whole match shows in red.
@@ -55,11 +60,11 @@ describe('rendering question content', () => {
     ['$$a\n\nb$$', '<p>$$a</p><p>b$$</p>'],
     ['[[]]', '<p>db()</p>'],
     ['[[a[[b]]c]]', '<p>db(a[[b)c]]</p>'],
-    ['[[a\nb]]', '<p>[[a\nb]]</p>'],
+    ['[[a\nb]]', '<p>[[a b]]</p>'],
     ['', ''],
-    ['a < b', '<p>a < b</p>'],
+    ['a < b', '<p>a &lt; b</p>'],
     ['# Title <u>one</u>', '<h1>Title u(one)</h1>'],
-    ['<b>one\ntwo</b>\tthree', '<p><b>onetwo</b>three</p>'],
+    ['<b>one\ntwo</b>\tthree', '<p><b>one two</b>\tthree</p>'],
     ['$\\frac{1}{$ and $y$', '<p>{!$\\frac{1}{$} and {y}</p>'],
   ])('%j renders as %j', (text, dom) => {
     expect(described(text)).toBe(dom);
@@ -77,7 +82,7 @@ describe('embedded HTML', () => {
     ['<title>单选</title>下列', '<p>title(单选)下列</p>'],
     ['<dot>不</dot>正确', '<p>dot(不)正确</p>'],
     ['<span style="color:red" onclick="x()">plain</span>', '<p>plain</p>'],
-    ['<h1>big</h1><table><tr><td>cell</td></tr></table>', '<p>bigcell</p>'],
+    ['<span>in a span</span>', '<p>in a span</p>'],
     ['<!-- note -->kept', '<p>kept</p>'],
     ['<latex content="x^2" isInline="true"></latex>', '<p>{x^2}</p>'],
     ['<db id="A"></db>', '<p>db(A)</p>'],
@@ -104,17 +109,73 @@ describe('embedded HTML', () => {
   });
 
   it('shows HTML nested deeper than any real content as its text', () => {
-    const text = '<b>'.repeat(300) + 'deep';
+    const text = '<b>'.repeat(300) + 'deep' + '</b>'.repeat(300);
     const root = show(text);
     expect(root.querySelector('b')).toBeNull();
     expect(root.textContent).toBe(text);
   });
 
+  it.each([
+    // Maths is full of "<" and ">": only a tag the markup knows, written in full, is HTML.
+    ['若 a<b 且 c>d，则', '<p>若 a&lt;b 且 c&gt;d，则</p>'],
+    ['x<y and y>z', '<p>x&lt;y and y&gt;z</p>'],
+    ['<m:abc>', '<p>&lt;m:abc&gt;</p>'],
+    ['<foo.bar.baz>', '<p>&lt;foo.bar.baz&gt;</p>'],
+    ['<script>alert(1)</script>', '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>'],
+    ['<h1>big</h1>', '<p>&lt;h1&gt;big&lt;/h1&gt;</p>'],
+    ['<b>never closed', '<p>&lt;b&gt;never closed</p>'],
+    ['closed only</b>', '<p>closed only&lt;/b&gt;</p>'],
+    ['<b>crossed<i>x</b></i>', '<p><b>crossed&lt;i&gt;x</b>&lt;/i&gt;</p>'],
+    ['<b title=x">y</b>', '<p>&lt;b title=x"&gt;y&lt;/b&gt;</p>'],
+    ['<b =x>y</b>', '<p>&lt;b =x&gt;y&lt;/b&gt;</p>'],
+    ['<B>upper</B> <br/> <br>', '<p><b>upper</b> <br> <br></p>'],
+    // A tag and its closing tag may hold markdown, formulas and labels between them.
+    ['<p>已知 $x$，求 <u>y</u></p>', '<p>已知 {x}，求 u(y)</p>'],
+    ['<b>x *y* z</b>', '<p><b>x </b><em>y</em> z</p>'],
+    ['*a <b>b* x</b>', '<p><em>a &lt;b&gt;b</em> x&lt;/b&gt;</p>'],
+  ])('reads %j as %j', (text, dom) => {
+    expect(described(text)).toBe(dom);
+  });
+
+  it.each([
+    // Entities are decoded once, and what they or a backslash give is text, never a tag.
+    ['&lt;b&gt;bold&lt;/b&gt;', '<p>&lt;b&gt;bold&lt;/b&gt;</p>'],
+    ['\\<b>bold\\</b>', '<p>&lt;b&gt;bold&lt;/b&gt;</p>'],
+    ['\\<br/>', '<p>&lt;br/&gt;</p>'],
+    ['\\&ouml; &ouml; <b>x</b>', '<p>&amp;ouml; ö <b>x</b></p>'],
+    ['&amp;lt;b&amp;gt; <b>x</b>', '<p>&amp;lt;b&amp;gt; <b>x</b></p>'],
+    ['<b>&lt;i&gt;</b>', '<p><b>&lt;i&gt;</b></p>'],
+  ])('escapes %j as %j', (text, dom) => {
+    expect(described(text)).toBe(dom);
+  });
+
+  it('decodes an attribute once before checking it', () => {
+    const root = show(
+      '<a href="https://a.example/?x=1&amp;y=2">ok</a> <a href="&#106;avascript:alert(1)">js</a>',
+    );
+    expect(Array.from(root.querySelectorAll('a')).map((a) => a.getAttribute('href'))).toEqual([
+      'https://a.example/?x=1&y=2',
+    ]);
+  });
+
   it('never reads code as HTML', () => {
     expect(described('`<b>x</b>`\n\n```\n<i>y</i>\n```')).toBe(
-      '<p><code><b>x</b></code></p><pre><code><i>y</i>\n</code></pre>',
+      '<p><code>&lt;b&gt;x&lt;/b&gt;</code></p><pre><code>&lt;i&gt;y&lt;/i&gt;\n</code></pre>',
     );
     expect(show('`<b>x</b>`').querySelector('b')).toBeNull();
+  });
+});
+
+describe('line breaks inside a paragraph', () => {
+  it.each([
+    ['not a tag\n[not a link]', '<p>not a tag [not a link]</p>'],
+    ['第一行\n第二行', '<p>第一行第二行</p>'],
+    ['一，\n二', '<p>一，二</p>'],
+    ['中文\nEnglish', '<p>中文 English</p>'],
+    ['<u>one\ntwo</u>', '<p>u(one two)</p>'],
+    ['$x$\n$y$', '<p>{x} {y}</p>'],
+  ])('%j reads as %j', (text, dom) => {
+    expect(described(text)).toBe(dom);
   });
 });
 

@@ -32,8 +32,16 @@ export class ElementNode extends SpanNode {
     child.onAccepted();
   }
 
+  /** The children's spans, neighbouring texts joined: each run of text is one text on the page. */
   protected buildChildren(): ReactNode[] {
-    return this.children.map((child, index) => child.build(index));
+    const built: ReactNode[] = [];
+    this.children.forEach((child, index) => {
+      const node = child.build(index);
+      const last = built.length - 1;
+      if (typeof node === 'string' && typeof built[last] === 'string') built[last] += node;
+      else built.push(node);
+    });
+    return built;
   }
 
   build(key: Key): ReactNode {
