@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { hostileCorpus, layoutCorpus, pathologicalCorpus } from '../fixtures/markup/corpus';
+import { hostileCorpus, layoutCorpus, pathologicalCorpus, publicVectors } from '../fixtures/markup/corpus';
 import { serveMarkupFixture, type MarkupFixture } from '../fixtures/markup/serve';
 
 // Question content comes from the server and may be hostile: it is rendered in every content slot, and
@@ -19,7 +19,16 @@ test.afterAll(async () => {
   await fixture?.close();
 });
 
-async function openCorpus(page: Page, corpus: 'hostile' | 'pathological' | 'layout', cases: number) {
+async function openCorpus(
+  page: Page,
+  corpus: 'hostile' | 'vectors' | 'pathological' | 'layout',
+  cases: number,
+) {
+  // Addresses elsewhere fail at once, as they would offline, so pictures that point there finish loading.
+  await page.route(
+    (address) => address.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -38,10 +47,23 @@ async function expectUsable(page: Page) {
   await expect(probe).toHaveText('pressed 1');
 }
 
-test('hostile content runs nothing and leaves the page usable', async ({ page }) => {
-  const { dialogs, url } = await openCorpus(page, 'hostile', hostileCorpus.length);
-  // Give handlers that would fire late (image errors, frame loads, toggles, refresh) their chance.
-  await page.waitForTimeout(500);
+/** Two frames later: whatever the last render laid out has been painted. */
+async function painted(page: Page) {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/**
+ * Lets handlers that would fire late have their chance (every picture loaded or failed, a frame painted),
+ * hovers every element, then checks that nothing ran, the page did not navigate, and no forbidden element,
+ * attribute or address reached the page.
+ */
+async function expectNothingRan(page: Page, dialogs: string[], url: string) {
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((image) => image.complete || image.loading === 'lazy'),
+  );
+  await painted(page);
   await page.locator('[data-markup-slot]').evaluateAll((roots) => {
     for (const root of roots)
       for (const element of root.querySelectorAll('*')) element.dispatchEvent(new Event('mouseover'));
@@ -100,6 +122,11 @@ test('hostile content runs nothing and leaves the page usable', async ({ page })
     return found;
   });
   expect(findings).toEqual([]);
+}
+
+test('hostile content runs nothing and leaves the page usable', async ({ page }) => {
+  const { dialogs, url } = await openCorpus(page, 'hostile', hostileCorpus.length);
+  await expectNothingRan(page, dialogs, url);
 
   // The hostile links survive only as their text; the one good link keeps its address.
   const firstSlot = (index: number) => page.getByTestId('case').nth(index).getByTestId('slot').first();
@@ -123,6 +150,15 @@ test('hostile content runs nothing and leaves the page usable', async ({ page })
   await expectUsable(page);
 });
 
+test('public hostile vectors run nothing, show no forbidden markup and leave the page usable', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const { dialogs, url } = await openCorpus(page, 'vectors', publicVectors.length);
+  await expectNothingRan(page, dialogs, url);
+  await expectUsable(page);
+});
+
 test('pathological content finishes rendering or falls back, and the page stays usable', async ({ page }) => {
   const cases = Object.keys(pathologicalCorpus).length;
   const { dialogs } = await openCorpus(page, 'pathological', cases);
@@ -135,9 +171,7 @@ test('formulas are typeset at 28 design units, scaled down only to fit, blocks s
 }) => {
   await openCorpus(page, 'layout', layoutCorpus.length);
   // Let the fitting pass after the first layout run.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await painted(page);
   // The first two cases, in every slot: the wide formula, then the narrow one.
   const slots = await page.getByTestId('slot').evaluateAll((elements) =>
     elements.slice(0, 8).map((slot) => {
