@@ -11,6 +11,7 @@ import { serveMarkupFixture } from '../../e2e/fixtures/markup/serve';
 
 const ROUNDS = 15;
 const WARM_UP = 3;
+const PATHOLOGICAL_RUNS = 5;
 // Texts of about two chapters: what the answer screen shows and returns to, well inside the cache.
 const SEEN_TEXTS = 300;
 
@@ -106,9 +107,10 @@ try {
   const cached = median(again);
   const seenOnce = median(seenFirst);
   console.log(`seed content: ${texts.length} texts`);
+  const ratios = first.map((time, round) => time / baseline[round]).sort((a, b) => a - b);
   console.log(
     `first render, ours / markdown-it + KaTeX: ${(ours / bare).toFixed(2)}× (goal ≤ 1.5×)` +
-      `   [${ours.toFixed(1)} ms vs ${bare.toFixed(1)} ms]`,
+      `   [${ours.toFixed(1)} ms vs ${bare.toFixed(1)} ms; rounds ${ratios[0].toFixed(2)}–${ratios.at(-1)?.toFixed(2)}×]`,
   );
   console.log(
     `content seen before (${seen.length} texts), first / again: ` +
@@ -146,11 +148,16 @@ try {
   console.log(`heap, seed content mounted: ours ${perElement(oursHeap)}`);
   console.log(`                 HTML inserted: ${perElement(bareHeap)}`);
 
+  // Goal: no single text holds the page for more than about 100 ms.
   console.log('pathological inputs, one slot each, through layout (ratio to the typical question):');
   for (const [name, text] of Object.entries(pathologicalCorpus)) {
-    const time = await page.evaluate(({ text }) => window.markupBench.single(text, 'analysis'), { text });
+    const times: number[] = [];
+    for (let run = 0; run < PATHOLOGICAL_RUNS; run++) {
+      times.push(await page.evaluate(({ text }) => window.markupBench.single(text, 'analysis'), { text }));
+    }
+    const time = median(times);
     console.log(
-      `  ${name.padEnd(24)} ${(time / median(mounts)).toFixed(1).padStart(7)}×   [${time.toFixed(0)} ms]`,
+      `  ${name.padEnd(40)} ${(time / median(mounts)).toFixed(1).padStart(7)}×   [${time.toFixed(0)} ms]`,
     );
   }
 } finally {

@@ -1,7 +1,13 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { hostileCorpus, layoutCorpus, pathologicalCorpus, publicVectors } from '../fixtures/markup/corpus';
+import {
+  hostileCorpus,
+  layoutCorpus,
+  oversizedFormulas,
+  pathologicalCorpus,
+  publicVectors,
+} from '../fixtures/markup/corpus';
 import { serveMarkupFixture, type MarkupFixture } from '../fixtures/markup/serve';
 
 // Question content comes from the server and may be hostile: it is rendered in every content slot, and
@@ -160,9 +166,19 @@ test('public hostile vectors run nothing, show no forbidden markup and leave the
 });
 
 test('pathological content finishes rendering or falls back, and the page stays usable', async ({ page }) => {
-  const cases = Object.keys(pathologicalCorpus).length;
-  const { dialogs } = await openCorpus(page, 'pathological', cases);
+  const names = Object.keys(pathologicalCorpus);
+  let crashed = false;
+  page.on('crash', () => (crashed = true));
+  const { dialogs } = await openCorpus(page, 'pathological', names.length);
+  // A formula too deep to lay out crashes the page as it is laid out and painted.
+  await painted(page);
+  expect(crashed).toBe(false);
   expect(dialogs).toEqual([]);
+  for (const name of Object.keys(oversizedFormulas)) {
+    const slots = page.getByTestId('case').nth(names.indexOf(name)).getByTestId('slot');
+    await expect(slots.locator('[data-markup="latex-error"]')).toHaveCount(SLOTS);
+    await expect(slots.first()).toHaveText(pathologicalCorpus[name]);
+  }
   await expectUsable(page);
 });
 

@@ -1,11 +1,12 @@
-import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FormulaError, katexMarkupToReact, typesetFormula } from './katex_markup';
+import { FormulaError, katexMarkupToHtml, MAX_FORMULA_DEPTH, typesetFormula } from './katex_markup';
 
 function typeset(source: string): HTMLElement | null {
   const formula = typesetFormula(source);
   if (formula === null) return null;
-  return render(<div>{formula}</div>).container.firstElementChild as HTMLElement;
+  const box = document.createElement('span');
+  box.innerHTML = formula.html;
+  return box;
 }
 
 describe('typesetting formulas', () => {
@@ -16,6 +17,10 @@ describe('typesetting formulas', () => {
     expect(box?.querySelector('.vlist')?.getAttribute('style')).toMatch(/height:/);
     expect(box?.querySelector('annotation')?.textContent).toBe(
       '\\sqrt{x^2}+\\frac{a}{b}\\overrightarrow{AB}',
+    );
+    // The count is what the page gets.
+    expect(typesetFormula('\\frac{a}{b}')?.elements).toBe(
+      typeset('\\frac{a}{b}')?.querySelectorAll('*').length,
     );
   });
 
@@ -45,9 +50,9 @@ describe('typesetting formulas', () => {
   });
 
   it('keeps colours KaTeX checked and nothing else in styles', () => {
-    expect(typeset('\\color{#ff0000}{x}')?.innerHTML).toMatch(/color: #ff0000/);
-    expect(() => katexMarkupToReact('<span style="background:url(x)">a</span>')).toThrow(FormulaError);
-    expect(() => katexMarkupToReact('<span style="behavior:x">a</span>')).toThrow(FormulaError);
+    expect(typesetFormula('\\color{#ff0000}{x}')?.html).toMatch(/color:#ff0000/);
+    expect(() => katexMarkupToHtml('<span style="background:url(x)">a</span>')).toThrow(FormulaError);
+    expect(() => katexMarkupToHtml('<span style="behavior:x">a</span>')).toThrow(FormulaError);
   });
 
   it.each([
@@ -56,14 +61,22 @@ describe('typesetting formulas', () => {
     ['<a href="javascript:x">a</a>'],
     ['<span>unclosed'],
     ['<span></svg>'],
-  ])('refuses markup outside what KaTeX writes: %s', (markup) => {
-    expect(() => katexMarkupToReact(markup)).toThrow(FormulaError);
+    ['<span>'.repeat(MAX_FORMULA_DEPTH + 1) + '</span>'.repeat(MAX_FORMULA_DEPTH + 1)],
+  ])('refuses markup outside what KaTeX writes, or nested past the limit: %s', (markup) => {
+    expect(() => katexMarkupToHtml(markup)).toThrow(FormulaError);
   });
 
-  it('drops attributes outside the allow-list', () => {
-    const { container } = render(
-      <>{katexMarkupToReact('<span class="a" onclick="x()" id="y">t &amp; &#x27;</span>')}</>,
-    );
-    expect(container.innerHTML).toBe('<span class="a">t &amp; \'</span>');
+  it('writes back only allowed attributes, every text and value escaped', () => {
+    expect(
+      katexMarkupToHtml(
+        `<span class="a" onclick="x()" id="y">t &amp; &#x27; &lt;b&gt;</span>` +
+          `<span class='q"&quot;'><mspace width="1em"/></span>`,
+      ),
+    ).toEqual({
+      html:
+        '<span class="a">t &amp; \' &lt;b&gt;</span>' +
+        '<span class="q&quot;&quot;"><mspace width="1em"></mspace></span>',
+      elements: 3,
+    });
   });
 });

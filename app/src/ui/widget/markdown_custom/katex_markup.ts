@@ -1,14 +1,13 @@
 import katex from 'katex';
-import type { CSSProperties, ElementType, ReactNode } from 'react';
-import { jsxs } from 'react/jsx-runtime';
 import { debugPrint } from '../../../utils/debug_print';
 import { RecentCache } from './recent_cache';
 
 /**
- * Typesetting with KaTeX, turned into React elements. KaTeX's markup is read by a small strict reader and
- * rebuilt from allow-listed tags, attributes and style properties; anything unexpected counts as a
- * rejected formula. Commands that would link, embed or add attributes stay disabled (`trust: false`), and
- * macro expansion is bounded so a self-multiplying macro fails instead of hanging the page.
+ * Typesetting with KaTeX. KaTeX's markup is read by a small strict reader and written out again from
+ * allow-listed tags, attributes and style properties only, every text and value escaped by us; anything
+ * unexpected counts as a rejected formula. What is inserted into the page is therefore our own markup,
+ * never the content's. Commands that would link, embed or add attributes stay disabled (`trust: false`),
+ * and macro expansion is bounded so a self-multiplying macro fails instead of hanging the page.
  */
 const KATEX_OPTIONS = {
   displayMode: false,
@@ -97,72 +96,78 @@ const MATHML_ATTRIBUTES = [
   'class',
 ];
 
-/** Attribute names (as KaTeX writes them) each tag may keep, mapped to their React prop names. */
-const ALLOWED: Record<string, Record<string, string>> = {
-  span: { class: 'className', style: 'style', 'aria-hidden': 'aria-hidden' },
-  svg: {
-    xmlns: 'xmlns',
-    width: 'width',
-    height: 'height',
-    viewBox: 'viewBox',
-    preserveAspectRatio: 'preserveAspectRatio',
-    style: 'style',
-  },
-  path: { d: 'd' },
-  line: { x1: 'x1', y1: 'y1', x2: 'x2', y2: 'y2', 'stroke-width': 'strokeWidth' },
+/** The attributes (named as KaTeX writes them) each tag may keep. */
+const ALLOWED: Record<string, ReadonlySet<string>> = {
+  span: new Set(['class', 'style', 'aria-hidden']),
+  svg: new Set(['xmlns', 'width', 'height', 'viewBox', 'preserveAspectRatio', 'style']),
+  path: new Set(['d']),
+  line: new Set(['x1', 'y1', 'x2', 'y2', 'stroke-width']),
 };
-for (const tag of MATHML_TAGS) {
-  ALLOWED[tag] = Object.fromEntries(
-    MATHML_ATTRIBUTES.map((name) => [name, name === 'class' ? 'className' : name]),
-  );
-}
+const MATHML = new Set(MATHML_ATTRIBUTES);
+for (const tag of MATHML_TAGS) ALLOWED[tag] = MATHML;
 
-/** Style properties KaTeX sets, as React style keys. */
-const STYLE_PROPERTIES = new Map(
-  [
-    'background-color',
-    'border-bottom-width',
-    'border-color',
-    'border-right-style',
-    'border-right-width',
-    'border-top-width',
-    'border-style',
-    'border-width',
-    'bottom',
-    'color',
-    'height',
-    'left',
-    'margin',
-    'margin-left',
-    'margin-right',
-    'margin-top',
-    'min-width',
-    'padding-left',
-    'position',
-    'text-shadow',
-    'top',
-    'width',
-    'vertical-align',
-  ].map((name) => [name, name.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase())]),
-);
+/** Style properties KaTeX sets. */
+const STYLE_PROPERTIES = new Set([
+  'background-color',
+  'border-bottom-width',
+  'border-color',
+  'border-right-style',
+  'border-right-width',
+  'border-top-width',
+  'border-style',
+  'border-width',
+  'bottom',
+  'color',
+  'height',
+  'left',
+  'margin',
+  'margin-left',
+  'margin-right',
+  'margin-top',
+  'min-width',
+  'padding-left',
+  'position',
+  'text-shadow',
+  'top',
+  'width',
+  'vertical-align',
+]);
 
 // Lengths, colours and keywords: no quotes, colons, slashes or backslashes, so no url() or escapes.
 const STYLE_VALUE = /^[-+#.%\w\s(),]*$/;
 
-function parseStyle(text: string): CSSProperties {
-  const style: Record<string, string> = {};
+/** The style text written back from its allowed declarations. */
+function safeStyle(text: string): string {
+  let style = '';
   for (const declaration of text.split(';')) {
     if (declaration.trim() === '') continue;
     const colon = declaration.indexOf(':');
     const name = declaration.slice(0, colon).trim();
     const value = declaration.slice(colon + 1).trim();
-    const key = STYLE_PROPERTIES.get(name);
-    if (colon < 0 || key === undefined || !STYLE_VALUE.test(value) || /url\s*\(|expression/i.test(value)) {
+    if (
+      colon < 0 ||
+      !STYLE_PROPERTIES.has(name) ||
+      !STYLE_VALUE.test(value) ||
+      /url\s*\(|expression/i.test(value)
+    ) {
       throw new FormulaError(`unexpected style "${declaration}"`);
     }
-    style[key] = value;
+    style += `${name}:${value};`;
   }
-  return style as CSSProperties;
+  return style;
+}
+
+// KaTeX repeats the same few style texts thousands of times; each is checked once.
+const styleCache = new Map<string, string>();
+
+function styleOf(text: string): string {
+  let style = styleCache.get(text);
+  if (style === undefined) {
+    style = safeStyle(text);
+    if (styleCache.size > 5000) styleCache.clear();
+    styleCache.set(text, style);
+  }
+  return style;
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
@@ -179,24 +184,25 @@ function decode(text: string): string {
   });
 }
 
-// KaTeX repeats the same few style texts thousands of times; each is read once.
-const styleCache = new Map<string, CSSProperties>();
-
-function styleOf(text: string): CSSProperties {
-  let style = styleCache.get(text);
-  if (style === undefined) {
-    style = parseStyle(text);
-    if (styleCache.size > 5000) styleCache.clear();
-    styleCache.set(text, style);
-  }
-  return style;
+/** Text or an attribute value as we write it: decoded from KaTeX's escaping, escaped again by us. */
+function escaped(raw: string): string {
+  if (!/[&<>"]/.test(raw)) return raw;
+  return decode(raw)
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
 }
 
-interface Open {
-  tag: string;
-  props: Record<string, unknown>;
-  children: ReactNode[];
-}
+/**
+ * What one formula may cost. Real formulas nest a few dozen elements deep (the seed content's deepest: 26)
+ * and put a few hundred elements on the page (its largest: 443). A page laying out a tree about a thousand
+ * deep crashes; KaTeX writes about seven levels per fraction or script. Laying out a few thousand elements
+ * takes a tenth of a second, and KaTeX's own time grows with the source. Past these the formula is rejected.
+ */
+export const MAX_FORMULA_DEPTH = 128;
+export const MAX_FORMULA_ELEMENTS = 2_000;
+export const MAX_FORMULA_SOURCE = 2_000;
 
 function isNameChar(code: number): boolean {
   // a-z A-Z 0-9 - : _
@@ -214,37 +220,39 @@ function isSpace(code: number): boolean {
   return code === 32 || code === 10 || code === 9 || code === 13;
 }
 
-function element(open: Open): ReactNode {
-  // Children are passed as a fixed list (not one by one), the cheapest way to build an element with many.
-  if (open.children.length > 0) open.props.children = open.children;
-  return jsxs(open.tag as ElementType, open.props);
+/** A typeset formula: markup of our own writing, and how many elements it puts on the page. */
+export interface Typeset {
+  readonly html: string;
+  readonly elements: number;
 }
 
-/** React elements for KaTeX's markup; throws `FormulaError` on anything outside the allow-lists. */
-export function katexMarkupToReact(markup: string): ReactNode {
-  const root: Open = { tag: '', props: {}, children: [] };
-  const stack: Open[] = [root];
-  let top = root;
+/**
+ * KaTeX's markup written out again from what the allow-lists keep; throws `FormulaError` on anything
+ * outside them, and past `MAX_FORMULA_DEPTH` or `MAX_FORMULA_ELEMENTS`.
+ */
+export function katexMarkupToHtml(markup: string): Typeset {
+  const out: string[] = [];
+  const stack: string[] = [];
+  let elements = 0;
   let pos = 0;
   const length = markup.length;
   while (pos < length) {
     const lt = markup.indexOf('<', pos);
     if (lt !== pos) {
       const end = lt === -1 ? length : lt;
-      top.children.push(decode(markup.slice(pos, end)));
+      out.push(escaped(markup.slice(pos, end)));
       pos = end;
       continue;
     }
     if (markup.charCodeAt(pos + 1) === 0x2f) {
-      const end = pos + 2 + top.tag.length;
-      if (stack.length === 1 || !markup.startsWith(top.tag, pos + 2) || markup.charCodeAt(end) !== 0x3e) {
+      const tag = stack.at(-1) ?? '';
+      const end = pos + 2 + tag.length;
+      if (stack.length === 0 || !markup.startsWith(tag, pos + 2) || markup.charCodeAt(end) !== 0x3e) {
         throw new FormulaError(`unexpected closing tag at ${pos}`);
       }
-      pos = end + 1;
+      out.push(`</${tag}>`);
       stack.pop();
-      const parent = stack[stack.length - 1];
-      parent.children.push(element(top));
-      top = parent;
+      pos = end + 1;
       continue;
     }
     let cursor = pos + 1;
@@ -253,7 +261,7 @@ export function katexMarkupToReact(markup: string): ReactNode {
     if (tag === '') throw new FormulaError('unreadable formula markup');
     const allowed = Object.hasOwn(ALLOWED, tag) ? ALLOWED[tag] : undefined;
     if (!allowed) throw new FormulaError(`unexpected <${tag}>`);
-    const props: Record<string, unknown> = {};
+    out.push('<', tag);
     let selfClosing = false;
     for (;;) {
       while (cursor < length && isSpace(markup.charCodeAt(cursor))) cursor++;
@@ -278,38 +286,38 @@ export function katexMarkupToReact(markup: string): ReactNode {
       if (mark !== 0x22 && mark !== 0x27) throw new FormulaError(`unreadable <${tag}>`);
       const close = markup.indexOf(mark === 0x22 ? '"' : "'", cursor + 1);
       if (close === -1) throw new FormulaError(`unreadable <${tag}>`);
-      const prop = Object.hasOwn(allowed, name) ? allowed[name] : undefined;
-      if (prop !== undefined) {
-        const value = decode(markup.slice(cursor + 1, close));
-        props[prop] = prop === 'style' ? styleOf(value) : value;
+      if (allowed.has(name)) {
+        const value = markup.slice(cursor + 1, close);
+        out.push(' ', name, '="', name === 'style' ? styleOf(decode(value)) : escaped(value), '"');
       }
       cursor = close + 1;
     }
+    out.push('>');
+    if (++elements > MAX_FORMULA_ELEMENTS) throw new FormulaError('formula too big');
     pos = cursor;
-    const open: Open = { tag, props, children: [] };
+    // Every element is written with its closing tag, so the page's parser reads back exactly this tree.
     if (selfClosing) {
-      top.children.push(element(open));
+      out.push(`</${tag}>`);
     } else {
-      top = open;
-      stack.push(top);
+      stack.push(tag);
+      if (stack.length > MAX_FORMULA_DEPTH) throw new FormulaError('formula nested too deeply');
     }
   }
-  if (stack.length !== 1) throw new FormulaError('unclosed formula markup');
-  return root.children.length === 1
-    ? root.children[0]
-    : element({ tag: 'span', props: {}, children: root.children });
+  if (stack.length !== 0) throw new FormulaError('unclosed formula markup');
+  return { html: out.join(''), elements };
 }
 
 // The same formula recurs across a question's stem, options and analysis: each source is typeset once.
-const formulaCache = new RecentCache<ReactNode | null>(1000);
+const formulaCache = new RecentCache<Typeset | null>(1000);
 
-/** The formula as React elements, or null when KaTeX rejects the source. */
-export function typesetFormula(content: string): ReactNode | null {
+/** The typeset formula, or null when KaTeX or our reader rejects the source. */
+export function typesetFormula(content: string): Typeset | null {
   const known = formulaCache.get(content);
   if (known !== undefined) return known;
-  let formula: ReactNode | null;
+  let formula: Typeset | null;
   try {
-    formula = katexMarkupToReact(katex.renderToString(content, KATEX_OPTIONS));
+    if (content.length > MAX_FORMULA_SOURCE) throw new FormulaError('formula source too long');
+    formula = katexMarkupToHtml(katex.renderToString(content, KATEX_OPTIONS));
   } catch (error) {
     debugPrint('formula not typeset:', content, error instanceof Error ? error.message : error);
     formula = null;

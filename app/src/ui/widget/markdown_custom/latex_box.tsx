@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import styles from './markup.module.css';
 
 /** One mounted formula: its box (sized when scaled), its typeset body and the element it must fit in. */
@@ -77,8 +77,12 @@ function refit(entries: ResizeObserverEntry[]): void {
   }
 }
 
-/** A typeset formula as an inline box, centred on the line, scaled down (never up) to the width available. */
-export function LatexBox({ children }: { children: ReactNode }) {
+/**
+ * A typeset formula as an inline box, centred on the line, scaled down (never up) to the width available.
+ * `html` is the typesetter's markup as our reader wrote it out (`katexMarkupToHtml`), never content's text:
+ * inserted as it is, a formula costs the page its elements and nothing more.
+ */
+export function LatexBox({ html }: { html: string }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
 
@@ -97,9 +101,7 @@ export function LatexBox({ children }: { children: ReactNode }) {
 
   return (
     <span ref={outer} className={styles.latex} data-markup="latex">
-      <span ref={inner} className={styles.latexBody}>
-        {children}
-      </span>
+      <span ref={inner} className={styles.latexBody} dangerouslySetInnerHTML={{ __html: html }} />
     </span>
   );
 }

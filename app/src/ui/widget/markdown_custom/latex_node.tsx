@@ -6,8 +6,8 @@ import styles from './markup.module.css';
 import { SpanNode } from './span_node';
 
 /**
- * A formula. Empty content (and a formula past the content's limit) shows the match as typed; a source the
- * typesetter rejects shows the match with its delimiters in red, and the rest of the content still renders.
+ * A formula. Empty content (and a formula past the content's budget) shows the match as typed; a rejected
+ * source shows the match with its delimiters in red, and the rest of the content still renders.
  */
 export class LatexNode extends SpanNode {
   constructor(
@@ -27,15 +27,16 @@ export class LatexNode extends SpanNode {
 
   build(key: Key): ReactNode {
     const source = textContent(this.element);
-    if (this.content === '' || !this.config.takeFormula()) return source;
-    const formula = this.config.formula(this.content);
-    if (formula === null) {
+    if (this.content === '') return source;
+    const view = this.config.formula(this.content);
+    if (view === 'as typed') return source;
+    if (view === 'rejected') {
       return (
         <span key={key} className={styles.latexError} data-markup="latex-error">
           {source}
         </span>
       );
     }
-    return <LatexBox key={key}>{formula}</LatexBox>;
+    return <LatexBox key={key} html={view.html} />;
   }
 }

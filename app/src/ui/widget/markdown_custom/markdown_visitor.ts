@@ -1,14 +1,18 @@
-import type { ReactNode } from 'react';
+import type { Typeset } from './katex_markup';
 import type { MdElement, MdNode, MdText } from './md_ast';
 import { ContainerNode, ElementNode, TextNode, type SpanNode } from './span_node';
 import { standardNode } from './standard_nodes';
 
+/**
+ * How a formula of the content shows: typeset; "rejected" (the typesetter refused it, or it costs more than
+ * any formula may), shown as typed in red; or "as typed", when the content's budget has run out.
+ */
+export type FormulaView = Typeset | 'rejected' | 'as typed';
+
 /** What the render nodes need from their surroundings. */
 export interface MarkupConfig {
-  /** The typeset formula, or null when the typesetter rejects the source. */
-  formula(content: string): ReactNode | null;
-  /** Whether one more formula may be typeset in this content; past the limit formulas show as typed. */
-  takeFormula(): boolean;
+  /** How the formula with this source shows, spending from the content's budget. */
+  formula(content: string): FormulaView;
 }
 
 export type NodeFactory = (element: MdElement, config: MarkupConfig, visitor: MarkdownVisitor) => SpanNode;

@@ -193,10 +193,34 @@ describe('layout of a slot', () => {
     ]);
   });
 
-  it('typesets the first 500 formulas of a text and shows the rest as typed', () => {
-    const root = show('$a$'.repeat(501));
-    expect(root.querySelectorAll('[data-markup="latex"]')).toHaveLength(500);
-    expect(root.textContent?.endsWith('$a$')).toBe(true);
+  it('typesets formulas while the text has budget left, then shows the rest as typed', () => {
+    const root = show('$\\frac{a}{b}$ '.repeat(400));
+    const typeset = root.querySelectorAll('[data-markup="latex"]').length;
+    expect(typeset).toBeGreaterThan(20);
+    expect(typeset).toBeLessThan(400);
+    expect(root.querySelector('[data-markup="latex-error"]')).toBeNull();
+    expect(root.textContent?.endsWith('$\\frac{a}{b}$')).toBe(true);
+  });
+
+  const nested = (open: string, depth: number) => open.repeat(depth) + 'x' + '}'.repeat(depth);
+  it.each([
+    ['superscripts 150 deep', nested('x^{', 150)],
+    ['fractions 160 deep', nested('\\frac{1}{', 160)],
+    ['roots 200 deep', nested('\\sqrt{', 200)],
+    [
+      'a 120 × 120 matrix',
+      `\\begin{matrix}${Array(120).fill(Array(120).fill('a').join('&')).join('\\\\')}\\end{matrix}`,
+    ],
+  ])('shows a formula of %s as typed, in red', (_name, source) => {
+    const root = show(`before $${source}$ after`);
+    expect(root.querySelector('[data-markup="latex"]')).toBeNull();
+    expect(root.querySelector('[data-markup="latex-error"]')?.textContent).toBe(`$${source}$`);
+    expect(root.textContent).toMatch(/^before .* after$/s);
+  });
+
+  it('typesets nesting as deep as real content, and far deeper', () => {
+    const root = show(`$${nested('x^{', 12)}$ $${nested('\\frac{1}{', 12)}$ $${nested('\\sqrt{', 12)}$`);
+    expect(root.querySelectorAll('[data-markup="latex"]')).toHaveLength(3);
   });
 
   it('renders content seen before from the cache', () => {
@@ -209,7 +233,7 @@ describe('layout of a slot', () => {
 describe('LatexNode', () => {
   it('shows the match as typed when there is no content to typeset', () => {
     let typeset = 0;
-    const config = { formula: () => (typeset++, 'typeset'), takeFormula: () => true };
+    const config = { formula: () => (typeset++, { html: 'typeset', elements: 1 }) };
     const node = new LatexNode(mdElement('latex', { content: '', isInline: 'true' }, [mdText('$$')]), config);
     expect(node.build(0)).toBe('$$');
     expect(typeset).toBe(0);

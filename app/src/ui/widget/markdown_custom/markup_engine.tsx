@@ -2,7 +2,7 @@ import MarkdownIt from 'markdown-it';
 import type { ReactElement, ReactNode } from 'react';
 import { customTextGenerator } from './custom_text_node';
 import { markupGenerators } from './generators';
-import { clearFormulaCache, typesetFormula } from './katex_markup';
+import { clearFormulaCache, MAX_FORMULA_ELEMENTS, MAX_FORMULA_SOURCE, typesetFormula } from './katex_markup';
 import { createMarkdownParser, parseMarkdown } from './markdown_parser';
 import { MarkdownVisitor, type MarkupConfig } from './markdown_visitor';
 import styles from './markup.module.css';
@@ -17,13 +17,26 @@ export type MarkupSlot = 'stem' | 'option' | 'answer' | 'analysis';
 
 const md = createMarkdownParser(MarkdownIt);
 
-// Real content has a few dozen formulas at most; thousands would take seconds to lay out, so past this
-// many in one text the rest show as typed.
-const MAX_FORMULAS = 500;
-
+/**
+ * The formulas of one text may together cost what one formula may: the elements they put on the page (the
+ * layout's work) and the length of their sources (the typesetter's). Real content stays far below (the seed
+ * content's most: 752 elements in a text); past the budget the remaining formulas show as typed, so no text
+ * holds the page for much more than a tenth of a second.
+ */
 function renderConfig(): MarkupConfig {
-  let left = MAX_FORMULAS;
-  return { formula: typesetFormula, takeFormula: () => left-- > 0 };
+  let elements = MAX_FORMULA_ELEMENTS;
+  let source = MAX_FORMULA_SOURCE;
+  return {
+    formula(content) {
+      if (content.length > source) return content.length > MAX_FORMULA_SOURCE ? 'rejected' : 'as typed';
+      source -= content.length;
+      const typeset = typesetFormula(content);
+      if (typeset === null) return 'rejected';
+      if (typeset.elements > elements) return 'as typed';
+      elements -= typeset.elements;
+      return typeset;
+    },
+  };
 }
 
 function buildBlock(node: SpanNode, index: number): ReactNode {
