@@ -255,7 +255,21 @@ test('formulas are typeset at 28 design units, scaled down only to fit, blocks s
         getComputedStyle(element).textDecorationLine,
       ]),
   ).toEqual(['16px', 'underline']);
-  // A scaled formula does not widen the page by its natural size.
+  // Laps paint far outside their zero width: they are fitted on what they paint.
+  const laps = await page
+    .getByTestId('case')
+    .nth(3)
+    .locator('[data-markup-slot]')
+    .evaluateAll((roots) =>
+      roots.flatMap((root) =>
+        Array.from(root.querySelectorAll('.rlap > .katex-inner, .clap > .katex-inner')).map(
+          (inner) => inner.getBoundingClientRect().right - root.getBoundingClientRect().right,
+        ),
+      ),
+    );
+  expect(laps).toHaveLength(8);
+  for (const overhang of laps) expect(overhang).toBeLessThanOrEqual(0.5);
+  // No formula widens the page, scaled or lapped.
   const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
   expect(widths[0]).toBeLessThanOrEqual(widths[1]);
 });

@@ -62,18 +62,22 @@ function refit(entries: ResizeObserverEntry[]): void {
       fit.bound = boundingBox(fit.box);
       if (fit.bound) watch(fit.bound, fit);
     }
-    // offsetWidth ignores the transform, so the natural size is read without undoing an earlier fit.
+    // Sizes ignore the transform, so the natural size is read without undoing an earlier fit. A lap
+    // (\rlap, \mathclap) paints past its own width, which only the scroll width counts.
     const width = fit.body.offsetWidth;
+    const painted = Math.max(width, fit.body.scrollWidth);
     const available = fit.bound ? contentWidth(fit.bound) : 0;
-    return { fit, width, height: fit.body.offsetHeight, available };
+    return { fit, width, painted, height: fit.body.offsetHeight, available };
   });
-  for (const { fit, width, height, available } of measured) {
-    const scale = width > 0 && available > 0 && width > available ? available / width : 1;
+  for (const { fit, width, painted, height, available } of measured) {
+    const scale = painted > 0 && available > 0 && painted > available ? available / painted : 1;
+    // A formula painting past its width gets a box as wide as what it paints, so it wraps like any other.
+    const sized = scale < 1 || painted > width + 1;
     fit.body.style.transform = scale < 1 ? `scale(${scale})` : '';
-    fit.box.style.width = scale < 1 ? `${width * scale}px` : '';
-    fit.box.style.height = scale < 1 ? `${height * scale}px` : '';
+    fit.box.style.width = sized ? `${painted * scale}px` : '';
+    fit.box.style.height = sized ? `${height * scale}px` : '';
     // The body keeps its natural size in layout; without this it would widen the page by that much.
-    fit.box.style.overflow = scale < 1 ? 'hidden' : '';
+    fit.box.style.overflow = sized ? 'hidden' : '';
   }
 }
 
