@@ -14,7 +14,10 @@ it('loads the renderer on first use, falls back to plain text when it cannot, an
   vi.doUnmock('./markup_engine');
 
   const loaded = render(<MarkupContent text={'**bold** $x$'} slot="option" />);
-  await waitFor(() => expect(loaded.container.querySelector('[data-markup-state="ready"]')).not.toBeNull());
+  // Loading the renderer's chunk on a busy machine can take longer than waitFor's default second.
+  await waitFor(() => expect(loaded.container.querySelector('[data-markup-state="ready"]')).not.toBeNull(), {
+    timeout: 10_000,
+  });
   expect(loaded.container.querySelector('strong')?.textContent).toBe('bold');
   expect(loaded.container.querySelector('[data-markup="latex"] annotation')?.textContent).toBe('x');
 

@@ -241,6 +241,7 @@ describe('LatexNode', () => {
 });
 
 describe('any text renders', () => {
+  // 400 renders: on a busy machine they take longer than one test is given by default.
   it('renders random mixes of markup characters without throwing', () => {
     const pieces = [
       '$',
@@ -281,5 +282,5 @@ describe('any text renders', () => {
         expect(() => render(buildMarkup(text, slot)).unmount(), JSON.stringify(text)).not.toThrow();
       }
     }
-  });
+  }, 30_000);
 });
