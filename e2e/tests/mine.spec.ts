@@ -1,5 +1,5 @@
 import { test, expect } from '../support/fixtures';
-import { logIn } from '../support/journeys';
+import { logIn, openTab } from '../support/journeys';
 import { mineNickName, openMine, userIdOf } from '../support/mine';
 
 // The mine journeys run on the phone: the tablet bodies are placeholders in this version.
@@ -69,6 +69,10 @@ test.describe('profile', () => {
     test.setTimeout(60_000);
     await openApp();
     await logIn(page);
+    await openTab(page, '上岸');
+    const countdown = page.getByRole('button', { name: /^距考试\d+天$/ });
+    await expect(countdown).not.toHaveAccessibleName('距考试天');
+    const countdownBefore = await countdown.getAttribute('aria-label');
     await openMine(page);
     await page.getByRole('button', { name: '用户信息' }).click();
     const body = page.getByTestId('m-body-user-info');
@@ -85,7 +89,12 @@ test.describe('profile', () => {
     await expect(dialog).toHaveCount(0);
     await expect(row('昵称')).toContainText('<b>小明</b>');
 
+    // Any 11 characters pass the app's check; this server accepts only a mainland number.
     await row('手机号码').click();
+    await dialog.getByRole('textbox').fill('abcdefghijk');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('手机号码格式不正确')).toBeVisible();
+    await expect(row('手机号码')).toContainText('请输入');
     await dialog.getByRole('textbox').fill('1380013800');
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('请输入正确的手机号码')).toBeVisible();
@@ -101,11 +110,12 @@ test.describe('profile', () => {
     await expect(row('性别')).toContainText('男');
     await expect(page.locator('.adm-picker')).toHaveCount(0);
 
-    const nextYear = String(new Date().getFullYear() + 1);
+    // Two years on: a year whose exam is not the next one, so the countdown must change.
+    const examYear = String(new Date().getFullYear() + 2);
     await row('考试年份').click();
-    await page.locator('.adm-picker-view-column-item', { hasText: nextYear }).tap();
+    await page.locator('.adm-picker-view-column-item', { hasText: examYear }).tap();
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
-    await expect(row('考试年份')).toContainText(nextYear);
+    await expect(row('考试年份')).toContainText(examYear);
 
     // Only the college is typed: the major is sent as null and stays unset.
     await row('就读院校').click();
@@ -128,7 +138,10 @@ test.describe('profile', () => {
 
     await page.getByLabel('返回').click();
     await expect(mineNickName(page)).toHaveText('<b>小明</b>');
-    await expect(page.getByTestId('mine-user-desc')).toHaveText(`${nextYear}·${university}·${major}`);
+    await openTab(page, '上岸');
+    await expect(countdown).not.toHaveAccessibleName(countdownBefore!);
+    await openMine(page);
+    await expect(page.getByTestId('mine-user-desc')).toHaveText(`${examYear}·${university}·${major}`);
 
     const uid = await userIdOf(page, server);
     const [stored] = server.query<Record<string, unknown>>(
@@ -139,7 +152,7 @@ test.describe('profile', () => {
       nick_name: '<b>小明</b>',
       mobile: '13800138000',
       gender: 0,
-      exam_year: Number(nextYear),
+      exam_year: Number(examYear),
       current_college: '广州职业技术学院',
       current_major: null,
       target_university: university,
@@ -153,7 +166,7 @@ test.describe('profile', () => {
     await expect(row('手机号码')).toContainText('13800138000');
     await expect(row('性别')).toContainText('男');
     await expect(page.locator('.adm-picker')).toHaveCount(0);
-    await expect(row('考试年份')).toContainText(nextYear);
+    await expect(row('考试年份')).toContainText(examYear);
     await expect(row('就读院校')).toContainText('广州职业技术学院');
     await expect(row('目标专业')).toContainText(major);
   });
