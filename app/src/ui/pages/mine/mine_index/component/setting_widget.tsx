@@ -5,6 +5,7 @@ import { Nav } from '../../../../../platform/navigation/navigation';
 import { AuthService } from '../../../../../service/auth_service';
 import { showInputDialog } from '../../../../dialog/input_dialog';
 import { Login } from '../../../../dialog/login';
+import { ListButton } from '../../../../widget/list_button';
 import { MineAccountPage } from '../../mine_account/mine_account_view';
 import { AboutUsBinding, AboutUsPage } from '../../mine_about_us/about_us_view';
 import {
@@ -65,14 +66,13 @@ function EntryList({ entries }: { entries: Entry[] }) {
   return (
     <List mode="card" className={styles.entries}>
       {entries.map((entry) => (
-        <List.Item
+        <ListButton
           key={entry.title}
           prefix={<img className={styles.entryIcon} src={entry.icon} alt="" />}
-          arrowIcon
-          onClick={() => void entry.onTap()}
+          onTap={entry.onTap}
         >
           {entry.title}
-        </List.Item>
+        </ListButton>
       ))}
     </List>
   );

@@ -6,6 +6,7 @@ import { Registry } from '../../../../../../di/registry';
 import { StoreReview } from '../../../../../../platform/store_review/store_review';
 import { AuthService } from '../../../../../../service/auth_service';
 import { openPrivacyPolicy, openUserAgreement } from '../../../../../dialog/agreements';
+import { ListButton } from '../../../../../widget/list_button';
 import { AboutUsLogic } from '../../about_us_logic';
 import { showCooperationDialog } from '../../dialog/cooperation_dialog';
 import styles from './m_body_about_us.module.css';
@@ -44,14 +45,13 @@ function EntryGroup({ entries }: { entries: Entry[] }) {
   return (
     <List mode="card" className={styles.group}>
       {entries.map((entry) => (
-        <List.Item
+        <ListButton
           key={entry.title}
           prefix={<img className={styles.icon} src={entry.icon} alt="" />}
-          arrowIcon
-          onClick={() => void entry.onTap()}
+          onTap={entry.onTap}
         >
           {entry.title}
-        </List.Item>
+        </ListButton>
       ))}
     </List>
   );

@@ -3,15 +3,16 @@ import { List } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../../../app/base/use_find';
 import { showInputDialog } from '../../../../../dialog/input_dialog';
+import { ListButton } from '../../../../../widget/list_button';
 import { showCascadePicker, showWheelPicker } from '../../dialog/user_info_pickers';
 import { GENDERS, UserInfoLogic } from '../../user_info_logic';
 import styles from './m_body_user_info.module.css';
 
 function Row({ title, value, onTap }: { title: string; value: string; onTap: () => unknown }) {
   return (
-    <List.Item arrowIcon extra={<span className={styles.value}>{value}</span>} onClick={() => void onTap()}>
+    <ListButton extra={<span className={styles.value}>{value}</span>} onTap={onTap}>
       {title}
-    </List.Item>
+    </ListButton>
   );
 }
 

@@ -1,0 +1,30 @@
+import { List } from 'antd-mobile';
+import type { KeyboardEvent, ReactNode } from 'react';
+
+export interface ListButtonProps {
+  prefix?: ReactNode;
+  /** What the row shows at its right, before the chevron. */
+  extra?: ReactNode;
+  onTap: () => unknown;
+  /** The row's title; it is the button's name for screen readers and keyboards. */
+  children: ReactNode;
+}
+
+/**
+ * A cell of a card-style group with a right chevron that reacts to a tap anywhere on the row. The kit's
+ * clickable cell is not a button to a screen reader or a keyboard, so its title is one.
+ */
+export function ListButton({ prefix, extra, onTap, children }: ListButtonProps) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    void onTap();
+  };
+  return (
+    <List.Item prefix={prefix} extra={extra} arrowIcon onClick={() => void onTap()}>
+      <span role="button" tabIndex={0} onKeyDown={onKeyDown}>
+        {children}
+      </span>
+    </List.Item>
+  );
+}
