@@ -7,6 +7,10 @@ import { HomeLogic } from '../ui/pages/home/home_logic';
 import { HomeBinding, HomePage } from '../ui/pages/home/home_view';
 import { MainLogic } from '../ui/pages/main/main_logic';
 import { MainBinding, MainPage } from '../ui/pages/main/main_view';
+import { BankAnswerBinding } from '../ui/pages/bank/bank_answer/bank_answer_binding';
+import { BankAnswerPage } from '../ui/pages/bank/bank_answer/bank_answer_view';
+import { BankAnswerResultBinding } from '../ui/pages/bank/bank_answer_result/bank_answer_result_binding';
+import { BankAnswerResultPage } from '../ui/pages/bank/bank_answer_result/bank_answer_result_view';
 import { MineAccountBinding } from '../ui/pages/mine/mine_account/mine_account_binding';
 import { MineAccountPage } from '../ui/pages/mine/mine_account/mine_account_view';
 import { MineFeedbackBinding, MineFeedbackPage } from '../ui/pages/mine/mine_feedback/mine_feedback_view';
@@ -40,10 +44,17 @@ export const AppPages = {
       { name: '/main', page: MainPage, binding: () => new MainBinding() },
       { name: '/home', page: HomePage, binding: () => new HomeBinding() },
       { name: '/mineIndex', page: MineIndexPage, binding: () => new MineIndexBinding() },
+      { name: '/bankAnswer', page: BankAnswerPage, binding: () => new BankAnswerBinding() },
+      {
+        name: '/bankAnswerResult',
+        page: BankAnswerResultPage,
+        binding: () => new BankAnswerResultBinding(),
+      },
       { name: '/VipInfoPage', page: VipInfoPage, binding: () => new VipInfoBinding() },
       { name: '/UserInfoPage', page: UserInfoPage, binding: () => new UserInfoBinding() },
       { name: '/MineFeedbackPage', page: MineFeedbackPage, binding: () => new MineFeedbackBinding() },
       { name: '/MineAccountPage', page: MineAccountPage, binding: () => new MineAccountBinding() },
+      { name: '/BankAnswerPage', page: BankAnswerPage, binding: () => new BankAnswerBinding() },
     ];
     return table;
   },

@@ -1,0 +1,375 @@
+import { BaseLogic } from '../../../../app/base/base_logic';
+import { obs } from '../../../../app/base/obs';
+import { PageTypeEnum } from '../../../../enum/page_type_enum';
+import { QuestionViewModeEnum } from '../../../../enum/question_view_mode_enum';
+import { UserSaveAnswerDTO } from '../../../../model/dto/user_save_answer_dto';
+import type { AnswerResultVO } from '../../../../model/vo/answer_result_vo';
+import { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
+import type { NetRepository } from '../../../../network/net_repository';
+import { observeAppLifecycle, type AppLifecycleState } from '../../../../platform/app_lifecycle';
+import { Nav } from '../../../../platform/navigation/navigation';
+import { showToast } from '../../../../platform/toast';
+import { TimeUtils } from '../../../../utils/time_utils';
+import { AnswerSheet, hasSubQuestions, qidOf } from './answer_scoring';
+import { SubTabSelector } from './sub_tab_selector';
+
+/** The placeholder switches one second after a load starts and after it ends. */
+const SKELETON_DELAY_MS = 1000;
+const TICK_MS = 1000;
+
+/** The route arguments of the answer screen. */
+export interface BankAnswerArguments {
+  bankId: number;
+  chapterId: number;
+  pageType: PageTypeEnum;
+}
+
+function readArguments(value: unknown): BankAnswerArguments {
+  const args = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+  const int = (key: string) => (Number.isInteger(args[key]) ? (args[key] as number) : 0);
+  const pageType = args.pageType;
+  return {
+    bankId: int('bankId'),
+    chapterId: int('chapterId'),
+    pageType:
+      pageType === PageTypeEnum.wrong || pageType === PageTypeEnum.collection ? pageType : PageTypeEnum.bank,
+  };
+}
+
+/**
+ * One answering run over a chapter: a bank run against the clock, or a review of the chapter's wrong or
+ * collected questions. The answer screen, its sheets and the result screen all read this one instance.
+ * Answers live only here until the run is submitted; the scoring rules are `AnswerSheet`'s.
+ */
+export class BankAnswerLogic extends BaseLogic {
+  /** The sub-question tabs of the current question; a fresh one for each question with sub-questions. */
+  tabController: SubTabSelector | undefined;
+  readonly hasSubTabs = obs(false);
+  readonly isSkeleton = obs(true);
+  bankId = 0;
+  chapterId = 0;
+  private _questionList: BankQuestionVO[] | undefined;
+  readonly currentIndex = obs(0);
+  readonly subIndex = obs(0);
+  readonly questionCount = obs(0);
+  readonly isEmptyData = obs(false);
+  readonly currentQuestion = obs(new BankQuestionVO());
+  readonly currentSubQuestion = obs(new BankQuestionVO());
+  readonly viewMode = obs(QuestionViewModeEnum.answer);
+  readonly pageType = obs(PageTypeEnum.bank);
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  private _elapsedSeconds = 0;
+  readonly clockText = obs('00:00');
+  readonly accuracy = obs('0');
+  readonly answeredCount = obs(0);
+  readonly durationMinutes = obs('0');
+  /** One result record per question; mutated in place by the recording steps, then refreshed. */
+  readonly answerResults = obs<AnswerResultVO[]>([]);
+  /** The flat answer-card entries. */
+  readonly answerResultOptions = obs<AnswerResultVO[]>([]);
+  /** The scoring rules over the two lists above. */
+  sheet: AnswerSheet | undefined;
+  private stopObservingLifecycle: (() => void) | undefined;
+
+  constructor(private readonly _repository: NetRepository) {
+    super();
+  }
+
+  protected init(): void {
+    this.stopObservingLifecycle = observeAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+    this.ever(this.currentQuestion, () => this.onCurrentQuestion());
+    this.ever(this.currentIndex, () => {
+      this.currentQuestion.value = this._questionList![this.currentIndex.value];
+    });
+    this.ever(this.viewMode, () => {
+      if (this.pageType.value === PageTypeEnum.bank) this.pauseTimer();
+      this.clockText.value = TimeUtils.formatDuration(this._elapsedSeconds);
+    });
+    const args = readArguments(Nav.arguments);
+    this.bankId = args.bankId;
+    this.chapterId = args.chapterId;
+    this.pageType.value = args.pageType;
+    void this.getQuestionList();
+  }
+
+  /** The loaded questions; empty until the list has arrived. */
+  get questionList(): readonly BankQuestionVO[] {
+    return this._questionList ?? [];
+  }
+
+  get elapsedSeconds(): number {
+    return this._elapsedSeconds;
+  }
+
+  /** A new current question: one with sub-questions starts at its first, under a fresh tab selector. */
+  private onCurrentQuestion(): void {
+    const question = this.currentQuestion.value;
+    if (!hasSubQuestions(question)) {
+      this.markShown();
+      return;
+    }
+    this.subIndex.value = 0;
+    this.tabController?.dispose();
+    const selector = new SubTabSelector(question.children!.length);
+    this.tabController = selector;
+    this.hasSubTabs.value = true;
+    selector.addListener(() => {
+      if (!selector.indexIsChanging) return;
+      this.subIndex.value = selector.index.value;
+      this.currentSubQuestion.value = this.currentQuestion.value.children![this.subIndex.value];
+      this.markShown();
+    });
+    this.currentSubQuestion.value =
+      this._questionList![this.currentIndex.value].children![this.subIndex.value];
+    this.markShown();
+  }
+
+  async getQuestionList(): Promise<void> {
+    await this.loadDataWithSkeleton(
+      async () => {
+        const list = await this.fetchList();
+        if (list.length === 0) {
+          this.isEmptyData.value = true;
+          return;
+        }
+        this._questionList = list;
+        this.questionCount.value = list.length;
+        this.currentQuestion.value = list[this.currentIndex.value];
+        this.initAnswerResult();
+      },
+      (showing) =>
+        this.after(SKELETON_DELAY_MS, () => {
+          this.isSkeleton.value = showing;
+          if (showing && this.pageType.value === PageTypeEnum.bank) this.startClock();
+        }),
+    );
+  }
+
+  private fetchList(): Promise<BankQuestionVO[]> {
+    switch (this.pageType.value) {
+      case PageTypeEnum.wrong:
+        return this._repository.userWrongBankQuestionList(this.bankId, this.chapterId);
+      case PageTypeEnum.collection:
+        return this._repository.userCollectionQuestionList(this.bankId, this.chapterId);
+      default:
+        return this._repository.bankQuestionList(this.bankId, this.chapterId);
+    }
+  }
+
+  /** Builds the result records and the card entries for the loaded list. */
+  initAnswerResult(): void {
+    this.sheet = new AnswerSheet(this.questionList);
+    this.answerResults.value = this.sheet.results;
+    this.initAnswerResultOption();
+  }
+
+  initAnswerResultOption(): void {
+    this.answerResultOptions.value = this.sheet?.entries ?? [];
+  }
+
+  /** Whether the current question is shown through its sub-questions. */
+  get showsSubQuestions(): boolean {
+    return hasSubQuestions(this.currentQuestion.value);
+  }
+
+  /** The question on screen: the current sub-question, or the current question. */
+  get questionOnScreen(): BankQuestionVO {
+    return this.showsSubQuestions ? this.currentSubQuestion.value : this.currentQuestion.value;
+  }
+
+  /** The result record of the question on screen, once the list has loaded. */
+  get recordOnScreen(): AnswerResultVO | undefined {
+    const record = this.answerResults.value[this.currentIndex.value];
+    if (!record) return undefined;
+    return this.showsSubQuestions ? record.children?.[this.subIndex.value] : record;
+  }
+
+  /** A subjective question on screen without an answer carries "未作答" from now on. */
+  private markShown(): void {
+    const record = this.recordOnScreen;
+    if (record && this.sheet) this.sheet.markShown(record, this.questionOnScreen);
+  }
+
+  /** Runs one recording step on the record on screen and lets its readers redraw. */
+  record(step: (sheet: AnswerSheet, record: AnswerResultVO, question: BankQuestionVO) => void): void {
+    const record = this.recordOnScreen;
+    if (!this.sheet || !record || this.viewMode.value !== QuestionViewModeEnum.answer) return;
+    step(this.sheet, record, this.questionOnScreen);
+    this.answerResults.refresh();
+  }
+
+  /** Single choice: record and judge, then move on at once. */
+  chooseOption(index: number): void {
+    if (this.viewMode.value !== QuestionViewModeEnum.answer) return;
+    this.record((sheet, record, question) => sheet.chooseOption(record, question, index));
+    this.nextQuestion();
+  }
+
+  /** "完成作答": move on first, then keep the text trimmed. */
+  finishSubjective(text: string): void {
+    if (this.viewMode.value !== QuestionViewModeEnum.answer) return;
+    const record = this.recordOnScreen;
+    this.nextQuestion();
+    if (!this.sheet || !record) return;
+    this.sheet.finishSubjective(record, text);
+    this.answerResults.refresh();
+  }
+
+  /** A self-assessment level for the subjective question on screen, after submission. */
+  selfAssess(level: number): void {
+    const record = this.recordOnScreen;
+    const qid = qidOf(this.questionOnScreen);
+    if (!this.sheet || !record) return;
+    this.sheet.selfAssess(record, level);
+    this.answerResults.refresh();
+    if (qid !== undefined) void this.userSelfAssessment(qid, level);
+  }
+
+  nextQuestion(): void {
+    const list = this._questionList;
+    if (!list) return;
+    const question = list[this.currentIndex.value];
+    if (hasSubQuestions(question) && this.subIndex.value + 1 !== question.children!.length) {
+      this.subIndex.value += 1;
+      this.tabController?.animateTo(this.subIndex.value);
+      this.currentSubQuestion.value = question.children![this.subIndex.value];
+      this.markShown();
+      return;
+    }
+    if (this.currentIndex.value + 1 === list.length) {
+      void this.openAnswerCard();
+      return;
+    }
+    this.currentIndex.value += 1;
+    this.currentQuestion.value = list[this.currentIndex.value];
+  }
+
+  lastQuestion(): void {
+    if (this.currentIndex.value === 0 || !this._questionList) return;
+    this.currentIndex.value -= 1;
+    this.currentQuestion.value = this._questionList[this.currentIndex.value];
+  }
+
+  /** Jumps to question `n` (1-based), as a tap on a numbered cell does. */
+  jumpTo(n: number): void {
+    if (!this._questionList || n < 1 || n > this._questionList.length) return;
+    this.currentIndex.value = n - 1;
+  }
+
+  async openAnswerCard(): Promise<void> {
+    const { showAnswerCard } = await import('./dialog/answer_card_dialog');
+    showAnswerCard();
+  }
+
+  /** Opens the result screen over the answer screen; both read this controller. */
+  async openResultScreen(): Promise<void> {
+    const [{ BankAnswerResultPage }, { BankAnswerResultBinding }] = await Promise.all([
+      import('../bank_answer_result/bank_answer_result_view'),
+      import('../bank_answer_result/bank_answer_result_binding'),
+    ]);
+    if (this.isClosed) return;
+    Nav.to(BankAnswerResultPage, { binding: new BankAnswerResultBinding() });
+  }
+
+  /** After submitting: the result screen again, from the first question, without posting again. */
+  async showResultAgain(): Promise<void> {
+    this.currentIndex.value = 0;
+    await this.openResultScreen();
+  }
+
+  /** Submits the run: analysis from the first question on, statistics, and the post on bank runs. */
+  async saveAnswerResult(): Promise<void> {
+    this.viewMode.value = QuestionViewModeEnum.analysis;
+    this.currentIndex.value = 0;
+    if (this.pageType.value !== PageTypeEnum.bank) {
+      await this.openResultScreen();
+      return;
+    }
+    this.pauseTimer();
+    if (this.sheet) {
+      const statistics = this.sheet.statistics(this._elapsedSeconds);
+      this.accuracy.value = statistics.accuracy;
+      this.answeredCount.value = statistics.answeredCount;
+      this.durationMinutes.value = statistics.durationMinutes;
+    }
+    const saved = await this._repository.userSaveAnswer(
+      new UserSaveAnswerDTO(this.bankId, this.chapterId, this._elapsedSeconds, this.answerResults.value),
+    );
+    if (saved) await this.openResultScreen();
+    else showToast('提交失败', 'fail');
+  }
+
+  private startClock(): void {
+    if (this._timer !== undefined || this.isClosed) return;
+    this._timer = setInterval(() => this._onTimerTick(), TICK_MS);
+  }
+
+  _onTimerTick(): void {
+    this.clockText.value = TimeUtils.formatDuration(this._elapsedSeconds);
+    this._elapsedSeconds += 1;
+  }
+
+  pauseTimer(): void {
+    if (this._timer === undefined) return;
+    clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  resumeTimer(): void {
+    if (this.pageType.value !== PageTypeEnum.bank || this.viewMode.value !== QuestionViewModeEnum.answer)
+      return;
+    this.startClock();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'paused') this.pauseTimer();
+    else if (state === 'resumed') this.resumeTimer();
+  }
+
+  /** Collects or uncollects the whole current question, also while a sub-question is shown. */
+  async questionCollection(): Promise<void> {
+    const question = this.currentQuestion.value;
+    const qid = qidOf(question);
+    if (qid === undefined) return;
+    if (!(await this._repository.bankQuestionCollection(this.bankId, this.chapterId, qid))) return;
+    question.collection = !(question.collection ?? false);
+    this.currentQuestion.refresh();
+  }
+
+  /** Sends feedback on the current question; the sheet closes and the clock goes on once it is sent. */
+  async questionFeedback(value: string): Promise<void> {
+    const id = this.currentQuestion.value.id;
+    if (id === undefined) {
+      showToast('(-1012)反馈失败', 'fail');
+      return;
+    }
+    const sent = await this._repository.bankQuestionFeedback(id, value);
+    if (sent) showToast('反馈成功', 'success');
+    else showToast('反馈失败', 'fail');
+    Nav.closeAllOverlays();
+    this.resumeTimer();
+  }
+
+  /** Takes the current question out of the wrong-question book; the loaded list stays as it is. */
+  async userRemoveAnswerWrong(): Promise<void> {
+    const qid = qidOf(this.currentQuestion.value);
+    if (qid === undefined) return;
+    if (await this._repository.userRemoveAnswerWrong(this.bankId, this.chapterId, qid)) {
+      showToast('已移除');
+      this.nextQuestion();
+    } else {
+      showToast('操作失败');
+    }
+  }
+
+  async userSelfAssessment(qid: number, selfResult: number): Promise<void> {
+    await this._repository.userSelfAssessment(this.bankId, this.chapterId, qid, selfResult);
+  }
+
+  override onClose(): void {
+    if (this.hasSubTabs.value) this.tabController?.dispose();
+    this.pauseTimer();
+    this.stopObservingLifecycle?.();
+    super.onClose();
+  }
+}

@@ -1,0 +1,204 @@
+import { Input, type InputRef } from 'antd-mobile';
+import { useId, useRef, useState } from 'react';
+import { QuestionResultEnum } from '../../../../../enum/question_result_enum';
+import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
+import type { AnswerResultVO } from '../../../../../model/vo/answer_result_vo';
+import type { BankQuestionVO } from '../../../../../model/vo/bank_question_vo';
+import { argb } from '../../../../../utils/color';
+import { MarkupContent } from '../../../../widget/markdown_custom/markup_content';
+import {
+  blankState,
+  blankTexts,
+  chosenIndexes,
+  choiceRowState,
+  kindOf,
+  type OptionState,
+} from '../answer_scoring';
+import type { BankAnswerLogic } from '../bank_answer_logic';
+import styles from './answer.module.css';
+
+/** The colour of each display state of an option, a blank or an answer line. */
+export const STATE_COLOURS: Record<OptionState, number> = {
+  [QuestionResultEnum.none]: 0xffaaaaaa,
+  [QuestionResultEnum.down]: 0xff4471fb,
+  [QuestionResultEnum.correct]: 0xff45d2c1,
+  [QuestionResultEnum.wrong]: 0xffea4545,
+};
+
+const INK = 0xff192636;
+
+interface RadioOptionItemProps {
+  letter: string;
+  text: string;
+  state: OptionState;
+  /** A radio for a single choice, a checkbox for a multiple choice. */
+  control: 'radio' | 'checkbox';
+  /** The name the radios of one question share. */
+  group: string;
+  checked: boolean;
+  enabled: boolean;
+  onTap: () => void;
+}
+
+/**
+ * One choice row: the letter, a short divider and the option's content, in a border of the row's colour.
+ * To a screen reader it is a real radio button or checkbox named by its letter and text.
+ */
+export function RadioOptionItem({
+  letter,
+  text,
+  state,
+  control,
+  group,
+  checked,
+  enabled,
+  onTap,
+}: RadioOptionItemProps) {
+  const colour = argb(STATE_COLOURS[state]);
+  return (
+    <label className={styles.choice} style={{ borderColor: colour }} data-state={QuestionResultEnum[state]}>
+      <input
+        className={styles.choiceInput}
+        type={control}
+        name={group}
+        checked={checked}
+        disabled={!enabled}
+        onChange={onTap}
+        onClick={(event) => {
+          // A second tap on the chosen radio still counts as a pick (it moves on, as the first did).
+          if (control === 'radio' && checked) {
+            event.preventDefault();
+            onTap();
+          }
+        }}
+      />
+      <span
+        className={styles.letter}
+        style={{ color: state === QuestionResultEnum.none ? argb(INK) : colour }}
+      >
+        {letter}
+      </span>
+      <span className={styles.divider} />
+      <span className={styles.optionText}>
+        <MarkupContent text={text} slot="option" />
+      </span>
+    </label>
+  );
+}
+
+interface BlankOptionItemProps {
+  index: number;
+  enabled: boolean;
+  state: OptionState;
+  initial: string;
+  inputRef: (input: InputRef | null) => void;
+  onChange: (text: string) => void;
+  onNext: () => void;
+}
+
+/**
+ * One blank: its number and a one-line field. What is recorded is the trimmed text; the field keeps what
+ * is being typed, so a space between two words can be typed, and shows the trimmed text once left.
+ */
+export function BlankOptionItem({
+  index,
+  enabled,
+  state,
+  initial,
+  inputRef,
+  onChange,
+  onNext,
+}: BlankOptionItemProps) {
+  const [text, setText] = useState(initial);
+  return (
+    <div className={styles.blank}>
+      <span>{index + 1}.</span>
+      <Input
+        ref={inputRef}
+        className={styles.blankField}
+        style={{ borderColor: argb(STATE_COLOURS[state]) }}
+        aria-label={`第${index + 1}空`}
+        placeholder="请填写"
+        value={text}
+        disabled={!enabled}
+        enterKeyHint="next"
+        onEnterPress={onNext}
+        onBlur={() => setText(text.trim())}
+        onChange={(value) => {
+          setText(value);
+          onChange(value);
+        }}
+      />
+    </div>
+  );
+}
+
+/** The options of the question on screen: choice rows, or the blanks of a fill-in question. */
+export function OptionGroup({
+  logic,
+  question,
+  record,
+}: {
+  logic: BankAnswerLogic;
+  question: BankQuestionVO;
+  record: AnswerResultVO;
+}) {
+  const mode = logic.viewMode.value;
+  const group = useId();
+  const fields = useRef<(InputRef | null)[]>([]);
+  const kind = kindOf(question);
+  const answering = mode === QuestionViewModeEnum.answer;
+
+  if (kind === 'blanks') {
+    const texts = blankTexts(record);
+    return (
+      <div className={styles.options}>
+        {question.option.map((_, k) => (
+          <BlankOptionItem
+            key={k}
+            index={k}
+            enabled={answering}
+            state={blankState(question, record, k, mode)}
+            initial={texts?.[k] ?? ''}
+            inputRef={(input) => (fields.current[k] = input)}
+            onNext={() =>
+              k + 1 < question.option.length ? fields.current[k + 1]?.focus() : fields.current[k]?.blur()
+            }
+            onChange={(text) => logic.record((sheet, r, q) => sheet.editBlank(r, q, k, text))}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  const onTap = (k: number) => {
+    if (!answering) return;
+    if (kind === 'single') logic.chooseOption(k);
+    else if (kind === 'multiple') logic.record((sheet, r, q) => sheet.toggleOption(r, q, k));
+  };
+  const chosen = (k: number) =>
+    kind === 'single'
+      ? record.answer === String(k)
+      : kind === 'multiple' && chosenIndexes(record).includes(k);
+  return (
+    <div
+      className={styles.options}
+      role={kind === 'multiple' ? 'group' : 'radiogroup'}
+      aria-label={question.qTypeStr ?? '选项'}
+    >
+      {question.option.map((text, k) => (
+        <RadioOptionItem
+          key={k}
+          letter={String.fromCharCode(65 + k)}
+          text={text}
+          state={choiceRowState(question, record, k, mode)}
+          control={kind === 'multiple' ? 'checkbox' : 'radio'}
+          group={group}
+          checked={chosen(k)}
+          enabled={answering && (kind === 'single' || kind === 'multiple')}
+          onTap={() => onTap(k)}
+        />
+      ))}
+    </div>
+  );
+}

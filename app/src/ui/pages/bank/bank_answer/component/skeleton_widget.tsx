@@ -1,0 +1,23 @@
+import type { BankAnswerLogic } from '../bank_answer_logic';
+import { TopBarWidget } from './top_bar_widget';
+import { TopIndicatorWidget } from './top_indicator_widget';
+import styles from './answer.module.css';
+
+const PARAGRAPHS = [19, 12, 13].map((times) => '骨架屏数据'.repeat(times));
+
+/** While the list loads: the top bar with its clock, the indicator row, and three grey paragraphs. */
+export function SkeletonWidget({ logic }: { logic: BankAnswerLogic }) {
+  return (
+    <>
+      <TopBarWidget logic={logic} />
+      <TopIndicatorWidget logic={logic} />
+      <div className={styles.skeleton} aria-busy="true" data-testid="answer-skeleton">
+        {PARAGRAPHS.map((text, i) => (
+          <p key={i} className={styles.skeletonText} aria-hidden="true">
+            {text}
+          </p>
+        ))}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { Style } from '../../../../../constant/style';
+import { PageTypeEnum } from '../../../../../enum/page_type_enum';
+import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
+import { Nav } from '../../../../../platform/navigation/navigation';
+import type { BankAnswerLogic } from '../bank_answer_logic';
+import { confirmExit } from '../dialog/exit_dialog';
+import { showQuestionFeedback } from '../dialog/question_feedback';
+import styles from './answer.module.css';
+
+/** The back arrow: in analysis it leaves at once; while answering it asks first. */
+export function BackButton({ logic }: { logic: BankAnswerLogic }) {
+  const onBack = async () => {
+    if (logic.viewMode.value === QuestionViewModeEnum.analysis) {
+      Nav.back();
+      return;
+    }
+    if (await confirmExit()) Nav.back();
+  };
+  return (
+    <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => void onBack()}>
+      <span className={styles.backArrow} />
+    </button>
+  );
+}
+
+/**
+ * The back arrow, and on bank runs the clock and the feedback button. The clock is a timer to a screen
+ * reader, which reads it when asked instead of announcing every second.
+ */
+export const TopBarWidget = observer(function TopBarWidget({ logic }: { logic: BankAnswerLogic }) {
+  const bank = logic.pageType.value === PageTypeEnum.bank;
+  return (
+    <div className={styles.topBar}>
+      <BackButton logic={logic} />
+      <span className={styles.spacer} />
+      {bank ? (
+        <>
+          <span className={styles.clock}>
+            <img className={styles.toolIcon} src="/assets/images/ic_answe_clock.png" alt="" />
+            <span role="timer" aria-label="答题用时" className={styles.clockText} style={Style.textNormal()}>
+              {logic.clockText.value}
+            </span>
+          </span>
+          <button
+            type="button"
+            className={styles.textIconButton}
+            style={Style.textNormal()}
+            onClick={() => {
+              logic.pauseTimer();
+              showQuestionFeedback(logic);
+            }}
+          >
+            <img className={styles.toolIcon} src="/assets/images/ic_answe_feedback.png" alt="" />
+            反馈
+          </button>
+        </>
+      ) : null}
+    </div>
+  );
+});

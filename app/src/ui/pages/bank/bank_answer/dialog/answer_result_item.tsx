@@ -1,0 +1,91 @@
+import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
+import type { AnswerResultVO } from '../../../../../model/vo/answer_result_vo';
+import { Nav } from '../../../../../platform/navigation/navigation';
+import { argb } from '../../../../../utils/color';
+import type { BankAnswerLogic } from '../bank_answer_logic';
+import styles from './sheet.module.css';
+
+const GREY = 0xffaaaaaa;
+const BLUE = 0xff4471fb;
+const TEAL = 0xff45d2c1;
+const RED = 0xffea4545;
+
+const FILLS: Record<number, number> = { 0: TEAL, 1: RED, 2: BLUE, 3: GREY };
+const STATES: Record<number, string> = { 0: '答对', 1: '答错', 2: '已答', 3: '未答' };
+
+/** A cell's number: an integer without decimals, a sub-question's with its one decimal. */
+export function numberText(number: number | undefined): string {
+  return String(number ?? '');
+}
+
+/** The question a cell stands for: the part before the first "." of its number, 1-based. */
+export function questionOfCell(text: string): number {
+  return Number.parseInt(text.split('.')[0], 10);
+}
+
+function colorIndicator(mode: QuestionViewModeEnum) {
+  const items: Array<[string, number]> = [
+    ...(mode === QuestionViewModeEnum.analysis
+      ? ([
+          ['答对', TEAL],
+          ['答错', RED],
+        ] as Array<[string, number]>)
+      : []),
+    ['已答', BLUE],
+    ['未答', GREY],
+  ];
+  return (
+    <div className={styles.legend} aria-hidden="true">
+      {items.map(([label, colour]) => (
+        <span key={label} className={styles.legendItem} style={{ color: argb(colour) }}>
+          <span className={styles.legendDot} style={{ background: argb(colour) }} />
+          {label}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function cellStyle(mode: QuestionViewModeEnum, code: number) {
+  if (mode === QuestionViewModeEnum.answer) {
+    const colour = argb(code === 3 ? GREY : BLUE);
+    return { background: '#fff', borderColor: colour, color: colour };
+  }
+  return { background: argb(FILLS[code] ?? GREY), color: '#fff' };
+}
+
+/**
+ * The numbered cells of a run, coloured by result, with their legend. Built from the controller's state
+ * when it is drawn; a tap jumps to the cell's question and closes the sheets.
+ */
+export function AnswerResultItem({ logic }: { logic: BankAnswerLogic }) {
+  const mode = logic.viewMode.value;
+  const entries: readonly AnswerResultVO[] = logic.answerResultOptions.value;
+  return (
+    <>
+      {colorIndicator(mode)}
+      <ul className={styles.grid} data-testid="answer-grid">
+        {entries.map((entry) => {
+          const text = numberText(entry.number);
+          const code = entry.result ?? 3;
+          return (
+            <li key={text}>
+              <button
+                type="button"
+                className={styles.cell}
+                style={cellStyle(mode, code)}
+                aria-label={`${text} ${STATES[code] ?? '未答'}`}
+                onClick={() => {
+                  logic.jumpTo(questionOfCell(text));
+                  Nav.closeAllOverlays();
+                }}
+              >
+                {text}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </>
+  );
+}

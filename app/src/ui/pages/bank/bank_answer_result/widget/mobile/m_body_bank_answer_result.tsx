@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { useFind } from '../../../../../../app/base/use_find';
+import { Style } from '../../../../../../constant/style';
+import { PageTypeEnum } from '../../../../../../enum/page_type_enum';
+import { BankAnswerLogic } from '../../../bank_answer/bank_answer_logic';
+import { AnswerResultItem } from '../../../bank_answer/dialog/answer_result_item';
+import styles from './m_body_bank_answer_result.module.css';
+
+const GREY = 0xff8a94a6;
+
+function Statistic({
+  value,
+  unit,
+  icon,
+  label,
+}: {
+  value: string;
+  unit: string;
+  icon: string;
+  label: string;
+}) {
+  return (
+    <div className={styles.statistic}>
+      <span>
+        <span style={Style.textBold({ fontSize: 48 })}>{value}</span>
+        <span style={Style.textNormal({ fontSize: 24 })}>{unit}</span>
+      </span>
+      <span className={styles.statLabel} style={Style.textNormal({ fontSize: 24, color: GREY })}>
+        <img src={`/assets/images/${icon}`} alt="" />
+        {label}
+      </span>
+    </div>
+  );
+}
+
+/** Accuracy, time and count on bank runs; the coloured grid of every run. */
+export const MBodyBankAnswerResult = observer(function MBodyBankAnswerResult() {
+  const logic = useFind(BankAnswerLogic);
+  const bank = logic.pageType.value === PageTypeEnum.bank;
+  return (
+    <div className={styles.body} data-testid="answer-result">
+      {bank ? (
+        <>
+          <div className={styles.accuracy}>
+            <img src="/assets/images/img_answer_result.png" alt="" />
+            <div className={styles.accuracyText}>
+              <span style={Style.textBold({ fontSize: 72 })} data-testid="accuracy">
+                {logic.accuracy.value}%
+              </span>
+              <span style={Style.textNormal({ fontSize: 26, color: GREY })}>正确率</span>
+            </div>
+          </div>
+          <div className={styles.statistics}>
+            <Statistic
+              value={logic.durationMinutes.value}
+              unit="分钟"
+              icon="img_answer_result_clock.png"
+              label="答题时长"
+            />
+            <Statistic
+              value={String(logic.answeredCount.value)}
+              unit="道"
+              icon="img_answer_count.png"
+              label="答题数量"
+            />
+          </div>
+        </>
+      ) : null}
+      <div className={styles.panel}>
+        <AnswerResultItem logic={logic} />
+      </div>
+    </div>
+  );
+});
