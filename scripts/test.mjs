@@ -68,7 +68,11 @@ check('lint', 'npx', ['eslint', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
 vitest('app unit and component tests', 'app');
 vitest('server tests', 'server');
-if (run('build the client', 'npm', ['run', 'build', '-w', 'app'])) {
+if (
+  run('build the client', 'npm', ['run', 'build', '-w', 'app'], {
+    env: { ...process.env, VITE_E2E_ENTRY: '1' },
+  })
+) {
   playwright();
 } else {
   failed++;

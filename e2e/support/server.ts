@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -21,9 +21,17 @@ export interface RunningServer {
   exec(sql: string, ...params: unknown[]): void;
 }
 
-export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+/**
+ * Starts a server on a fresh database: the repository's content, plus the bank files in `banks` (imported
+ * before the server starts, as a content author would with `npm run import`).
+ */
+export async function startServer(
+  env: Record<string, string> = {},
+  banks: string[] = [],
+): Promise<RunningServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'lumora-e2e-'));
   const dbPath = path.join(dir, 'lumora.db');
+  for (const bank of banks) importBank(dbPath, bank);
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')], {
     cwd: path.join(ROOT, 'server'),
     env: {
@@ -70,6 +78,15 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       }
     },
   };
+}
+
+function importBank(dbPath: string, file: string): void {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'cli', 'import_bank.ts'), file],
+    { cwd: path.join(ROOT, 'server'), env: { ...process.env, LUMORA_DB: dbPath }, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`importing ${file} failed:\n${result.stderr}${result.stdout}`);
 }
 
 function listeningUrl(child: ChildProcess): Promise<string> {

@@ -1,5 +1,5 @@
 import { Button, Divider, TextArea } from 'antd-mobile';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Style } from '../../../../../constant/style';
 import { PageTypeEnum } from '../../../../../enum/page_type_enum';
 import { QuestionResultEnum } from '../../../../../enum/question_result_enum';
@@ -22,12 +22,15 @@ export function JudgeNoWidget({ logic, record }: { logic: BankAnswerLogic; recor
   const answering = logic.viewMode.value === QuestionViewModeEnum.answer;
   const recorded = typeof record.answer === 'string' ? record.answer : '';
   const [text, setText] = useState(record.result === QuestionResultEnum.none ? '' : recorded);
+  const field = useId();
   return (
     <div className={styles.subjective}>
-      <span style={Style.textBold({ fontSize: 30 })}>{answering ? '请作答' : '您的答案'}</span>
+      <label htmlFor={field} style={Style.textBold({ fontSize: 30 })}>
+        {answering ? '请作答' : '您的答案'}
+      </label>
       <TextArea
+        id={field}
         className={styles.textArea}
-        aria-label={answering ? '请作答' : '您的答案'}
         value={text}
         placeholder={answering ? '请输入您的答案' : recorded}
         readOnly={!answering}

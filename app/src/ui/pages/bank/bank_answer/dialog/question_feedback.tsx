@@ -1,5 +1,5 @@
 import { Button, TextArea } from 'antd-mobile';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Style } from '../../../../../constant/style';
 import { Nav } from '../../../../../platform/navigation/navigation';
 import { showToast } from '../../../../../platform/toast';
@@ -17,10 +17,13 @@ export interface QuestionFeedbackProps {
 /** A free-text report on the whole current question. */
 export function QuestionFeedback({ onSubmit, onClose }: QuestionFeedbackProps) {
   const [text, setText] = useState('');
+  const field = useId();
   return (
     <div className={styles.sheet} data-testid="question-feedback">
       <div className={styles.header}>
-        <span style={Style.textBold({ fontSize: 32 })}>题目反馈</span>
+        <label htmlFor={field} style={Style.textBold({ fontSize: 32 })}>
+          题目反馈
+        </label>
         <CloseIcon
           onClose={() => {
             onClose();
@@ -29,8 +32,8 @@ export function QuestionFeedback({ onSubmit, onClose }: QuestionFeedbackProps) {
         />
       </div>
       <TextArea
+        id={field}
         className={styles.textArea}
-        aria-label="题目反馈"
         autoFocus
         placeholder="请输入您的反馈"
         maxLength={MAX_FEEDBACK_LENGTH}

@@ -88,7 +88,9 @@ const SingleWidget = observer(function SingleWidget({ logic }: { logic: BankAnsw
   const question = logic.currentQuestion.value;
   const scroll = useRef<HTMLDivElement>(null);
   const key = positionKey(logic);
-  useLayoutEffect(() => scroll.current?.scrollTo({ top: 0 }), [key]);
+  useLayoutEffect(() => {
+    scroll.current?.scrollTo({ top: 0 });
+  }, [key]);
   return (
     <>
       <TopBarWidget logic={logic} />
@@ -109,9 +111,17 @@ function useHeight(): [React.RefObject<HTMLDivElement | null>, number] {
     const element = ref.current!;
     const measure = () => setHeight(element.getBoundingClientRect().height);
     measure();
-    const observer = new ResizeObserver(measure);
+    // Measured in the next frame, so that the new size does not change layout inside the observer's turn.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, []);
   return [ref, height];
 }
@@ -121,7 +131,7 @@ const HasChildrenWidget = observer(function HasChildrenWidget({ logic }: { logic
   const analysis = logic.viewMode.value === QuestionViewModeEnum.analysis;
   const [box, height] = useHeight();
   return (
-    <div ref={box} className={styles.empty}>
+    <div ref={box} className={styles.layers}>
       <div className={styles.parentLayer}>
         <TopBarWidget logic={logic} />
         <TopIndicatorWidget logic={logic} />
@@ -144,15 +154,14 @@ const SubQuestionSheet = observer(function SubQuestionSheet({
 }) {
   const panel = useRef<FloatingPanelRef>(null);
   const anchors = [height * 0.1, height * 0.5, height * 0.88];
-  useEffect(() => panel.current?.setHeight(height * 0.5, { immediate: true }), [height]);
+  useEffect(() => {
+    panel.current?.setHeight(height * 0.5, { immediate: true });
+  }, [height]);
   const question = logic.currentSubQuestion.value;
   const selector = logic.tabController;
   const children = logic.currentQuestion.value.children ?? [];
   return (
     <FloatingPanel ref={panel} anchors={anchors} className={styles.panel} data-testid="sub-questions">
-      <div className={styles.panelHandle} aria-hidden="true">
-        <span />
-      </div>
       <div className={styles.panelContent}>
         {logic.hasSubTabs.value && selector ? (
           <Tabs

@@ -1,0 +1,323 @@
+// Answering journeys in Chromium against the real server: a bank run over a chapter that holds every kind of
+// question and a group, its card, submission, result and analysis; the wrong-question book, collection and
+// feedback; the clock while the page is hidden or the feedback sheet is open; the exit confirmation.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from '@playwright/test';
+import { test as base, expect } from '../support/fixtures';
+import { logIn } from '../support/journeys';
+import { startServer, type RunningServer } from '../support/server';
+
+const BANK_FILE = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'fixtures',
+  'answering',
+  'answering_bank.json',
+);
+
+const test = base.extend<object, { server: RunningServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer({}, [BANK_FILE]);
+      await use(server);
+      await server.dispose();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+const PAGE_TYPE = { bank: 0, wrong: 1, collection: 2 } as const;
+
+interface Chapter {
+  bankId: number;
+  chapterId: number;
+  /** Top-level question ids in order, and the ids of question 5's two sub-questions. */
+  ids: number[];
+  subIds: number[];
+}
+
+function chapterOf(server: RunningServer): Chapter {
+  const [{ bankId, chapterId }] = server.query<{ bankId: number; chapterId: number }>(
+    `SELECT b.id AS bankId, c.id AS chapterId FROM banks b JOIN chapters c ON c.bank_id = b.id
+     WHERE b.title = '答题流程练习'`,
+  );
+  const rows = server.query<{ id: number; parent_id: number | null }>(
+    'SELECT id, parent_id FROM questions WHERE chapter_id = ? ORDER BY parent_id IS NOT NULL, sort',
+    chapterId,
+  );
+  return {
+    bankId,
+    chapterId,
+    ids: rows.filter((r) => r.parent_id === null).map((r) => r.id),
+    subIds: rows.filter((r) => r.parent_id !== null).map((r) => r.id),
+  };
+}
+
+function userId(server: RunningServer): number {
+  return server.query<{ id: number }>('SELECT max(id) AS id FROM users')[0].id;
+}
+
+/** Opens a run of the chapter through the login guard, as a tap on the chapter in the catalog does. */
+async function openRun(page: Page, chapter: Chapter, pageType: number): Promise<void> {
+  await page.waitForFunction(() => window.lumoraE2E !== undefined);
+  await page.evaluate(
+    ({ bankId, chapterId, pageType }) => window.lumoraE2E!.openAnswer(bankId, chapterId, pageType),
+    { bankId: chapter.bankId, chapterId: chapter.chapterId, pageType },
+  );
+  await expect(page.getByTestId('question')).toBeVisible();
+}
+
+declare global {
+  interface Window {
+    lumoraE2E?: { openAnswer(bankId: number, chapterId: number, pageType: number): Promise<void> };
+  }
+}
+
+/** Taps the row of option `letter`, as a finger does (the control itself is for screen readers). */
+async function pick(scope: Locator, role: 'radio' | 'checkbox', letter: string): Promise<void> {
+  await scope
+    .getByRole(role, { name: new RegExp(`^${letter}`) })
+    .locator('..')
+    .click();
+}
+
+const screen = (page: Page) => page.getByTestId('bank-answer');
+const position = (page: Page) => page.getByTestId('answer-position');
+const tapButton = (page: Page, name: string) =>
+  screen(page).getByRole('button', { name, exact: true }).click();
+
+test.beforeEach(async ({ openApp, page }) => {
+  await openApp();
+  await logIn(page);
+});
+
+test('a bank run: answer, card, submit, result, analysis, and the wrong-question book', async ({
+  page,
+  server,
+}) => {
+  const chapter = chapterOf(server);
+  await openRun(page, chapter, PAGE_TYPE.bank);
+  await expect(position(page)).toHaveText('1/6');
+  await expect(screen(page).getByText('单选题')).toBeVisible();
+
+  // 1 single choice, right: a pick moves on at once.
+  await pick(screen(page), 'radio', 'C');
+  await expect(position(page)).toHaveText('2/6');
+  // 2 multiple choice, wrong (B instead of A and C).
+  await pick(screen(page), 'checkbox', 'B');
+  await expect(screen(page).getByRole('checkbox', { name: /^B/ })).toBeChecked();
+  await tapButton(page, '下一题');
+  // 3 two blanks, right: spaces around the text are not part of the answer.
+  await screen(page).getByRole('textbox', { name: '第1空' }).fill(' 1 ');
+  await screen(page).getByRole('textbox', { name: '第2空' }).fill('e');
+  await tapButton(page, '下一题');
+  // 4 subjective: the text is kept as typed, the word null included.
+  await screen(page).getByRole('textbox', { name: '请作答' }).fill('null 假设下的定义');
+  await tapButton(page, '完成作答');
+  // 5 a group: tabs 第1题 and 第2题; the first wrong, the second left empty.
+  await expect(position(page)).toHaveText('5/6');
+  const sheet = page.getByTestId('sub-questions');
+  await expect(sheet.getByRole('tab', { name: '第1题' })).toBeVisible();
+  await expect(sheet.getByRole('tab', { name: '第2题' })).toBeVisible();
+  await pick(sheet, 'radio', 'A');
+  await expect(sheet.getByRole('tab', { name: '第2题' })).toHaveAttribute('aria-selected', 'true');
+  await tapButton(page, '下一题');
+  // 6 left empty; "下一题" on the last question opens the card.
+  await expect(position(page)).toHaveText('6/6');
+  await tapButton(page, '下一题');
+
+  const card = page.getByTestId('answer-card');
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('answer-grid').getByRole('button')).toHaveText([
+    '1',
+    '2',
+    '3',
+    '4',
+    '5.1',
+    '5.2',
+    '6',
+  ]);
+  await card.getByRole('button', { name: '提交答案' }).click();
+  await expect(page.getByText('您还有未做的题目，确定提交吗？')).toBeVisible();
+  // "我再试试" keeps the card open.
+  await page.getByRole('button', { name: '我再试试' }).click();
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: '提交答案' }).click();
+  await page.getByRole('button', { name: '偏要提交' }).click();
+
+  // 2 right of 6 judged (the subjective one is left out), 5 answered.
+  const result = page.getByTestId('answer-result');
+  await expect(result.getByTestId('accuracy')).toHaveText('33%');
+  await expect(result.getByText('5', { exact: true })).toBeVisible();
+  await expect(result.getByText('0', { exact: true })).toBeVisible();
+  await expect(result.getByRole('button', { name: '5.1 答错' })).toBeVisible();
+  await expect(result.getByRole('button', { name: '4 已答' })).toBeVisible();
+
+  const [run] = server.query<{ id: number; duration: number }>(
+    'SELECT id, duration FROM answer_runs WHERE user_id = ?',
+    userId(server),
+  );
+  const stored = server.query<{ question_id: number; result: number; answer: string }>(
+    'SELECT question_id, result, answer FROM answer_results WHERE run_id = ? ORDER BY rowid',
+    run.id,
+  );
+  const [q1, q2, q3, q4, q5, q6] = chapter.ids;
+  const [s1, s2] = chapter.subIds;
+  expect(stored).toEqual([
+    { question_id: q1, result: 0, answer: '2' },
+    { question_id: q2, result: 1, answer: '[1]' },
+    { question_id: q3, result: 0, answer: '[1, e]' },
+    { question_id: q4, result: 2, answer: 'null 假设下的定义' },
+    { question_id: q5, result: 3, answer: '' },
+    { question_id: s1, result: 1, answer: '0' },
+    { question_id: s2, result: 3, answer: '未作答' },
+    { question_id: q6, result: 3, answer: '' },
+  ]);
+
+  // "查看解析": the analysis from question 1, with its colours and answer line.
+  await page.getByRole('button', { name: '查看解析' }).click();
+  await expect(position(page)).toHaveText('1/6');
+  await expect(screen(page).getByRole('radio', { name: /^C/ }).locator('..')).toHaveAttribute(
+    'data-state',
+    'correct',
+  );
+  await expect(screen(page).getByTestId('answer-line')).toHaveText(/正确答案：C\s*你的答案：C/);
+  await tapButton(page, '下一题');
+  await expect(screen(page).getByTestId('answer-line')).toHaveText(/正确答案：AC\s*你的答案：B/);
+  await expect(screen(page).getByRole('checkbox', { name: /^B/ }).locator('..')).toHaveAttribute(
+    'data-state',
+    'wrong',
+  );
+
+  // The book holds exactly the wrong ones, and a wrong-question run reads them back through the API.
+  const book = server.query<{ question_id: number }>(
+    'SELECT question_id FROM wrong_questions WHERE user_id = ? ORDER BY question_id',
+    userId(server),
+  );
+  expect(book.map((row) => row.question_id)).toEqual([q2, s1].sort((x, y) => x - y));
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await openRun(page, chapter, PAGE_TYPE.wrong);
+  await expect(position(page)).toHaveText('1/2');
+});
+
+test('a wrong-question run: "移除错题" takes the question out of the book', async ({ page, server }) => {
+  const chapter = chapterOf(server);
+  await openRun(page, chapter, PAGE_TYPE.bank);
+  await pick(screen(page), 'radio', 'A');
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await page.getByTestId('answer-card').getByRole('button', { name: '提交答案' }).click();
+  await page.getByRole('button', { name: '偏要提交' }).click();
+  await expect(page.getByTestId('answer-result')).toBeVisible();
+  await page.getByRole('button', { name: '查看解析' }).click();
+  await screen(page).getByRole('button', { name: '返回' }).click();
+
+  await openRun(page, chapter, PAGE_TYPE.wrong);
+  await expect(position(page)).toHaveText('1/1');
+  await expect(screen(page).getByText('反馈')).toHaveCount(0);
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await page.getByTestId('answer-card').getByRole('button', { name: '提交答案' }).click();
+  await expect(page.getByText('请再次确认您的作答，确认无误后点击提交！')).not.toBeVisible();
+  await page.getByRole('button', { name: '偏要提交' }).click();
+  // A wrong-question run shows only the grid.
+  await expect(page.getByTestId('answer-result').getByTestId('answer-grid')).toBeVisible();
+  await expect(page.getByTestId('accuracy')).toHaveCount(0);
+  await page.getByRole('button', { name: '查看解析' }).click();
+  await screen(page).getByRole('button', { name: '移除错题' }).click();
+  await expect(page.getByText('已移除')).toBeVisible();
+  await expect
+    .poll(() => server.query('SELECT 1 FROM wrong_questions WHERE user_id = ?', userId(server)).length)
+    .toBe(0);
+});
+
+test('a collection run after "收藏本题"', async ({ page, server }) => {
+  const chapter = chapterOf(server);
+  await openRun(page, chapter, PAGE_TYPE.bank);
+  const collect = screen(page).getByRole('button', { name: '收藏本题' });
+  await expect(collect).toHaveAttribute('aria-pressed', 'false');
+  await collect.click();
+  await expect(collect).toHaveAttribute('aria-pressed', 'true');
+  await screen(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '退出答题' }).click();
+  await openRun(page, chapter, PAGE_TYPE.collection);
+  await expect(position(page)).toHaveText('1/1');
+  await expect(screen(page).getByRole('button', { name: '收藏本题' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+});
+
+test('feedback: spaces only are refused, a real report is sent', async ({ page, server }) => {
+  const chapter = chapterOf(server);
+  await openRun(page, chapter, PAGE_TYPE.bank);
+  await tapButton(page, '反馈');
+  const sheet = page.getByTestId('question-feedback');
+  await sheet.getByRole('textbox', { name: '题目反馈' }).fill('   ');
+  await sheet.getByRole('button', { name: '提交反馈' }).click();
+  await expect(page.getByText('您还未填写反馈')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('textbox', { name: '题目反馈' }).fill(' 选项 D 的公式显示不全 ');
+  await sheet.getByRole('button', { name: '提交反馈' }).click();
+  await expect(page.getByText('反馈成功')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  expect(server.query('SELECT question_id, value FROM question_feedback')).toEqual([
+    { question_id: chapter.ids[0], value: '选项 D 的公式显示不全' },
+  ]);
+});
+
+test('the clock pauses while the page is hidden and while the feedback sheet is open', async ({
+  page,
+  server,
+}) => {
+  await page.clock.install();
+  const chapter = chapterOf(server);
+  await openRun(page, chapter, PAGE_TYPE.bank);
+  const clock = screen(page).getByRole('timer', { name: '答题用时' });
+  await page.clock.runFor(5_000);
+  const seconds = async () => {
+    const [m, s] = (await clock.textContent())!.split(':').map(Number);
+    return m * 60 + s;
+  };
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  const start = await seconds();
+
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', {
+        value: value ? 'hidden' : 'visible',
+        configurable: true,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await page.clock.runFor(10_000);
+  expect(await seconds()).toBe(start);
+  await setHidden(false);
+  await page.clock.runFor(3_000);
+  await expect.poll(seconds).toBe(start + 3);
+
+  await tapButton(page, '反馈');
+  const sheet = page.getByTestId('question-feedback');
+  await expect(sheet).toBeVisible();
+  await page.clock.runFor(10_000);
+  expect(await seconds()).toBe(start + 3);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await page.clock.runFor(2_000);
+  await expect.poll(seconds).toBe(start + 5);
+});
+
+test('the exit dialog discards the run; "继续答题" stays', async ({ page, server }) => {
+  const chapter = chapterOf(server);
+  await openRun(page, chapter, PAGE_TYPE.bank);
+  await pick(screen(page), 'radio', 'C');
+  await screen(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('您确定退出答题吗？')).toBeVisible();
+  await expect(page.getByText('退出后答题记录将不会保存。')).toBeVisible();
+  await page.getByRole('button', { name: '继续答题' }).click();
+  await expect(position(page)).toHaveText('2/6');
+  await screen(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '退出答题' }).click();
+  await expect(screen(page)).toHaveCount(0);
+  expect(server.query('SELECT 1 FROM answer_runs WHERE user_id = ?', userId(server))).toEqual([]);
+});
