@@ -62,6 +62,9 @@ export class AppInit {
   static catchException(callback: () => Promise<void>): void {
     window.addEventListener('error', (event) => {
       event.preventDefault();
+      // Chromium reports a resize observer whose callback changed layout as an error event without an
+      // error; its notifications are delivered in the next frame, so nothing has failed.
+      if (event.error == null && /^ResizeObserver loop/.test(event.message)) return;
       AppInit.reportErrorAndLog(AppInit.makeDetails(event.error ?? event.message, stackOf(event.error)));
     });
     window.addEventListener('unhandledrejection', (event) => {
