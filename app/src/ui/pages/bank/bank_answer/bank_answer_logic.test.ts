@@ -1,0 +1,279 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageTypeEnum } from '../../../../enum/page_type_enum';
+import { QuestionViewModeEnum } from '../../../../enum/question_view_mode_enum';
+import type { UserSaveAnswerDTO } from '../../../../model/dto/user_save_answer_dto';
+import { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
+import type { NetRepository } from '../../../../network/net_repository';
+import { Nav, type PageComponent } from '../../../../platform/navigation/navigation';
+import { showToast } from '../../../../platform/toast';
+import { BankAnswerLogic } from './bank_answer_logic';
+
+vi.mock('../../../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('./dialog/answer_card_dialog', () => ({ showAnswerCard: vi.fn() }));
+
+const single = (id: number) =>
+  new BankQuestionVO({ id, judgeType: 0, qType: 0, option: ['a', 'b'], currentAnswer: '0' });
+const subjective = (id: number) => new BankQuestionVO({ id, judgeType: 1, qType: 2 });
+const group = (id: number, children: BankQuestionVO[]) =>
+  new BankQuestionVO({ id, judgeType: 0, qType: 4, subpart: true, children });
+
+/** The repository at its boundary: canned lists and answers, every call recorded. */
+function fakeRepository(list: BankQuestionVO[], answers: { save?: boolean; act?: boolean } = {}) {
+  const calls: Array<[string, ...unknown[]]> = [];
+  const record =
+    <T>(name: string, value: T) =>
+    async (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return value;
+    };
+  const repository = {
+    bankQuestionList: record('bankQuestionList', list),
+    userWrongBankQuestionList: record('userWrongBankQuestionList', list),
+    userCollectionQuestionList: record('userCollectionQuestionList', list),
+    userSaveAnswer: record('userSaveAnswer', answers.save ?? true),
+    bankQuestionCollection: record('bankQuestionCollection', answers.act ?? true),
+    bankQuestionFeedback: record('bankQuestionFeedback', answers.act ?? true),
+    userRemoveAnswerWrong: record('userRemoveAnswerWrong', answers.act ?? true),
+    userSelfAssessment: record('userSelfAssessment', true),
+  };
+  return { repository: repository as unknown as NetRepository, calls };
+}
+
+const Page: PageComponent = Object.assign(() => null, { pageName: 'TestPage' });
+
+/** Opens a run and lets the list arrive and the placeholder clear (one second later). */
+async function openRun(
+  list: BankQuestionVO[],
+  pageType = PageTypeEnum.bank,
+  answers: { save?: boolean; act?: boolean } = {},
+) {
+  const fake = fakeRepository(list, answers);
+  Nav.to(Page, { arguments: { bankId: 7, chapterId: 8, pageType } });
+  const logic = new BankAnswerLogic(fake.repository);
+  logic.onInit();
+  await vi.advanceTimersByTimeAsync(1000);
+  return { logic, calls: fake.calls };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Nav.reset();
+  vi.mocked(showToast).mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('loading and the clock', () => {
+  it('shows the placeholder for a second after the list arrives; the first tick shows 00:00', async () => {
+    const { logic } = await openRun([single(1), single(2)]);
+    expect(logic.isSkeleton.value).toBe(false);
+    expect(logic.questionCount.value).toBe(2);
+    expect(logic.answerResultOptions.value).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(logic.clockText.value).toBe('00:00');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([logic.clockText.value, logic.elapsedSeconds]).toEqual(['00:02', 3]);
+  });
+
+  it('an empty chapter: no records, the empty view, and on a bank run the clock still runs', async () => {
+    const { logic } = await openRun([]);
+    expect(logic.isEmptyData.value).toBe(true);
+    expect(logic.answerResults.value).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(logic.elapsedSeconds).toBe(3);
+  });
+
+  it('pauses in the background and runs one clock after inactive → resumed', async () => {
+    const { logic } = await openRun([single(1)]);
+    await vi.advanceTimersByTimeAsync(2000);
+    logic.didChangeAppLifecycleState('paused');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(logic.elapsedSeconds).toBe(2);
+    logic.didChangeAppLifecycleState('resumed');
+    logic.didChangeAppLifecycleState('inactive');
+    logic.didChangeAppLifecycleState('resumed');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(logic.elapsedSeconds).toBe(5);
+  });
+
+  it('hears of the page being hidden on the web', async () => {
+    const { logic } = await openRun([single(1)]);
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(logic.elapsedSeconds).toBe(0);
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(logic.elapsedSeconds).toBe(2);
+  });
+
+  it('has no clock on wrong-question runs, and stops for good after submitting', async () => {
+    const wrong = await openRun([single(1)], PageTypeEnum.wrong);
+    await vi.advanceTimersByTimeAsync(3000);
+    wrong.logic.resumeTimer();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(wrong.logic.elapsedSeconds).toBe(0);
+
+    const { logic } = await openRun([single(1)]);
+    await vi.advanceTimersByTimeAsync(3000);
+    await logic.saveAnswerResult();
+    logic.didChangeAppLifecycleState('resumed');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(logic.elapsedSeconds).toBe(3);
+    expect(logic.clockText.value).toBe('00:03');
+  });
+
+  it('stops the clock and the life-cycle listener on close', async () => {
+    const { logic } = await openRun([single(1)]);
+    logic.onClose();
+    document.dispatchEvent(new Event('visibilitychange'));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(logic.elapsedSeconds).toBe(0);
+  });
+});
+
+describe('moving through the run', () => {
+  it('walks the sub-question tabs, then the next question; back lands on a first sub-question', async () => {
+    const { logic } = await openRun([group(1, [single(11), single(12), single(13)]), single(2)]);
+    expect(logic.tabController?.length).toBe(3);
+    logic.nextQuestion();
+    logic.nextQuestion();
+    expect([logic.subIndex.value, logic.currentSubQuestion.value.id]).toEqual([2, 13]);
+    logic.nextQuestion();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logic.currentQuestion.value.id).toBe(2);
+    logic.lastQuestion();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([logic.currentIndex.value, logic.subIndex.value, logic.currentSubQuestion.value.id]).toEqual([
+      0, 0, 11,
+    ]);
+    logic.lastQuestion();
+    expect(logic.currentIndex.value).toBe(0);
+  });
+
+  it('a tapped tab selects its sub-question', async () => {
+    const { logic } = await openRun([group(1, [single(11), single(12)])]);
+    logic.tabController!.animateTo(1);
+    expect([logic.subIndex.value, logic.currentSubQuestion.value.id]).toEqual([1, 12]);
+  });
+
+  it('opens the answer card at the last question instead of moving, in both modes', async () => {
+    const { showAnswerCard } = await import('./dialog/answer_card_dialog');
+    const { logic } = await openRun([single(1)]);
+    logic.nextQuestion();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(showAnswerCard).toHaveBeenCalledTimes(1);
+    expect(logic.currentIndex.value).toBe(0);
+  });
+
+  it('a single-choice pick records, judges and moves on', async () => {
+    const { logic } = await openRun([single(1), single(2)]);
+    logic.chooseOption(0);
+    expect(logic.answerResultOptions.value[0].result).toBe(0);
+    expect(logic.currentIndex.value).toBe(1);
+  });
+
+  it('shows a question marked as a group without sub-questions as a plain one', async () => {
+    const { logic } = await openRun([new BankQuestionVO({ id: 1, judgeType: 0, qType: 4, subpart: true })]);
+    expect(logic.showsSubQuestions).toBe(false);
+    expect(logic.hasSubTabs.value).toBe(false);
+    expect(logic.recordOnScreen).toBe(logic.answerResults.value[0]);
+  });
+});
+
+describe('actions on the current question', () => {
+  it('collecting flips the flag of the whole question and returns to its first sub-question', async () => {
+    const { logic, calls } = await openRun([group(5, [single(51), single(52), single(53)])]);
+    logic.nextQuestion();
+    logic.nextQuestion();
+    await logic.questionCollection();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.at(-1)).toEqual(['bankQuestionCollection', 7, 8, 5]);
+    expect(logic.currentQuestion.value.collection).toBe(true);
+    expect([logic.subIndex.value, logic.currentSubQuestion.value.id]).toEqual([0, 51]);
+  });
+
+  it('a collect answered false changes nothing', async () => {
+    const { logic } = await openRun([single(1)], PageTypeEnum.bank, { act: false });
+    await logic.questionCollection();
+    expect(logic.currentQuestion.value.collection).toBeUndefined();
+  });
+
+  it('feedback without a question id fails locally; a sent one closes the sheets and resumes the clock', async () => {
+    const none = await openRun([new BankQuestionVO({ judgeType: 0, qType: 0 })]);
+    await none.logic.questionFeedback('text');
+    expect(showToast).toHaveBeenLastCalledWith('(-1012)反馈失败', 'fail');
+    expect(none.calls.some(([name]) => name === 'bankQuestionFeedback')).toBe(false);
+
+    const { logic, calls } = await openRun([single(9)]);
+    logic.pauseTimer();
+    const closeAll = vi.spyOn(Nav, 'closeAllOverlays');
+    await logic.questionFeedback('公式显示不全');
+    expect(calls.at(-1)).toEqual(['bankQuestionFeedback', 9, '公式显示不全']);
+    expect(showToast).toHaveBeenLastCalledWith('反馈成功', 'success');
+    expect(closeAll).toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(logic.elapsedSeconds).toBe(2);
+  });
+
+  it('"已移除" moves on and keeps the list; "操作失败" stays', async () => {
+    const { logic, calls } = await openRun([single(1), single(2)], PageTypeEnum.wrong);
+    await logic.userRemoveAnswerWrong();
+    expect(calls.at(-1)).toEqual(['userRemoveAnswerWrong', 7, 8, 1]);
+    expect(showToast).toHaveBeenLastCalledWith('已移除');
+    expect([logic.currentIndex.value, logic.questionCount.value]).toEqual([1, 2]);
+
+    const refused = await openRun([single(1), single(2)], PageTypeEnum.wrong, { act: false });
+    await refused.logic.userRemoveAnswerWrong();
+    expect(showToast).toHaveBeenLastCalledWith('操作失败');
+    expect(refused.logic.currentIndex.value).toBe(0);
+  });
+
+  it('a self-assessment on a sub-question sends the sub-question id and keeps the card code', async () => {
+    const { logic, calls } = await openRun([group(3, [single(31), subjective(32)])]);
+    logic.nextQuestion();
+    logic.record((sheet, record) => sheet.editSubjective(record, 'answer'));
+    logic.viewMode.value = QuestionViewModeEnum.analysis;
+    logic.selfAssess(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.at(-1)).toEqual(['userSelfAssessment', 7, 8, 32, 1]);
+    expect(logic.answerResults.value[0].children![1].result).toBe(1);
+    expect(logic.answerResultOptions.value[1].result).toBe(2);
+  });
+});
+
+describe('submitting', () => {
+  it('computes the statistics, posts the run and opens the result screen', async () => {
+    const { logic, calls } = await openRun([single(1), single(2), subjective(3)]);
+    await vi.advanceTimersByTimeAsync(119_000);
+    logic.chooseOption(0);
+    logic.chooseOption(1);
+    const to = vi.spyOn(Nav, 'to');
+    await logic.saveAnswerResult();
+    expect([logic.accuracy.value, logic.answeredCount.value, logic.durationMinutes.value]).toEqual([
+      '33',
+      2,
+      '1',
+    ]);
+    expect([logic.viewMode.value, logic.currentIndex.value]).toEqual([QuestionViewModeEnum.analysis, 0]);
+    const [name, dto] = calls.at(-1) as [string, UserSaveAnswerDTO];
+    expect(name).toBe('userSaveAnswer');
+    expect(dto.toJson()).toMatchObject({ bankId: 7, chapterId: 8, duration: 119 });
+    expect(to.mock.calls.at(-1)?.[0].pageName).toBe('BankAnswerResultPage');
+  });
+
+  it('a refused post says "提交失败" and stays in analysis; runs other than bank post nothing', async () => {
+    const refused = await openRun([single(1)], PageTypeEnum.bank, { save: false });
+    await refused.logic.saveAnswerResult();
+    expect(showToast).toHaveBeenLastCalledWith('提交失败', 'fail');
+    expect(refused.logic.viewMode.value).toBe(QuestionViewModeEnum.analysis);
+
+    const collection = await openRun([single(1)], PageTypeEnum.collection);
+    await collection.logic.saveAnswerResult();
+    expect(collection.calls.some(([name]) => name === 'userSaveAnswer')).toBe(false);
+    expect(collection.logic.accuracy.value).toBe('0');
+  });
+});
