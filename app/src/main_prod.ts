@@ -8,7 +8,7 @@ function main(): void {
   AppConfig.env = EnvModel.production();
   AppInit.catchException(() => AppStart.run());
   // Only the client built for the end-to-end journeys has this entry; a release build drops the import.
-  if (import.meta.env.VITE_E2E_ENTRY === '1') void import('./platform/e2e_entry');
+  if (import.meta.env.VITE_E2E_ENTRY === '1') void import('./routes/e2e_entry');
 }
 
 main();

@@ -88,6 +88,10 @@ const position = (page: Page) => page.getByTestId('answer-position');
 const tapButton = (page: Page, name: string) =>
   screen(page).getByRole('button', { name, exact: true }).click();
 
+// The answer screen's tablet body is a placeholder; these are phone journeys.
+// eslint-disable-next-line no-empty-pattern
+test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
+
 test.beforeEach(async ({ openApp, page }) => {
   await openApp();
   await logIn(page);
@@ -200,6 +204,7 @@ test('a bank run: answer, card, submit, result, analysis, and the wrong-question
   await page.getByRole('button', { name: '返回' }).first().click();
   await openRun(page, chapter, PAGE_TYPE.wrong);
   await expect(position(page)).toHaveText('1/2');
+  expect(server.query('SELECT log FROM crash_reports')).toEqual([]);
 });
 
 test('a wrong-question run: "移除错题" takes the question out of the book', async ({ page, server }) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { QuestionViewModeEnum } from '../../../../enum/question_view_mode_enum';
 import { UserSaveAnswerDTO } from '../../../../model/dto/user_save_answer_dto';
 import { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
-import { FormatError } from '../../../../network/model/format_error';
+import { FormatError } from '../../../../model/format_error';
 import { AnswerSheet, answerLetters, blankState, choiceRowState } from './answer_scoring';
 
 const { answer, analysis } = QuestionViewModeEnum;

@@ -2,10 +2,11 @@
 // question is recorded and judged at the moment it is answered, and the statistics of a submitted run.
 import { QuestionResultEnum } from '../../../../enum/question_result_enum';
 import { QuestionViewModeEnum } from '../../../../enum/question_view_mode_enum';
-import { FormatError } from '../../../../network/model/format_error';
+import { FormatError } from '../../../../model/format_error';
 import { AnswerResultVO } from '../../../../model/vo/answer_result_vo';
 import type { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
 import { DataUtils } from '../../../../utils/data_utils';
+import { hasSubQuestions } from './question_shape';
 
 const { correct, wrong, down, none } = QuestionResultEnum;
 
@@ -27,19 +28,6 @@ export function kindOf(question: BankQuestionVO): QuestionKind {
     default:
       return 'other';
   }
-}
-
-/**
- * A question made of sub-questions. A question marked as one but without any sub-question is shown and
- * scored as a plain question: there is nothing to put in the tabs.
- */
-export function hasSubQuestions(question: BankQuestionVO): boolean {
-  return question.subpart === true && (question.children?.length ?? 0) > 0;
-}
-
-/** The integer part of a question's id, or undefined when it has none. */
-export function qidOf(question: BankQuestionVO): number | undefined {
-  return question.id === undefined ? undefined : Math.trunc(question.id);
 }
 
 /** The display number of sub-question j (1-based) of question n: 3.1, 3.2, … without rounding noise. */

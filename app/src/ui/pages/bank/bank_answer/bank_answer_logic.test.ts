@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTypeEnum } from '../../../../enum/page_type_enum';
 import { QuestionViewModeEnum } from '../../../../enum/question_view_mode_enum';
 import type { UserSaveAnswerDTO } from '../../../../model/dto/user_save_answer_dto';
@@ -54,6 +54,9 @@ async function openRun(
   await vi.advanceTimersByTimeAsync(1000);
   return { logic, calls: fake.calls };
 }
+
+// The controller loads its scoring rules on demand; loaded once here, the fake clock alone drives a run.
+beforeAll(() => import('./answer_scoring'));
 
 beforeEach(() => {
   vi.useFakeTimers();

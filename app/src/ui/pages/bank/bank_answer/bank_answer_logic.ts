@@ -10,7 +10,8 @@ import { observeAppLifecycle, type AppLifecycleState } from '../../../../platfor
 import { Nav } from '../../../../platform/navigation/navigation';
 import { showToast } from '../../../../platform/toast';
 import { TimeUtils } from '../../../../utils/time_utils';
-import { AnswerSheet, hasSubQuestions, qidOf } from './answer_scoring';
+import type { AnswerSheet } from './answer_scoring';
+import { hasSubQuestions, qidOf } from './question_shape';
 import { SubTabSelector } from './sub_tab_selector';
 
 /** The placeholder switches one second after a load starts and after it ends. */
@@ -127,7 +128,8 @@ export class BankAnswerLogic extends BaseLogic {
   async getQuestionList(): Promise<void> {
     await this.loadDataWithSkeleton(
       async () => {
-        const list = await this.fetchList();
+        // The scoring rules load beside the list: the app's first screen does not carry them.
+        const [list, scoring] = await Promise.all([this.fetchList(), import('./answer_scoring')]);
         if (list.length === 0) {
           this.isEmptyData.value = true;
           return;
@@ -135,7 +137,7 @@ export class BankAnswerLogic extends BaseLogic {
         this._questionList = list;
         this.questionCount.value = list.length;
         this.currentQuestion.value = list[this.currentIndex.value];
-        this.initAnswerResult();
+        this.initAnswerResult(new scoring.AnswerSheet(list));
       },
       (showing) =>
         this.after(SKELETON_DELAY_MS, () => {
@@ -156,10 +158,10 @@ export class BankAnswerLogic extends BaseLogic {
     }
   }
 
-  /** Builds the result records and the card entries for the loaded list. */
-  initAnswerResult(): void {
-    this.sheet = new AnswerSheet(this.questionList);
-    this.answerResults.value = this.sheet.results;
+  /** Takes the result records and the card entries built for the loaded list. */
+  initAnswerResult(sheet: AnswerSheet): void {
+    this.sheet = sheet;
+    this.answerResults.value = sheet.results;
     this.initAnswerResultOption();
   }
 

@@ -2,7 +2,7 @@
 // open an answering run through the login guard, as a chapter tap will, until the bank catalog is there.
 import type { PageTypeEnum } from '../enum/page_type_enum';
 import { toWithLogin } from '../extensions/to_with_login';
-import { BankAnswerPage } from '../ui/pages/bank/bank_answer/bank_answer_view';
+import { AppPages } from './app_pages';
 
 declare global {
   interface Window {
@@ -11,5 +11,6 @@ declare global {
 }
 
 window.lumoraE2E = {
-  openAnswer: (bankId, chapterId, pageType) => toWithLogin(BankAnswerPage, { bankId, chapterId, pageType }),
+  openAnswer: (bankId, chapterId, pageType) =>
+    toWithLogin(AppPages.find('/BankAnswerPage')!.page, { bankId, chapterId, pageType }),
 };
