@@ -1,0 +1,255 @@
+// Answering a 2,000-question chapter with formulas in Chromium's phone context, against the real server with
+// a temporary database holding a generated bank: the time from a tap on "下一题" to the next frame (goal
+// ≤ 16 ms at the 95th percentile), the JS heap after every question against the heap after the first 50
+// (goal ≤ 1.5×), opening the answer card of 2,000 entries (goal ≤ 100 ms), and the server time of
+// submitting the run (goal ≤ 50 ms). It builds the client the journeys run against (VITE_E2E_ENTRY=1) into
+// a temporary folder of its own.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, expect, type Page } from '@playwright/test';
+import { chromiumPath } from '../support/chromium';
+import { logIn } from '../support/journeys';
+import { startServer } from '../support/server';
+
+const QUESTIONS = 2000;
+/** Heap is compared after this many questions and after all of them. */
+const EARLY = 50;
+const CARD_OPENINGS = 7;
+const SUBMIT_REPLAYS = 10;
+
+/** A question of one of the three judged kinds, each with formulas of its own (nothing is cached twice). */
+function question(i: number): Record<string, unknown> {
+  const k = (i % 7) + 2;
+  const base = { level: 2, analysis: `由 $f'(x)=${k}x^{${k - 1}}+${i}$ 可得，代入 $x=1$ 即得 $${k + i}$。` };
+  switch (i % 3) {
+    case 0:
+      return {
+        ...base,
+        judgeType: 0,
+        qType: 0,
+        qTypeStr: '单选题',
+        stem: `第 ${i + 1} 题：设 $f(x)=x^{${k}}+${i}x$，则 $f'(1)$ 等于？`,
+        option: [`$${k + i}$`, `$${k + i + 1}$`, `$\\frac{${k}}{${i + 1}}$`, `$\\sqrt{${i + k}}$`],
+        currentAnswer: '0',
+      };
+    case 1:
+      return {
+        ...base,
+        judgeType: 0,
+        qType: 1,
+        qTypeStr: '多选题',
+        stem: `第 ${i + 1} 题：下列等式中正确的是（$n=${i}$）？`,
+        option: [
+          `$\\int_0^1 ${k}x^{${k - 1}}\\,dx = 1$`,
+          `$\\lim_{x\\to 0}\\frac{\\sin ${k}x}{x} = ${k + 1}$`,
+          `$\\sum_{j=1}^{${k}} j = ${(k * (k + 1)) / 2}$`,
+          `$e^{\\ln ${i + 2}} = ${i + 3}$`,
+        ],
+        currentAnswer: '02',
+      };
+    default:
+      return {
+        ...base,
+        judgeType: 0,
+        qType: 3,
+        qTypeStr: '填空题',
+        stem: `第 ${i + 1} 题：$\\lim_{x\\to\\infty}\\left(1+\\frac{${k}}{x}\\right)^{x}=$<sd>1</sd>。`,
+        option: [`e^${k}`],
+        currentAnswer: `$e^{${k}}$`,
+      };
+  }
+}
+
+function writeBank(dir: string): string {
+  const file = path.join(dir, 'bench_bank.json');
+  const questions = Array.from({ length: QUESTIONS }, (_, i) => question(i));
+  writeFileSync(
+    file,
+    JSON.stringify({
+      catalog: '高等数学',
+      group: '基础练习',
+      title: '两千题压力练习',
+      cover: 'accounting.svg',
+      tags: [],
+      chapters: [{ title: '全部', locked: false, questions, children: [] }],
+    }),
+  );
+  return file;
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+const median = (values: number[]) => percentile(values, 50);
+
+/**
+ * Steps through questions `from` to `to` (1-based positions) in the page. Odd steps answer the question
+ * with a tap on its first option row (which moves on by itself for a single choice), even steps are timed
+ * taps on "下一题": from the tap to the end of the next frame, after a short pause to read, as a student does.
+ */
+function step(page: Page, count: number): Promise<number[]> {
+  return page.evaluate(async (count) => {
+    const frame = () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
+      );
+    const reading = () =>
+      new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 200 }));
+    const position = () => document.querySelector('[data-testid="answer-position"]')!.textContent;
+    const next = [...document.querySelectorAll('button')].find((b) => b.textContent === '下一题')!;
+    const timings: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const before = position();
+      const option = document.querySelector<HTMLElement>('[data-testid="question"] label');
+      if (i % 2 === 0 && option && option.dataset.state) {
+        option.click();
+        if (position() === before) next.click();
+      } else {
+        const start = performance.now();
+        next.click();
+        timings.push((await frame()) - start);
+      }
+      if (position() === before) await frame();
+      if (position() === before) throw new Error(`stuck at ${before}`);
+      await reading();
+    }
+    return timings;
+  }, count);
+}
+
+function buildClient(outDir: string): void {
+  const app = path.resolve(import.meta.dirname, '..', '..', 'app');
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: app,
+    env: { ...process.env, VITE_E2E_ENTRY: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`the client does not build:\n${result.stderr}`);
+}
+
+const dir = mkdtempSync(path.join(tmpdir(), 'lumora-bench-'));
+buildClient(path.join(dir, 'app'));
+const server = await startServer({ LUMORA_STATIC_DIR: path.join(dir, 'app') }, [writeBank(dir)]);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--js-flags=--expose-gc'],
+});
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 3,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+
+  await page.goto(server.url + '/');
+  await logIn(page);
+  await page.waitForFunction(() => window.lumoraE2E !== undefined);
+  const [{ bankId, chapterId }] = server.query<{ bankId: number; chapterId: number }>(
+    `SELECT b.id AS bankId, c.id AS chapterId FROM banks b JOIN chapters c ON c.bank_id = b.id
+     WHERE b.title = '两千题压力练习'`,
+  );
+  await page.evaluate(({ bankId, chapterId }) => window.lumoraE2E!.openAnswer(bankId, chapterId, 0), {
+    bankId,
+    chapterId,
+  });
+  await expect(page.getByTestId('answer-position')).toHaveText(`1/${QUESTIONS}`, { timeout: 30_000 });
+
+  const early = await step(page, EARLY - 1);
+  const heapEarly = await heap();
+  const rest = await step(page, QUESTIONS - EARLY);
+  await expect(page.getByTestId('answer-position')).toHaveText(`${QUESTIONS}/${QUESTIONS}`);
+  const heapAll = await heap();
+  const taps = [...early, ...rest];
+
+  // The answer card: from the tap to the end of the frame that shows all 2,000 cells.
+  const openings: number[] = [];
+  for (let i = 0; i < CARD_OPENINGS; i++) {
+    openings.push(
+      await page.evaluate(async (total) => {
+        const card = [...document.querySelectorAll('button')].find((b) => b.textContent === '答题卡')!;
+        const start = performance.now();
+        card.click();
+        while (
+          document.querySelectorAll('[data-testid="answer-card"] [data-testid="answer-grid"] li').length <
+          total
+        )
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        return performance.now() - start;
+      }, QUESTIONS),
+    );
+    await page.getByTestId('answer-card').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('answer-card')).toHaveCount(0);
+  }
+
+  // Submitting: the server's time for the run, read from the request's timing (loopback, so the time to
+  // the first byte is the server's), then the same request replayed for a distribution.
+  let posted: { url: string; body: string; headers: Record<string, string> } | undefined;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/app/user/answer'))
+      posted = { url: request.url(), body: request.postData() ?? '', headers: request.headers() };
+  });
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await page.getByTestId('answer-card').getByRole('button', { name: '提交答案' }).click();
+  await page.getByRole('button', { name: /偏要提交|立即提交/ }).click();
+  await expect(page.getByTestId('answer-result')).toBeVisible({ timeout: 30_000 });
+  const serverTimes = await page.evaluate(
+    async ({ request, replays }) => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.endsWith('/app/user/answer')) as PerformanceResourceTiming;
+      const times = [entry.responseStart - entry.requestStart];
+      for (let i = 0; i < replays; i++) {
+        const start = performance.now();
+        const reply = await fetch(request.url, {
+          method: 'POST',
+          body: request.body,
+          headers: request.headers,
+        });
+        await reply.text();
+        times.push(performance.now() - start);
+      }
+      return times;
+    },
+    { request: posted!, replays: SUBMIT_REPLAYS },
+  );
+  const runs = server.query<{ n: number }>('SELECT count(*) AS n FROM answer_results')[0].n;
+
+  console.log(
+    `next question, ${taps.length} timed taps over ${QUESTIONS} questions with formulas (phone context):`,
+  );
+  console.log(
+    `  p95 ${percentile(taps, 95).toFixed(1)} ms (goal ≤ 16), median ${median(taps).toFixed(1)} ms, max ${Math.max(...taps).toFixed(1)} ms`,
+  );
+  console.log(`JS heap after all ${QUESTIONS} questions vs after the first ${EARLY}:`);
+  console.log(
+    `  ${(heapAll / heapEarly).toFixed(2)}× (goal ≤ 1.5×): ${(heapEarly / 1e6).toFixed(1)} MB → ${(heapAll / 1e6).toFixed(1)} MB`,
+  );
+  console.log(`opening the answer card of ${QUESTIONS} entries (${CARD_OPENINGS} openings):`);
+  console.log(
+    `  first ${openings[0].toFixed(0)} ms, median ${median(openings).toFixed(0)} ms, max ${Math.max(...openings).toFixed(0)} ms (goal ≤ 100)`,
+  );
+  console.log(
+    `submitting the ${QUESTIONS}-question run (${runs} result rows stored over ${SUBMIT_REPLAYS + 1} runs):`,
+  );
+  console.log(
+    `  server time of the run ${serverTimes[0].toFixed(1)} ms; replays median ${median(serverTimes.slice(1)).toFixed(1)} ms, max ${Math.max(...serverTimes.slice(1)).toFixed(1)} ms (goal ≤ 50)`,
+  );
+} finally {
+  await browser.close();
+  await server.dispose();
+  rmSync(dir, { recursive: true, force: true });
+}
