@@ -55,8 +55,17 @@ async function openRun(
   return { logic, calls: fake.calls };
 }
 
-// The controller loads its scoring rules on demand; loaded once here, the fake clock alone drives a run.
-beforeAll(() => import('./answer_scoring'));
+// The controller loads its scoring rules and the result screen on demand; loaded once here, the fake clock
+// alone drives a run.
+beforeAll(
+  () =>
+    Promise.all([
+      import('./answer_scoring'),
+      import('../bank_answer_result/bank_answer_result_view'),
+      import('../bank_answer_result/bank_answer_result_binding'),
+    ]),
+  60_000,
+);
 
 beforeEach(() => {
   vi.useFakeTimers();
