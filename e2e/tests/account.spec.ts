@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { logIn as logInThroughWechat, openLoginSheet, openTab } from '../support/journeys';
+import type { RunningServer } from '../support/server';
 
 // The account journeys run on the phone: the tablet bodies are placeholders in this version.
 // eslint-disable-next-line no-empty-pattern
@@ -10,6 +12,12 @@ test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone j
 const loginState = (page: Page) => page.getByTestId('mine-nickname');
 /** The mine tab's "账号管理" entry. */
 const accountEntry = (page: Page) => page.getByTestId('m-body-mine-index').getByText('账号管理');
+
+/** The server's session rows for a token (it stores the token's SHA-256, never the token). */
+function sessionsOf(server: RunningServer, token: string): { user_id: number }[] {
+  const tokenHash = createHash('sha256').update(token).digest('hex');
+  return server.query('SELECT user_id FROM sessions WHERE token_hash = ?', tokenHash);
+}
 
 async function logIn(page: Page): Promise<void> {
   await logInThroughWechat(page);
@@ -133,6 +141,7 @@ test.describe('login', () => {
     await openApp();
     await logIn(page);
     const token = await page.evaluate(() => localStorage.getItem('VARNEKOBox.access_token'));
+    const [{ user_id: userId }] = sessionsOf(server, token!);
     await accountEntry(page).click();
     await page.getByText('注销账号', { exact: true }).first().click();
     await page.getByRole('dialog').getByText('我再想想').click();
@@ -141,11 +150,11 @@ test.describe('login', () => {
     await page.getByRole('dialog').getByText('立即注销').click();
     await expect(page.getByText('注销成功')).toBeVisible();
     await expect(loginState(page)).toHaveText('请先登录', { timeout: 5000 });
-    const sessions = server.query<{ n: number }>(
-      'SELECT COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.nick_name LIKE ?',
-      '微信用户%',
-    );
-    expect(sessions[0].n).toBeGreaterThanOrEqual(0);
+    // The server keeps only a hash of each token: the session row is gone and the account row anonymised.
+    expect(sessionsOf(server, token!)).toEqual([]);
+    expect(server.query('SELECT open_id, nick_name FROM users WHERE id = ?', userId)).toEqual([
+      { open_id: null, nick_name: null },
+    ]);
     // The revoked token no longer restores a session: the server answers "not logged in".
     await page.evaluate((value) => localStorage.setItem('VARNEKOBox.access_token', value!), token);
     await page.reload();
