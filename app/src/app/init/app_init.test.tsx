@@ -11,7 +11,7 @@ import { HiveService } from '../../service/hive_service';
 import { SessionToken } from '../../service/session_token';
 import { Nav } from '../../platform/navigation/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
-import { AppInit, TRANSPORT_ERROR_TEXTS } from './app_init';
+import { AppInit } from './app_init';
 import { loadDialog, loadOverlayLayer, loadToast } from '../../platform/lazy_kit';
 
 const crash = vi.fn<(log: string) => Promise<void>>();
@@ -39,15 +39,21 @@ async function handle(error: unknown): Promise<void> {
 }
 
 describe('the global error handler', () => {
-  it.each(Object.entries(TRANSPORT_ERROR_TEXTS))(
-    'shows "网络错误" for transport kind %s with its text',
-    async (kind, text) => {
-      await handle(new TransportError(Number(kind) as TransportErrorKind, 'common/index'));
-      expect(await screen.findByText('网络错误')).toBeTruthy();
-      expect(await screen.findByText(text)).toBeTruthy();
-      expect(crash).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    [TransportErrorKind.connectionTimeout, '连接超时'],
+    [TransportErrorKind.sendTimeout, '发送超时'],
+    [TransportErrorKind.receiveTimeout, '接收超时'],
+    [TransportErrorKind.badCertificate, '签名无效'],
+    [TransportErrorKind.badResponse, '无反应'],
+    [TransportErrorKind.cancel, '取消请求'],
+    [TransportErrorKind.connectionError, '连接错误'],
+    [TransportErrorKind.unknown, '未知错误'],
+  ])('shows "网络错误" for transport kind %s with its text "%s"', async (kind, text) => {
+    await handle(new TransportError(kind, 'common/index'));
+    expect(await screen.findByText('网络错误')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(crash).not.toHaveBeenCalled();
+  });
 
   it('shows a notice (code 0) as a dialog without title, closed by "知道了"', async () => {
     await handle(new ApiErrorModel(0, '该章节需要开通会员'));

@@ -16,7 +16,7 @@ export interface ErrorDetails {
 }
 
 /** What the user reads in the "网络错误" dialog for each kind of transport failure. */
-export const TRANSPORT_ERROR_TEXTS: Record<TransportErrorKind, string> = {
+const TRANSPORT_ERROR_TEXTS: Record<TransportErrorKind, string> = {
   [TransportErrorKind.connectionTimeout]: '连接超时',
   [TransportErrorKind.sendTimeout]: '发送超时',
   [TransportErrorKind.receiveTimeout]: '接收超时',
