@@ -29,36 +29,39 @@ describe('envelope unwrappers on success', () => {
   });
 });
 
+/** The three envelope unwrappers, each over a reply body. */
+const unwrappers: [string, (body: unknown) => unknown][] = [
+  ['record', (body) => parseJson(reply(body), asIs)],
+  ['list', (body) => parseJsonList(reply(body), asIs)],
+  ['value', (body) => unpacking(reply(body), 'boolean')],
+];
+
 describe('envelope unwrappers on failure codes', () => {
-  it.each([
-    ['record', (text: string) => parseJson(reply(text), asIs)],
-    ['list', (text: string) => parseJsonList(reply(text), asIs)],
-    ['value', (text: string) => unpacking(reply(text), 'boolean')],
-  ])('a %s endpoint throws the server code and message', (_kind, unwrap) => {
+  it.each(unwrappers)('a %s endpoint throws the server code and message', (_kind, unwrap) => {
     const error = catchError(() => unwrap(envelope({ code: 1004, msg: '请先登录', data: null })));
     expect(error).toBeInstanceOf(ApiErrorModel);
     expect(error).toMatchObject({ code: 1004, message: '请先登录' });
   });
 });
 
+const malformed: [string, unknown][] = [
+  ['a body that is not a text', { code: 1000 }],
+  ['a body that is not JSON', 'FA2gY99pfFusMbtp0QtuEQ=='],
+  ['an envelope that is not an object', '[1000]'],
+  ['a missing code', envelope({ msg: '', data: true })],
+  ['a decimal code', envelope({ code: 1000.5, msg: '', data: true })],
+  ['a text code', envelope({ code: '1000', msg: '', data: true })],
+  ['a missing msg on success', envelope({ code: 1000, data: true })],
+  ['a msg that is not a text', envelope({ code: 1000, msg: 0, data: true })],
+];
+
 describe('malformed replies are format errors, never a silent value', () => {
-  it.each([
-    ['a body that is not a text', { code: 1000 }],
-    ['a body that is not JSON', 'FA2gY99pfFusMbtp0QtuEQ=='],
-    ['an envelope that is not an object', '[1000]'],
-    ['a missing code', envelope({ msg: '', data: true })],
-    ['a decimal code', envelope({ code: 1000.5, msg: '', data: true })],
-    ['a text code', envelope({ code: '1000', msg: '', data: true })],
-    ['a missing msg on success', envelope({ code: 1000, data: true })],
-    ['a msg that is not a text', envelope({ code: 1000, msg: 0, data: true })],
-  ])('%s', (_case, body) => {
-    for (const unwrap of [
-      () => parseJson(reply(body), asIs),
-      () => parseJsonList(reply(body), asIs),
-      () => unpacking(reply(body), 'boolean'),
-    ]) {
-      expect(catchError(unwrap)).toBeInstanceOf(FormatError);
-    }
+  it.each(
+    malformed.flatMap(([name, body]) =>
+      unwrappers.map(([kind, unwrap]) => [name, kind, body, unwrap] as const),
+    ),
+  )('%s, at a %s endpoint', (_case, _kind, body, unwrap) => {
+    expect(catchError(() => unwrap(body))).toBeInstanceOf(FormatError);
   });
 
   it('fails the whole list when one element is not an object', () => {

@@ -180,11 +180,16 @@ describe('line breaks inside a paragraph', () => {
 });
 
 describe('layout of a slot', () => {
-  it('flows the stem in a wrapping row and stacks the other slots, each block spaced', () => {
-    expect(show('a\n\nb', 'stem').className).toContain('row');
-    for (const slot of ['option', 'answer', 'analysis'] as const) {
-      expect(show('a\n\nb', slot).className).toContain('column');
-    }
+  it.each([
+    ['stem', 'row'],
+    ['option', 'column'],
+    ['answer', 'column'],
+    ['analysis', 'column'],
+  ] as const)('lays out the %s slot as a %s', (slot, direction) => {
+    expect(show('a\n\nb', slot).className).toContain(direction);
+  });
+
+  it('spaces each block of a slot', () => {
     const blocks = Array.from(show('a\n\n- b\n\n---', 'stem').children);
     expect(blocks.map((block) => [block.localName, block.className])).toEqual([
       ['p', 'block'],
