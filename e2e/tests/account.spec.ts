@@ -71,6 +71,29 @@ test.describe('consent on the first run', () => {
     await expect(page.getByTestId('app-screen')).toBeVisible();
   });
 
+  test("the browser's back closes the web page even after its document has moved on", async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ agreed: false });
+    const consent = page.getByTestId('consent-sheet').last();
+    await consent.getByRole('link', { name: '《隐私政策》' }).click();
+    await expect(page.locator('iframe[src$="/app/assets/privacy.html"]')).toBeVisible();
+    // The framed document navigates itself twice, as a page with its own links and scripts does.
+    const framed = () => page.frames().find((frame) => frame !== page.mainFrame());
+    for (const next of ['agreement.html', 'privacy.html?again']) {
+      await framed()!.waitForLoadState();
+      await framed()!.evaluate((address) => void setTimeout(() => (location.href = address)), next);
+      await expect.poll(() => framed()?.url()).toContain(next);
+    }
+    await page.evaluate(() => history.back());
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(consent).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(consent).toBeVisible();
+    await expect(page.getByTestId('app-screen')).toBeVisible();
+  });
+
   test('leaving the app from the refusal sheet stores nothing', async ({ page, openApp }) => {
     await openApp({ agreed: false });
     await page.getByTestId('consent-sheet').getByRole('button', { name: '不同意' }).click();

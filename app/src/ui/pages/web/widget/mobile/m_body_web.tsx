@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useFind } from '../../../../../app/base/use_find';
+import { FrameHistory } from '../../../../../platform/navigation/frame_history';
 import { WebLogic } from '../../web_logic';
 import styles from './m_body_web.module.css';
 
@@ -23,11 +25,20 @@ export function sandboxFor(url: string, appOrigin: string): string | undefined {
 
 export const MBodyWeb = observer(function MBodyWeb() {
   const logic = useFind(WebLogic);
+  // The page opens one address for its whole life, so one record of its frame's history serves.
+  const [frameHistory] = useState(() => new FrameHistory());
   const url = logic.pageUrl.value;
   const sandbox = sandboxFor(url, location.origin);
   // An empty address, or one that is not http(s) (for example javascript:), is never loaded.
   if (sandbox === undefined) return <div className={styles.frame} />;
   return (
-    <iframe key={url} className={styles.frame} src={url} sandbox={sandbox} title={logic.pageTitle.value} />
+    <iframe
+      key={url}
+      className={styles.frame}
+      src={url}
+      sandbox={sandbox}
+      title={logic.pageTitle.value}
+      onLoad={frameHistory.onLoad}
+    />
   );
 });
