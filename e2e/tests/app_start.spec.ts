@@ -17,6 +17,21 @@ test.describe('the app starts', () => {
     await expect(page.getByTestId('m-body-splash')).toHaveCount(0);
   });
 
+  test('the consent sheet is readable on this screen: text of a reading size, buttons fitting it', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ agreed: false });
+    const consent = page.getByTestId('consent-sheet').last();
+    const fontSize = (locator: typeof consent) =>
+      locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    expect(await fontSize(consent.locator('p'))).toBeGreaterThanOrEqual(14);
+    const button = consent.getByRole('button', { name: '同意', exact: true });
+    const buttonFont = await fontSize(button);
+    expect(buttonFont).toBeGreaterThanOrEqual(14);
+    expect((await button.boundingBox())!.height / buttonFont).toBeLessThan(3.5);
+  });
+
   test('a desktop browser shows the app in a phone-sized frame, which is the screen', async ({
     browser,
     server,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { designScale, setScreenSize } from '../app/base/screen';
+import { designScale, overlayScale, setScreenSize } from '../app/base/screen';
 import { setAppScreenElement } from './app_screen_element';
 import styles from './app_screen.module.css';
 
@@ -16,7 +16,8 @@ function wantsPhoneFrame(): boolean {
 /**
  * The app's screen: the whole viewport on touch devices, a phone-sized frame centred in the window on a
  * desktop browser. Its size decides phone or tablet, and its CSS custom properties give the pixel size of
- * one design unit (`--dw` across, `--dh` down, `--dr` the smaller).
+ * one design unit (`--dw` across, `--dh` down, `--dr` the smaller), and of one unit in sheets and dialogs
+ * (`--overlay-dw`, `--overlay-dh`, `--overlay-dr`, which the overlay layer takes as its own units).
  */
 export function AppScreen({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -37,6 +38,10 @@ export function AppScreen({ children }: { children: ReactNode }) {
       element.style.setProperty('--dw', `${scale.dw}px`);
       element.style.setProperty('--dh', `${scale.dh}px`);
       element.style.setProperty('--dr', `${scale.dr}px`);
+      const overlay = overlayScale(width, height);
+      element.style.setProperty('--overlay-dw', `${overlay.dw}px`);
+      element.style.setProperty('--overlay-dh', `${overlay.dh}px`);
+      element.style.setProperty('--overlay-dr', `${overlay.dr}px`);
       setScreenSize(width, height);
     };
     apply();

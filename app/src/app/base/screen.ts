@@ -37,3 +37,17 @@ export function designScale(width: number, height: number): DesignScale {
   const dh = height / design.height;
   return { dw, dh, dr: Math.min(dw, dh) };
 }
+
+/** On a tablet, sheets and dialogs are laid out as on a phone screen this many pixels wide. */
+export const TABLET_OVERLAY_WIDTH = 480;
+
+/**
+ * The design units of sheets and dialogs. They are drawn in phone design units on every screen: a phone
+ * uses its own scale; a tablet one even unit of a phone `TABLET_OVERLAY_WIDTH` wide, since the tablet scale
+ * (2388 units across a portrait tablet's short side) would make their text tiny in very tall buttons.
+ */
+export function overlayScale(width: number, height: number): DesignScale {
+  if (Math.min(width, height) < TABLET_MIN_SIDE) return designScale(width, height);
+  const unit = TABLET_OVERLAY_WIDTH / PHONE_DESIGN.width;
+  return { dw: unit, dh: unit, dr: unit };
+}
