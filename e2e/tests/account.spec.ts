@@ -59,6 +59,15 @@ test.describe('consent on the first run', () => {
     await expect(consent).toBeVisible();
   });
 
+  for (const title of ['《用户协议》', '《隐私政策》']) {
+    test(`${title} stays on one line in the consent paragraph`, async ({ page, openApp }) => {
+      await openApp({ agreed: false });
+      const link = page.getByTestId('consent-sheet').last().getByRole('link', { name: title });
+      await expect(link).toBeVisible();
+      expect(await link.evaluate((element) => element.getClientRects().length)).toBe(1);
+    });
+  }
+
   test("the browser's back closes the web page but never the consent sheet", async ({ page, openApp }) => {
     await openApp({ agreed: false });
     const consent = page.getByTestId('consent-sheet').last();
