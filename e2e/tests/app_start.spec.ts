@@ -1,5 +1,20 @@
+import type { Browser } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { logIn } from '../support/journeys';
+import type { RunningServer } from '../support/server';
+
+/** Opens the app in a desktop window (a fine pointer, no touch), with or without the stored consent. */
+async function openOnDesktop(browser: Browser, server: RunningServer, { agreed }: { agreed: boolean }) {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 900 },
+    hasTouch: false,
+    isMobile: false,
+  });
+  const page = await context.newPage();
+  if (agreed) await page.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
+  await page.goto(server.url + '/');
+  return { context, page };
+}
 
 test.describe('the app starts', () => {
   test('shows the splash, then the home, with the phone or the tablet body', async ({
@@ -36,14 +51,7 @@ test.describe('the app starts', () => {
     browser,
     server,
   }) => {
-    const context = await browser.newContext({
-      viewport: { width: 1280, height: 900 },
-      hasTouch: false,
-      isMobile: false,
-    });
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
-    await page.goto(server.url + '/');
+    const { context, page } = await openOnDesktop(browser, server, { agreed: true });
     const screen = page.getByTestId('app-screen');
     await expect(page.getByTestId('m-body-home')).toBeVisible({ timeout: 5000 });
     const box = (await screen.boundingBox())!;
@@ -52,6 +60,18 @@ test.describe('the app starts', () => {
     // One design unit across is the frame's width over the phone design's 750.
     const unit = await screen.evaluate((element) => getComputedStyle(element).getPropertyValue('--dw'));
     expect(parseFloat(unit)).toBeCloseTo(390 / 750, 3);
+    await context.close();
+  });
+
+  test('the closed-app screen of a desktop window stays in the phone frame', async ({ browser, server }) => {
+    const { context, page } = await openOnDesktop(browser, server, { agreed: false });
+    await page.getByTestId('consent-sheet').getByRole('button', { name: '不同意' }).click();
+    await page.getByTestId('refusal-sheet').getByRole('button', { name: '退出应用' }).click();
+    const closed = page.getByTestId('closed-app');
+    await expect(closed).toBeVisible();
+    const box = (await closed.boundingBox())!;
+    expect(box.width).toBe(390);
+    expect(box.x).toBeGreaterThan(400);
     await context.close();
   });
 
