@@ -11,7 +11,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
 export interface RunningServer {
   readonly url: string;
   readonly dbPath: string;
-  /** Stops the process (the database stays until `dispose`). */
+  /** Stops the process at once, as a crash would (the database stays until `dispose`). */
   stop(): Promise<void>;
   /** Stops the process and removes its database. */
   dispose(): Promise<void>;
@@ -50,7 +50,9 @@ export async function startServer(
     if (stopped) return;
     stopped = true;
     const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
+    // No graceful close: on a busy machine it can outlast a waiting client's 5 s connect time-out, and a
+    // journey that stops the server wants its port closed now.
+    child.kill('SIGKILL');
     await exited;
   };
   return {

@@ -100,11 +100,15 @@ test.describe('failures reach the user', () => {
         await route.continue();
       });
       await page.goto(server.url + '/');
-      const dialog = page.getByRole('dialog');
-      await expect(dialog.getByText('网络错误')).toBeVisible();
-      await expect(dialog.getByText('连接错误')).toBeVisible();
-      await dialog.getByText('知道了').click();
-      await expect(dialog).toBeHidden();
+      const dialogs = page.getByRole('dialog');
+      await expect(dialogs.first().getByText('网络错误')).toBeVisible();
+      await expect(dialogs.first().getByText('连接错误')).toBeVisible();
+      // Another request of the home may meet the closed port too, with a dialog of its own: each closes
+      // with "知道了".
+      await expect(async () => {
+        if ((await dialogs.count()) > 0) await dialogs.last().getByText('知道了').click({ timeout: 1000 });
+        await expect(dialogs).toHaveCount(0, { timeout: 1000 });
+      }).toPass();
     } finally {
       await server.dispose();
     }
