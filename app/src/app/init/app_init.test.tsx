@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../di/registry';
 import { LoginGuard } from '../../extensions/to_with_login';
@@ -13,6 +13,7 @@ import { Nav } from '../../platform/navigation/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { AppInit } from './app_init';
 import { loadDialog, loadOverlayLayer, loadToast } from '../../platform/lazy_kit';
+import { clearToasts } from '../../platform/toast';
 
 const crash = vi.fn<(log: string) => Promise<void>>();
 
@@ -25,9 +26,13 @@ beforeEach(() => {
   render(<NavigatorView />);
 });
 
-afterEach(() => {
+afterEach(async () => {
   act(() => Nav.reset());
   Registry.reset();
+  // A toast of this test is taken down before the page is wiped: wiped first, it would still be the kit's,
+  // and the next test's clearing would remove a node that is no longer there.
+  clearToasts();
+  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull(), { timeout: 10_000 });
   document.body.innerHTML = '';
 });
 
