@@ -43,3 +43,12 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Resolves once start-up's last request, the store flag (it follows the headers), has finished: call it
+ * before opening the app, and await it before counting the requests a journey makes, as on a busy machine
+ * it can still be on its way when the home shows.
+ */
+export function startUpFinished(page: Page): Promise<unknown> {
+  return page.waitForEvent('requestfinished', (request) => request.url().endsWith('/app/common/store'));
+}

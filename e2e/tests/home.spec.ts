@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import type { RunningServer } from '../support/server';
-import { logIn, openTab, touchDrag } from '../support/journeys';
+import { logIn, openTab, startUpFinished, touchDrag } from '../support/journeys';
 
 const phoneOnly = (project: string) => test.skip(project === 'tablet', 'the home has no tablet layout');
 
@@ -76,7 +76,9 @@ test.describe('the home tab', () => {
     page,
     openApp,
   }) => {
+    const started = startUpFinished(page);
     await openApp();
+    await started;
     await expect(page.getByRole('region', { name: '活动' })).toBeVisible();
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
