@@ -2,7 +2,6 @@ import { List } from 'antd-mobile';
 import { Registry } from '../../../../../di/registry';
 import { toWithLogin } from '../../../../../extensions/to_with_login';
 import { Nav } from '../../../../../platform/navigation/navigation';
-import { AuthService } from '../../../../../service/auth_service';
 import { showInputDialog } from '../../../../dialog/input_dialog';
 import { Login } from '../../../../dialog/login';
 import { ListButton } from '../../../../widget/list_button';
@@ -23,11 +22,11 @@ interface Entry {
 }
 
 function openRedemption(): void {
-  if (!Registry.find(AuthService).isLogin.value) {
+  const logic = Registry.find(MineIndexLogic);
+  if (!logic.authService.isLogin.value) {
     Login.show();
     return;
   }
-  const logic = Registry.find(MineIndexLogic);
   void showInputDialog({
     title: '电子兑换码',
     placeholder: '请输入您的兑换码',
