@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
+import type { RunningServer } from '../support/server';
 import { logIn } from '../support/journeys';
 import { openMine, redemptionCodes, userIdOf } from '../support/mine';
 
@@ -10,6 +11,27 @@ test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone j
 async function openVipPage(page: Page): Promise<void> {
   await page.getByTestId('m-body-mine-index').getByRole('button', { name: '上岸卡' }).click();
   await expect(page.getByTestId('m-body-vip-info')).toBeVisible();
+}
+
+declare global {
+  interface Window {
+    lumoraE2E?: { openAnswer(bankId: number, chapterId: number, pageType: number): Promise<void> };
+  }
+}
+
+/** A members-only chapter of the seed content that has questions of its own. */
+function lockedChapter(server: RunningServer): { bankId: number; chapterId: number } {
+  const [chapter] = server.query<{ bankId: number; chapterId: number }>(
+    `SELECT c.bank_id AS bankId, c.id AS chapterId FROM chapters c
+     WHERE c.locked = 1 AND EXISTS (SELECT 1 FROM questions q WHERE q.chapter_id = c.id) LIMIT 1`,
+  );
+  return chapter;
+}
+
+/** Opens a bank run of the chapter through the login guard, as a tap on it in the catalog does. */
+async function openRun(page: Page, chapter: { bankId: number; chapterId: number }): Promise<void> {
+  await page.waitForFunction(() => window.lumoraE2E !== undefined);
+  await page.evaluate(({ bankId, chapterId }) => window.lumoraE2E!.openAnswer(bankId, chapterId, 0), chapter);
 }
 
 const bar = (page: Page) => page.getByTestId('vip-purchase-bar');
@@ -81,6 +103,22 @@ test.describe('membership purchase', () => {
     await page.getByLabel('返回').last().click();
     await expect(page.getByTestId('mine-vip-status')).toHaveText(/^到期时间:/);
     await expect(page.getByTestId('mine-vip-button')).toHaveText('立即续费');
+
+    // A members-only chapter now opens its answer screen.
+    await openRun(page, lockedChapter(server));
+    await expect(page.getByTestId('question')).toBeVisible();
+  });
+
+  test("before a purchase a members-only chapter gives the server's notice instead", async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await openApp();
+    await logIn(page);
+    await openRun(page, lockedChapter(server));
+    await expect(page.getByRole('dialog')).toContainText('该章节为会员专享内容');
+    await expect(page.getByTestId('question')).toHaveCount(0);
   });
 
   test('a cancelled payment cancels its order; a failed one sends nothing more', async ({
