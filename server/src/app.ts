@@ -1,7 +1,9 @@
-import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
+import { isFile, registerClientFiles } from './client_files';
 import { ChangeStamp, openDatabase, type Db } from './db/database';
 import { Sessions } from './db/sessions';
 import { Api, REPLY_TYPE } from './protocol/api';
@@ -37,10 +39,9 @@ export interface BuildOptions {
 const PUBLIC_DIR = path.join(SERVER_ROOT, 'public');
 /** Bodies are short JSON records; an answer run of a long chapter is the largest. */
 const BODY_LIMIT = 2 * 1024 * 1024;
+/** Smaller replies fit in one packet either way. */
+const COMPRESS_FROM = 1024;
 const SAFE_FILE = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,120}$/;
-
-const NOT_BUILT_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Lumora</title></head>
-<body><p>The Lumora client is not built yet: run <code>npm run build</code>, then reload this page.</p></body></html>`;
 
 /** The IP-location stand-in answers one fixed, plausible place. */
 const LOCATION = {
@@ -56,27 +57,6 @@ const LOCATION = {
     country_code: 86,
   },
 };
-
-function isFile(file: string): boolean {
-  try {
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/** A file under root named by a request path, or null when it would leave root or does not exist. */
-function fileUnder(root: string, urlPath: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
-  if (file !== root && !file.startsWith(root + path.sep)) return null;
-  return isFile(file) ? file : null;
-}
 
 /** Builds the whole server (database opened, migrated and seeded) without listening. */
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -125,8 +105,6 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       .send();
   });
 
-  await app.register(fastifyStatic, { root: PUBLIC_DIR, serve: false });
-
   const sendPlainFile = (reply: FastifyReply, root: string, name: string): FastifyReply => {
     if (!SAFE_FILE.test(name) || !isFile(path.join(root, name))) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
@@ -137,6 +115,17 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   // Everything under /app/ that is not a plain page or image speaks the encrypted protocol.
   await app.register(
     async (scope) => {
+      await scope.register(fastifyStatic, { root: PUBLIC_DIR, serve: false });
+      // Replies from about one packet up go out compressed where the client accepts it (it always does:
+      // browsers and WebViews ask for it). Base64 ciphertext has nothing for LZ matching to find, so the
+      // fastest settings save as much as the strongest, a quarter of the size (reply_compression.bench.ts).
+      await scope.register(fastifyCompress, {
+        threshold: COMPRESS_FROM,
+        encodings: ['br', 'gzip'],
+        brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 } },
+        zlibOptions: { strategy: zlib.constants.Z_HUFFMAN_ONLY },
+        globalDecompression: false,
+      });
       const api = new Api(scope, cipher, sessions, stamp, settings.publicUrl);
       scope.removeAllContentTypeParsers();
       // The body is Base64 ciphertext sent as application/json (or anything else): keep it as text.
@@ -172,20 +161,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
 
   app.get('/ip/location', (_request, reply) => reply.type('application/json; charset=utf-8').send(LOCATION));
 
-  // The client build: its files, and index.html for every other page path (client-side routes).
-  app.setNotFoundHandler((request, reply) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    }
-    const index = path.join(settings.staticDir, 'index.html');
-    if (!isFile(index)) return reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
-    const file = fileUnder(settings.staticDir, request.url.split('?')[0]);
-    if (file) return reply.sendFile(path.relative(settings.staticDir, file), settings.staticDir);
-    if (path.extname(request.url.split('?')[0])) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    }
-    return reply.sendFile('index.html', settings.staticDir);
-  });
+  await registerClientFiles(app, settings.staticDir);
 
   return app;
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listCrashReports, readCrashReports } from '../src/db/messages';
 import { CRASH_LOG_MAX } from '../src/routes/common';
@@ -138,11 +139,21 @@ describe('plain pages beside the API', () => {
 
 describe('client build', () => {
   let dist: string;
+  const HASHED = 'assets/index-DQ2Ihsto.js';
   beforeAll(() => {
     dist = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-dist-'));
-    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
-    fs.mkdirSync(path.join(dist, 'assets'));
-    fs.writeFileSync(path.join(dist, 'assets', 'main.js'), 'console.log(1)');
+    const write = (name: string, body: string | Buffer) => {
+      fs.mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
+      fs.writeFileSync(path.join(dist, name), body);
+    };
+    const index = '<!doctype html><title>app</title>';
+    write('index.html', index);
+    write('index.html.br', zlib.brotliCompressSync(index));
+    write('index.html.gz', zlib.gzipSync(index));
+    write(HASHED, 'console.log(1)');
+    write(`${HASHED}.br`, zlib.brotliCompressSync('console.log(1)'));
+    write(`${HASHED}.gz`, zlib.gzipSync('console.log(1)'));
+    write('assets/images/img_splash_center.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   });
   afterAll(() => fs.rmSync(dist, { recursive: true, force: true }));
 
@@ -152,8 +163,44 @@ describe('client build', () => {
       const get = (url: string) => built.app.inject({ method: 'GET', url });
       expect((await get('/')).body).toContain('<title>app</title>');
       expect((await get('/BankAnswerPage')).body).toContain('<title>app</title>');
-      expect((await get('/assets/main.js')).headers['content-type']).toMatch(/javascript/);
+      expect((await get(`/${HASHED}`)).headers['content-type']).toMatch(/javascript/);
       expect((await get('/assets/missing.js')).statusCode).toBe(404);
+      expect((await get('/..%2f..%2fetc%2fpasswd')).statusCode).toBe(404);
+    } finally {
+      await built.close();
+    }
+  });
+
+  it('sends the best copy the browser accepts, and caches only hashed files for good', async () => {
+    const built = await testServer({ staticDir: dist });
+    try {
+      const get = (url: string, accept?: string) =>
+        built.app.inject({ method: 'GET', url, headers: accept ? { 'accept-encoding': accept } : {} });
+      const cases: [string, string | undefined, string | undefined, string][] = [
+        [`/${HASHED}`, 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],
+        [`/${HASHED}`, 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+        [`/${HASHED}`, undefined, undefined, 'public, max-age=31536000, immutable'],
+        ['/', 'gzip, br', 'br', 'no-cache'],
+        ['/index.html', 'gzip', 'gzip', 'no-cache'],
+        ['/BankAnswerPage', 'br', 'br', 'no-cache'],
+        ['/assets/images/img_splash_center.png', 'gzip, br', undefined, 'no-cache'],
+      ];
+      for (const [url, accept, encoding, cache] of cases) {
+        const res = await get(url, accept);
+        expect(res.statusCode, url).toBe(200);
+        expect(res.headers['content-encoding'], `${url} ${accept}`).toBe(encoding);
+        expect(res.headers['cache-control'], url).toBe(cache);
+        expect(res.headers.vary, url).toMatch(/accept-encoding/i);
+        const body =
+          encoding === 'br'
+            ? zlib.brotliDecompressSync(res.rawPayload)
+            : encoding === 'gzip'
+              ? zlib.gunzipSync(res.rawPayload)
+              : res.rawPayload;
+        if (url.endsWith('.js')) expect(body.toString()).toBe('console.log(1)');
+        if (!path.extname(url) || url.endsWith('.html'))
+          expect(body.toString()).toContain('<title>app</title>');
+      }
     } finally {
       await built.close();
     }
@@ -168,5 +215,35 @@ describe('client build', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('reply compression', () => {
+  it('compresses long replies for clients that accept it; short ones and the type stay as they were', async () => {
+    await client.login('wx-compression');
+    const send = (url: string, accept: string, body?: unknown) =>
+      client.app.inject({
+        method: body === undefined ? 'GET' : 'POST',
+        url: `/app/${url}`,
+        headers: { authorization: `Bearer ${client.token}`, 'accept-encoding': accept },
+        payload: body === undefined ? undefined : encrypt(JSON.stringify(body)),
+      });
+    const chapters = await client.ok<{ chapter: { id: number }[] }>('bank/detail', { id: 1 });
+    const longRequest = ['bank/questionList', { bankId: 1, chapterId: chapters.chapter[0].id }] as const;
+    const plain = await send(longRequest[0], 'identity', longRequest[1]);
+    expect(plain.rawPayload.length).toBeGreaterThan(1024);
+    for (const [accept, encoding, unpack] of [
+      ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+      ['gzip', 'gzip', zlib.gunzipSync],
+    ] as const) {
+      const res = await send(longRequest[0], accept, longRequest[1]);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
+      expect(res.rawPayload.length).toBeLessThan(plain.rawPayload.length * 0.8);
+      expect(decrypt(unpack(res.rawPayload).toString())).toBe(decrypt(plain.body));
+    }
+    const short = await send('common/store', 'gzip, br');
+    expect(short.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(decrypt(short.body)).data).toBe(false);
   });
 });
