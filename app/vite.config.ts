@@ -12,6 +12,7 @@ export default defineConfig(({ mode }) => ({
     compression({
       include: /\.(js|mjs|css|html|json|svg|txt|map)$/,
       threshold: 512,
+      logLevel: 'silent',
       skipIfLargerOrEqual: true,
       algorithms: [
         defineAlgorithm('brotliCompress', { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
