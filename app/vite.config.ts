@@ -1,12 +1,50 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { constants } from 'node:zlib';
+
+/** Capacitor plugins the app calls before its first frame on the web (the local store opens then). */
+const PLUGINS_AT_START = ['@capacitor/preferences'];
+
+/**
+ * Capacitor loads a plugin's web implementation with a dynamic import on the plugin's first call, so the
+ * start would wait for the entry to run, then for that file. index.html asks for the web implementations of
+ * the plugins called at start-up at once instead (modulepreload), beside the entry.
+ */
+function preloadPluginsAtStart(): Plugin {
+  let base = '/';
+  const atStart = (id: string | null) =>
+    PLUGINS_AT_START.some((name) => id?.endsWith(`/node_modules/${name}/dist/esm/web.js`));
+  return {
+    name: 'lumora:preload-plugins-at-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.values(bundle ?? {}).flatMap((file) =>
+          file.type === 'chunk' && file.isDynamicEntry && atStart(file.facadeModuleId)
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'modulepreload', crossorigin: true, href: base + file.fileName },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : [],
+        );
+      },
+    },
+  };
+}
 
 // A release build prints nothing: every console call is removed by the minifier.
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    preloadPluginsAtStart(),
     // Brotli and gzip copies next to every text file, at the strongest settings (it runs once per build);
     // the server sends the best one a client accepts.
     compression({

@@ -1,13 +1,17 @@
-// The first screen in Chromium on the phone context: the gzipped JavaScript it loads (goal ≤ 150 KB, and none
-// of KaTeX, markdown-it or lottie), and the cold start from navigation to the root view's first frame, set
-// against the navigation to a plain HTML page of the same server in the same run.
+// The first screen in Chromium on the phone context. Cold loads (an empty HTTP cache each) list what the
+// page requests before its first contentful paint: the same files in every run, and their JavaScript at
+// most 130 KB gzipped, none of it KaTeX, markdown-it or lottie. Then the cold start from navigation to the
+// root view's first frame, set against the navigation to a plain HTML page of the same server in the same run.
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../support/chromium';
 import { startServer } from '../support/server';
 
 const RUNS = 15;
-const GOAL_KB = 150;
+const GOAL_KB = 130;
+const COLD_RUNS = 5;
+
+const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -27,38 +31,63 @@ async function coldStart(page: Page, url: string, mark: string | undefined): Pro
   }, mark);
 }
 
+/** What one cold load requests before its first contentful paint, as paths, the document first. */
+async function requestedBeforePaint(browser: Browser, url: string): Promise<string[]> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const paint = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true }),
+        ),
+    );
+    // A request appears in the timeline once it has finished: wait for all of them.
+    await page.waitForLoadState('networkidle');
+    const names = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < before)
+          .map((entry) => entry.name),
+      paint,
+    );
+    return [url, ...names.sort()].map((name) => new URL(name).pathname);
+  } finally {
+    await context.close();
+  }
+}
+
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 3,
-  });
-  const page = await context.newPage();
-
-  // The scripts the page asked for before its first frame (later, idle-time prefetches do not count).
-  const firstFrame = await coldStart(page, server.url + '/', 'lumora:first-frame');
-  const urls = await page.evaluate(
-    (before) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < before)
-        .map((entry) => entry.name),
-    firstFrame,
-  );
-  urls.push(
-    ...(await page.evaluate(() => [...document.scripts].map((script) => script.src).filter(Boolean))),
-  );
+  const loads: string[][] = [];
+  for (let run = 0; run < COLD_RUNS; run++) loads.push(await requestedBeforePaint(browser, server.url + '/'));
+  const files = loads[0];
+  const same = loads.every((load) => load.join() === files.join());
   const scripts = new Map<string, number>();
-  for (const url of new Set(urls)) {
-    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-    scripts.set(url, gzipSync(body, { level: 9 }).length);
+  for (const file of files.filter((name) => name.endsWith('.js'))) {
+    const body = Buffer.from(await (await fetch(server.url + file)).arrayBuffer());
+    scripts.set(file, gzipSync(body, { level: 9 }).length);
   }
   const totalKb = [...scripts.values()].reduce((sum, size) => sum + size, 0) / 1024;
   const lazyLibraries = [...scripts.keys()].filter((url) => /katex|markdown|lottie/i.test(url));
+  console.log(`requested before the first contentful paint, ${COLD_RUNS} cold loads:`);
+  console.log(`  the same ${files.length} files in every run: ${same ? '✓' : '✗'}`);
+  for (const file of files) console.log(`    ${file}`);
+  if (!same) for (const load of loads) console.log(`  one run: ${load.join(' ')}`);
+  console.log(`  their JavaScript: ${totalKb.toFixed(1)} KB gzipped in ${scripts.size} file(s)`);
+  console.log(
+    `  ratio to the ${GOAL_KB} KB goal: ${(totalKb / GOAL_KB).toFixed(2)}× ${totalKb <= GOAL_KB ? '✓' : '✗'}`,
+  );
+  console.log(`  lazily loaded libraries among them: ${lazyLibraries.length === 0 ? 'none' : lazyLibraries}`);
 
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
   const app: number[] = [];
   const plain: number[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -67,16 +96,6 @@ try {
     plain.push(await coldStart(page, server.url + '/app/assets/agreement.html?run=' + run, undefined));
   }
 
-  const entryKb = (scripts.get(urls.find((url) => /\/assets\/index-[^/]+\.js$/.test(url)) ?? '') ?? 0) / 1024;
-  console.log(
-    `first screen JavaScript: ${totalKb.toFixed(1)} KB gzipped in ${scripts.size} file(s) requested`,
-  );
-  console.log(`  of which the entry chunk the first frame waits for: ${entryKb.toFixed(1)} KB`);
-  console.log(`  (the rest is the component kit's dialogs, sheets and toasts, fetched in parallel)`);
-  console.log(`  ratio to the ${GOAL_KB} KB goal: ${(totalKb / GOAL_KB).toFixed(2)}×`);
-  console.log(
-    `  lazily loaded libraries on the first screen: ${lazyLibraries.length === 0 ? 'none' : lazyLibraries}`,
-  );
   console.log(`cold start to the root view's first frame (median of ${RUNS}, warm HTTP cache):`);
   console.log(`  ratio to a plain HTML page's first paint: ${(median(app) / median(plain)).toFixed(2)}×`);
   console.log(`  context: app ${median(app).toFixed(0)} ms, plain page ${median(plain).toFixed(0)} ms`);

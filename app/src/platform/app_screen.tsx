@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { designScale, overlayScale, setScreenSize } from '../app/base/screen';
 import { setAppScreenElement } from './app_screen_element';
 import styles from './app_screen.module.css';
@@ -29,7 +29,8 @@ export function AppScreen({ children }: { children: ReactNode }) {
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
-  useEffect(() => {
+  // A layout effect runs before the browser paints: the first frame is already drawn in design units.
+  useLayoutEffect(() => {
     const element = ref.current!;
     setAppScreenElement(element);
     const apply = () => {
