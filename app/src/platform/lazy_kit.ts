@@ -1,3 +1,5 @@
+import { afterFirstContentfulPaint } from './first_paint';
+
 /**
  * The component kit's animated parts (dialogs, sheets, toasts) are not needed for the first frame, so they
  * live in chunks of their own. They are requested as soon as the first frame with content has been painted
@@ -8,33 +10,10 @@ export const loadOverlayLayer = () => import('./navigation/overlay_view');
 export const loadDialog = () => import('antd-mobile/es/components/dialog');
 export const loadToast = () => import('antd-mobile/es/components/toast').then((module) => module.default);
 
-/** Longest wait for the first contentful paint (a screen whose pictures all fail to load never has one). */
-const PAINT_WAIT_MS = 2000;
-
 export function prefetchKit(): void {
   afterFirstContentfulPaint(() => {
     void loadOverlayLayer();
     void loadDialog();
     void loadToast();
   });
-}
-
-/** Runs `task` once, after the page's first contentful paint, or after a frame where paints are not reported. */
-function afterFirstContentfulPaint(task: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    observer?.disconnect();
-    clearTimeout(timer);
-    task();
-  };
-  const timer = setTimeout(once, PAINT_WAIT_MS);
-  const observer = PerformanceObserver.supportedEntryTypes.includes('paint')
-    ? new PerformanceObserver((list) => {
-        if (list.getEntriesByName('first-contentful-paint').length > 0) once();
-      })
-    : undefined;
-  if (observer) observer.observe({ type: 'paint', buffered: true });
-  else requestAnimationFrame(() => setTimeout(once, 0));
 }

@@ -1,7 +1,11 @@
 import { BaseLogic } from '../../../app/base/base_logic';
 import type { HiveService } from '../../../service/hive_service';
-import { AgreementDialog } from '../../dialog/agreement_dialog';
+import { afterFirstContentfulPaint } from '../../../platform/first_paint';
 import { handOverToMainFrame } from './hand_over';
+
+/** The consent sheet is needed a second after the first frame, not for it: it loads right after that paint. */
+const loadAgreementDialog = () =>
+  import('../../dialog/agreement_dialog').then((module) => module.AgreementDialog);
 
 /** How long the brand pictures show. */
 const SPLASH_MS = 1000;
@@ -13,11 +17,12 @@ export class SplashLogic extends BaseLogic {
   }
 
   protected init(): void {
+    afterFirstContentfulPaint(() => void loadAgreementDialog());
     this.after(SPLASH_MS, () => this.proceed());
   }
 
   private async proceed(): Promise<void> {
     if (await this.hive.getHasAgreeAgreement()) handOverToMainFrame();
-    else AgreementDialog.show();
+    else (await loadAgreementDialog()).show();
   }
 }
