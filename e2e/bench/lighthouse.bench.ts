@@ -16,7 +16,7 @@ import { build } from 'vite';
 import { chromiumPath } from '../support/chromium';
 import { startServer, type RunningServer } from '../support/server';
 
-const RUNS = 3;
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const APP = path.resolve(HERE, '..', '..', 'app');
 
@@ -95,6 +95,18 @@ interface NetworkItem {
   transferSize: number;
 }
 
+/** The elements an audit found fault with, as their selectors. */
+function failingNodes(result: Result, audit: string): string {
+  const details = result.audits[audit].details as unknown as
+    { items?: { node?: { selector?: string; explanation?: string } }[] } | undefined;
+  const nodes = (details?.items ?? []).flatMap((item) =>
+    item.node?.selector
+      ? [`${item.node.selector} (${item.node.explanation?.split('\n')[1]?.trim() ?? ''})`]
+      : [],
+  );
+  return nodes.length > 0 ? ` [${nodes.join('; ')}]` : '';
+}
+
 function figures(result: Result): Figures {
   // Each audit's details have shapes of their own; these are the fields read here.
   const metrics = result.audits.metrics.details as unknown as {
@@ -113,7 +125,7 @@ function figures(result: Result): Figures {
   const failedAudits = ['accessibility', 'best-practices'].flatMap((category) =>
     result.categories[category].auditRefs
       .filter((ref) => ref.weight > 0 && (result.audits[ref.id].score ?? 1) < 1)
-      .map((ref) => `${category}: ${ref.id}`),
+      .map((ref) => `${category}: ${ref.id}${failingNodes(result, ref.id)}`),
   );
   return {
     performance: score('performance'),
