@@ -37,6 +37,8 @@ interface Figures {
   cls: number;
   /** Bytes over the wire of every request started before the first contentful paint. */
   bytesBeforePaint: number;
+  /** The same, of the pictures among them. */
+  pictureBytesBeforePaint: number;
   /** Bytes over the wire of the whole load. */
   bytes: number;
   failedAudits: string[];
@@ -91,6 +93,7 @@ function numeric(result: Result, audit: string): number {
 }
 
 interface NetworkItem {
+  resourceType?: string;
   networkRequestTime: number;
   transferSize: number;
 }
@@ -136,6 +139,7 @@ function figures(result: Result): Figures {
     tbt: numeric(result, 'total-blocking-time'),
     cls: numeric(result, 'cumulative-layout-shift'),
     bytesBeforePaint: sum(before),
+    pictureBytesBeforePaint: sum(before.filter((item) => item.resourceType === 'Image')),
     bytes: sum(network.items),
     failedAudits,
   };
@@ -204,7 +208,7 @@ console.log(
   `Lighthouse ${'12.2.3'} mobile, simulated throttling, ${RUNS} runs each (median; scores of every run)`,
 );
 console.log(
-  'page                     performance   a11y  best pr.   FCP ms   LCP ms  TBT ms    CLS   KB before paint   KB total',
+  'page                     performance   a11y  best pr.   FCP ms   LCP ms  TBT ms    CLS   KB before paint (pictures)   KB total',
 );
 for (const [name, runs] of results) {
   const m = (pick: (run: Figures) => number) => median(runs.map(pick));
@@ -230,6 +234,7 @@ for (const [name, runs] of results) {
         .toFixed(3)
         .padStart(6),
       (m((run) => run.bytesBeforePaint) / 1024).toFixed(1).padStart(17),
+      `(${(m((run) => run.pictureBytesBeforePaint) / 1024).toFixed(1)})`.padStart(11),
       (m((run) => run.bytes) / 1024).toFixed(1).padStart(10),
     ].join(' '),
   );
@@ -237,6 +242,8 @@ for (const [name, runs] of results) {
 for (const page of pages.slice(0, 2)) {
   const runs = results.get(page.name)!;
   const ratio = median(runs.map((run) => run.bytesBeforePaint)) / baselineBytes;
+  const withoutPictures =
+    median(runs.map((run) => run.bytesBeforePaint - run.pictureBytesBeforePaint)) / baselineBytes;
   const check = (ok: boolean) => (ok ? '✓' : '✗');
   console.log(`${page.name}:`);
   console.log(`  performance ≥ 95 in every run: ${check(runs.every((run) => run.performance >= 95))}`);
@@ -245,6 +252,7 @@ for (const page of pages.slice(0, 2)) {
   console.log(
     `  bytes before the first paint, ratio to React only: ${ratio.toFixed(2)}× (goal ≤ 1.3×) ${check(ratio <= 1.3)}`,
   );
+  console.log(`    without the pictures (code, styles, the page): ${withoutPictures.toFixed(2)}×`);
   const failed = [...new Set(runs.flatMap((run) => run.failedAudits))];
   if (failed.length > 0) console.log(`  audits not passed: ${failed.join(', ')}`);
 }
