@@ -41,22 +41,24 @@ function preloadPluginsAtStart(): Plugin {
 }
 
 // A release build prints nothing: every console call is removed by the minifier.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     preloadPluginsAtStart(),
     // Brotli and gzip copies next to every text file, at the strongest settings (it runs once per build);
-    // the server sends the best one a client accepts.
-    compression({
-      include: /\.(js|mjs|css|html|json|svg|txt|map)$/,
-      threshold: 512,
-      logLevel: 'silent',
-      skipIfLargerOrEqual: true,
-      algorithms: [
-        defineAlgorithm('brotliCompress', { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-        defineAlgorithm('gzip', { level: 9 }),
-      ],
-    }),
+    // the server sends the best one a client accepts. Only for builds: the plugin takes over the console's
+    // output from the moment it is created.
+    command === 'build' &&
+      compression({
+        include: /\.(js|mjs|css|html|json|svg|txt|map)$/,
+        threshold: 512,
+        logLevel: 'silent',
+        skipIfLargerOrEqual: true,
+        algorithms: [
+          defineAlgorithm('brotliCompress', { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+          defineAlgorithm('gzip', { level: 9 }),
+        ],
+      }),
   ],
   server: {
     proxy: {
