@@ -1,6 +1,9 @@
 import { buildServer } from './app';
 import { browserAddress, loadSettings, SettingsError } from './settings';
 
+/** How long a stopping server lets requests in flight finish. */
+const CLOSE_GRACE_MS = 1000;
+
 async function main(): Promise<void> {
   let settings;
   try {
@@ -14,6 +17,9 @@ async function main(): Promise<void> {
   }
   const app = await buildServer(settings, { logger: process.env.LUMORA_LOG === '1' });
   const shutdown = (): void => {
+    // Requests in flight get a moment to finish; a connection a browser keeps open for its next request
+    // would otherwise hold the stop for the whole keep-alive time (72 s).
+    setTimeout(() => app.server.closeAllConnections(), CLOSE_GRACE_MS).unref();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),
