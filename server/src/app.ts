@@ -74,6 +74,9 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     trustProxy: settings.trustProxy,
+    // A stopping server still answers what reaches it while its connections wind down (main.ts): a 503
+    // there would reach the user as a failed reply instead of the closed port the client reports.
+    return503OnClosing: false,
     // A request Fastify cannot even route (a broken URL) still gets the protocol's answer under /app/.
     frameworkErrors: (_error, request, reply: FastifyReply) => {
       if (request.url.startsWith('/app/')) {
