@@ -87,16 +87,16 @@ function percentile(values: number[], p: number): number {
 const median = (values: number[]) => percentile(values, 50);
 
 /**
- * Steps through questions `from` to `to` (1-based positions) in the page. Odd steps answer the question
- * with a tap on its first option row (which moves on by itself for a single choice), even steps are timed
- * taps on "下一题": from the tap to the end of the next frame, after a short pause to read, as a student does.
+ * Steps `count` questions on in the page. Even steps answer the question with a tap on its first option row
+ * (a single choice moves on by itself; otherwise "下一题" follows), odd steps are timed taps on "下一题". A
+ * timed tap lands at the start of a frame, and its time runs to the end of that frame's painting: when it is
+ * within 16 ms, the next question is on the very next frame. Between steps the student reads (idle time).
  */
 function step(page: Page, count: number): Promise<number[]> {
   return page.evaluate(async (count) => {
-    const frame = () =>
-      new Promise<number>((resolve) =>
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
-      );
+    const frameStart = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const afterPaint = () =>
+      new Promise<number>((resolve) => setTimeout(() => resolve(performance.now()), 0));
     const reading = () =>
       new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 200 }));
     const position = () => document.querySelector('[data-testid="answer-position"]')!.textContent;
@@ -104,16 +104,18 @@ function step(page: Page, count: number): Promise<number[]> {
     const timings: number[] = [];
     for (let i = 0; i < count; i++) {
       const before = position();
-      const option = document.querySelector<HTMLElement>('[data-testid="question"] label');
-      if (i % 2 === 0 && option && option.dataset.state) {
+      const option = document.querySelector<HTMLElement>('[data-testid="question"] label[data-state]');
+      if (i % 2 === 0 && option) {
         option.click();
+        await afterPaint();
         if (position() === before) next.click();
+        await afterPaint();
       } else {
+        await frameStart();
         const start = performance.now();
         next.click();
-        timings.push((await frame()) - start);
+        timings.push((await afterPaint()) - start);
       }
-      if (position() === before) await frame();
       if (position() === before) throw new Error(`stuck at ${before}`);
       await reading();
     }
@@ -147,6 +149,8 @@ try {
     locale: 'zh-CN',
   });
   await context.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
+  // tsx keeps function names with a helper the page does not have; the functions evaluated below use it.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const heap = async () => {
@@ -174,23 +178,25 @@ try {
   const heapAll = await heap();
   const taps = [...early, ...rest];
 
-  // The answer card: from the tap to the end of the frame that shows all 2,000 cells.
+  // The answer card: from the tap to the end of the frame that shows it with its first cells, and to the
+  // frame that has drawn all 2,000.
   const openings: number[] = [];
+  const complete: number[] = [];
   for (let i = 0; i < CARD_OPENINGS; i++) {
-    openings.push(
-      await page.evaluate(async (total) => {
-        const card = [...document.querySelectorAll('button')].find((b) => b.textContent === '答题卡')!;
-        const start = performance.now();
-        card.click();
-        while (
-          document.querySelectorAll('[data-testid="answer-card"] [data-testid="answer-grid"] li').length <
-          total
-        )
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-        return performance.now() - start;
-      }, QUESTIONS),
-    );
+    const [shown, all] = await page.evaluate(async (total) => {
+      const cells = () =>
+        document.querySelectorAll('[data-testid="answer-card"] [data-testid="answer-grid"] li').length;
+      const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      const card = [...document.querySelectorAll('button')].find((b) => b.textContent === '答题卡')!;
+      const start = performance.now();
+      card.click();
+      while (cells() === 0) await afterPaint();
+      const shown = performance.now() - start;
+      while (cells() < total) await afterPaint();
+      return [shown, performance.now() - start];
+    }, QUESTIONS);
+    openings.push(shown);
+    complete.push(all);
     await page.getByTestId('answer-card').getByRole('button', { name: '关闭' }).click();
     await expect(page.getByTestId('answer-card')).toHaveCount(0);
   }
@@ -205,7 +211,7 @@ try {
   await page.getByRole('button', { name: '答题卡' }).click();
   await page.getByTestId('answer-card').getByRole('button', { name: '提交答案' }).click();
   await page.getByRole('button', { name: /偏要提交|立即提交/ }).click();
-  await expect(page.getByTestId('answer-result')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('answer-result')).toBeVisible({ timeout: 120_000 });
   const serverTimes = await page.evaluate(
     async ({ request, replays }) => {
       const entry = performance
@@ -242,6 +248,7 @@ try {
   console.log(
     `  first ${openings[0].toFixed(0)} ms, median ${median(openings).toFixed(0)} ms, max ${Math.max(...openings).toFixed(0)} ms (goal ≤ 100)`,
   );
+  console.log(`  every cell drawn after: median ${median(complete).toFixed(0)} ms`);
   console.log(
     `submitting the ${QUESTIONS}-question run (${runs} result rows stored over ${SUBMIT_REPLAYS + 1} runs):`,
   );

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
 import type { AnswerResultVO } from '../../../../../model/vo/answer_result_vo';
 import { Nav } from '../../../../../platform/navigation/navigation';
@@ -54,13 +55,31 @@ function cellStyle(mode: QuestionViewModeEnum, code: number) {
   return { background: argb(FILLS[code] ?? GREY), color: '#fff' };
 }
 
+/** Cells drawn in the first frame (more than a screen holds), then this many more in each following one. */
+const CELLS_PER_FRAME = 150;
+
+/**
+ * How many cells to draw: a screenful at once, the rest a batch per frame, so a card of 2,000 questions
+ * opens at once instead of after all of them are built.
+ */
+function useCellsShown(total: number): number {
+  const [shown, setShown] = useState(Math.min(total, CELLS_PER_FRAME));
+  useEffect(() => {
+    if (shown >= total) return;
+    const frame = requestAnimationFrame(() => setShown(Math.min(total, shown + CELLS_PER_FRAME)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  return shown;
+}
+
 /**
  * The numbered cells of a run, coloured by result, with their legend. Built from the controller's state
  * when it is drawn; a tap jumps to the cell's question and closes the sheets.
  */
 export function AnswerResultItem({ logic }: { logic: BankAnswerLogic }) {
   const mode = logic.viewMode.value;
-  const entries: readonly AnswerResultVO[] = logic.answerResultOptions.value;
+  const all: readonly AnswerResultVO[] = logic.answerResultOptions.value;
+  const entries = all.slice(0, useCellsShown(all.length));
   return (
     <>
       {colorIndicator(mode)}
