@@ -122,22 +122,55 @@ describe('login and sessions', () => {
     expect((await c.call('bank/detail', { id: 1 }, token)).code).toBe(1000);
   });
 
-  it('expires tokens and rotates old ones on user/token', async () => {
-    let now = Date.parse('2026-12-01T00:00:00Z');
-    const c = await server({}, { now: () => now });
+  /** A client whose token was issued at `now` = 2026-12-01 and is two days old. */
+  async function agedLogin() {
+    const clock = { now: Date.parse('2026-12-01T00:00:00Z') };
+    const c = await server({}, { now: () => clock.now });
     const { token } = await c.login();
     expect((await c.ok<{ token: string }>('user/token')).token).toBe(token);
+    clock.now += 2 * DAY;
+    const works = async (t: string) => (await c.call('common/desk', undefined, t)).code === 1000;
+    const rotate = async (t: string) =>
+      (await c.call<{ token: string }>('user/token', undefined, t)).data.token;
+    return { c, clock, token, works, rotate };
+  }
 
-    now += 2 * DAY;
-    const rotated = (await c.ok<{ token: string }>('user/token')).token;
+  it('rotates an old token and retires it a few minutes after the new one is first used', async () => {
+    const { clock, token, works, rotate } = await agedLogin();
+    const rotated = await rotate(token);
     expect(rotated).not.toBe(token);
-    expect((await c.call('user/token', undefined, token)).code).toBe(1000);
-    now += 10 * 60_000;
-    expect((await c.call('user/token', undefined, token)).code).toBe(1004);
-    expect((await c.call('user/token', undefined, rotated)).code).toBe(1000);
+    expect(await works(token)).toBe(true);
+    expect(await works(rotated)).toBe(true);
+    clock.now += 4 * 60_000;
+    expect(await works(token)).toBe(true);
+    clock.now += 60_001;
+    expect([await works(token), await works(rotated)]).toEqual([false, true]);
+    clock.now += 31 * DAY;
+    expect(await works(rotated)).toBe(false);
+  });
 
-    now += 31 * DAY;
-    expect((await c.call('user/token', undefined, rotated)).code).toBe(1004);
+  it('keeps the old token when the reply with the new one is lost, until the client has the new one', async () => {
+    const { clock, token, works, rotate } = await agedLogin();
+    await rotate(token); // the reply never arrives
+    clock.now += DAY;
+    expect(await works(token)).toBe(true);
+    const retried = await rotate(token);
+    clock.now += 10 * 60_000;
+    expect(await works(token)).toBe(true);
+    expect(await works(retried)).toBe(true);
+    clock.now += 5 * 60_000 + 1;
+    expect([await works(token), await works(retried)]).toEqual([false, true]);
+  });
+
+  it('lets an old token whose successor is never used run to its own expiry', async () => {
+    const { c, clock, token, works, rotate } = await agedLogin();
+    for (let i = 0; i < 5; i++) await rotate(token);
+    const rows = await c.app.lumora.db.selectFrom('sessions').select('replaces').execute();
+    expect(rows.filter((r) => r.replaces !== null)).toHaveLength(3);
+    clock.now = Date.parse('2026-12-31T00:00:00Z') - 1;
+    expect(await works(token)).toBe(true);
+    clock.now += 2;
+    expect(await works(token)).toBe(false);
   });
 });
 

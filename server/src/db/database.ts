@@ -12,6 +12,7 @@ import {
 } from 'kysely';
 import * as m001 from './migrations/001_initial';
 import * as m002 from './migrations/002_question_bank_index';
+import * as m003 from './migrations/003_session_successors';
 import type { Database } from './types';
 
 export type Db = Kysely<Database>;
@@ -21,6 +22,7 @@ export type Trx = Transaction<Database>;
 const MIGRATIONS: Record<string, Migration> = {
   '001_initial': m001,
   '002_question_bank_index': m002,
+  '003_session_successors': m003,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };

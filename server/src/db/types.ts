@@ -25,6 +25,8 @@ export interface SessionTable {
   user_id: number;
   created_at: number;
   expires_at: number;
+  /** Hash of the token this one replaced, until this one is first used. */
+  replaces: string | null;
 }
 
 export interface CatalogEntryTable {
