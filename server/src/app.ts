@@ -77,6 +77,9 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     // A stopping server still answers what reaches it while its connections wind down (main.ts): a 503
     // there would reach the user as a failed reply instead of the closed port the client reports.
     return503OnClosing: false,
+    // No automatic HEAD twin of every GET: a HEAD must never run a handler (user/logOff deletes the
+    // account). The plain files below accept HEAD explicitly.
+    exposeHeadRoutes: false,
     // A request Fastify cannot even route (a broken URL) still gets the protocol's answer under /app/.
     frameworkErrors: (_error, request, reply: FastifyReply) => {
       if (request.url.startsWith('/app/')) {
@@ -143,13 +146,16 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
         api.sendError(reply, new ApiError(Code.NOT_FOUND, '接口不存在')),
       );
 
-      scope.get<{ Params: { name: string } }>('/assets/:name', (request, reply) =>
-        sendPlainFile(reply, path.join(PUBLIC_DIR, 'assets'), request.params.name),
-      );
+      const plainFiles = (url: string, root: string): void => {
+        scope.route<{ Params: { name: string } }>({
+          method: ['GET', 'HEAD'],
+          url,
+          handler: (request, reply) => sendPlainFile(reply, root, request.params.name),
+        });
+      };
+      plainFiles('/assets/:name', path.join(PUBLIC_DIR, 'assets'));
       for (const kind of ['covers', 'banners']) {
-        scope.get<{ Params: { name: string } }>(`/content/${kind}/:name`, (request, reply) =>
-          sendPlainFile(reply, path.join(settings.contentDir, kind), request.params.name),
-        );
+        plainFiles(`/content/${kind}/:name`, path.join(settings.contentDir, kind));
       }
 
       const deps: Deps = { db, sqlite, stamp, settings, sessions, now, content: new ContentCache(db, stamp) };

@@ -200,6 +200,48 @@ describe('bad input on every endpoint', () => {
     },
   );
 
+  /** What a request that reaches no endpoint is told: the same envelope for every such path. */
+  const notFoundLength = async (): Promise<string | undefined> => {
+    const res = await c.app.inject({ method: 'GET', url: '/app/no/such/endpoint' });
+    expect(JSON.parse(decrypt(res.body)).code).toBe(1002);
+    return String(res.headers['content-length']);
+  };
+
+  it.each([...Object.keys(VALID), ...GETS, 'user/logOff'])('HEAD %s reaches no handler', async (path) => {
+    const before = changes();
+    const res = await c.app.inject({
+      method: 'HEAD',
+      url: `/app/${path}`,
+      headers: { authorization: `Bearer ${c.token}` },
+    });
+    expect(res.statusCode).toBe(200);
+    // A HEAD reply has no body; its length shows it is the not-found envelope.
+    expect(String(res.headers['content-length'])).toBe(await notFoundLength());
+    expect(changes()).toBe(before);
+  });
+
+  it.each<[string, 'GET' | 'POST' | 'HEAD' | 'DELETE' | 'PUT', string, boolean]>([
+    ['HEAD', 'HEAD', '/app/user/logOff', true],
+    ['POST', 'POST', '/app/user/logOff', true],
+    ['PUT', 'PUT', '/app/user/logOff', true],
+    ['DELETE', 'DELETE', '/app/user/logOff', true],
+    ['a GET without the token', 'GET', '/app/user/logOff', false],
+    ['a GET with a trailing slash', 'GET', '/app/user/logOff/', true],
+    ['a GET in other letter case', 'GET', '/app/user/logoff', true],
+    ['a GET with a doubled slash', 'GET', '/app//user/logOff', true],
+    ['a GET with a path parameter', 'GET', '/app/user/logOff;x=1', true],
+  ])('logs nobody off on %s', async (_name, method, url, withToken) => {
+    const before = changes();
+    await c.app.inject({
+      method,
+      url,
+      headers: withToken ? { authorization: `Bearer ${c.token}`, 'content-type': 'application/json' } : {},
+      payload: method === 'POST' || method === 'PUT' ? encrypt('{}') : undefined,
+    });
+    expect(changes()).toBe(before);
+    expect((await c.call('user/token')).code).toBe(1000);
+  });
+
   it('still serves after all of it', async () => {
     expect(await c.ok('bank/questionList', { bankId: 1, chapterId: 1 })).toHaveLength(5);
   });

@@ -117,6 +117,15 @@ describe('plain pages beside the API', () => {
     },
   );
 
+  it.each(['/app/assets/agreement.html', '/app/content/covers/math.svg'])(
+    'answers HEAD for the plain file %s',
+    async (url) => {
+      const res = await client.app.inject({ method: 'HEAD', url });
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toBe('');
+    },
+  );
+
   it('serves the stylesheet the pages share', async () => {
     const res = await client.app.inject({ method: 'GET', url: '/app/assets/page.css' });
     expect(res.statusCode).toBe(200);
