@@ -41,6 +41,11 @@ const PUBLIC_DIR = path.join(SERVER_ROOT, 'public');
 const BODY_LIMIT = 2 * 1024 * 1024;
 /** Smaller replies fit in one packet either way. */
 const COMPRESS_FROM = 1024;
+/** What a plain page request outside the API is told when it is refused. */
+const PLAIN_ERRORS: Record<number, string> = {
+  413: `Request body too large: at most ${BODY_LIMIT / 1024 / 1024} MB`,
+  415: 'Unsupported content type',
+};
 const SAFE_FILE = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,120}$/;
 
 /** The IP-location stand-in answers one fixed, plausible place. */
@@ -169,6 +174,16 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   );
 
   app.get('/ip/location', (_request, reply) => reply.type('application/json; charset=utf-8').send(LOCATION));
+
+  // Outside /app/ a refused request gets a short text of ours, never the framework's JSON error.
+  app.setErrorHandler((error, _request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500) reply.log.error({ err: error }, 'request failed');
+    return reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(PLAIN_ERRORS[status] ?? (status >= 500 ? 'Server error' : 'Bad request'));
+  });
 
   await registerClientFiles(app, settings.staticDir);
 

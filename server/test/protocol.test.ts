@@ -126,6 +126,18 @@ describe('plain pages beside the API', () => {
     },
   );
 
+  it.each(['/ip/location', '/somewhere'])('answers an over-long body to %s in our own words', async (url) => {
+    const res = await client.app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/json' },
+      payload: 'A'.repeat(3 * 1024 * 1024),
+    });
+    expect(res.statusCode).toBe(413);
+    expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(res.body).toBe('Request body too large: at most 2 MB');
+  });
+
   it('serves the stylesheet the pages share', async () => {
     const res = await client.app.inject({ method: 'GET', url: '/app/assets/page.css' });
     expect(res.statusCode).toBe(200);
