@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { browserAddress, loadSettings, SettingsError } from './settings';
 
+/** A production start with every secret of its own. */
+const PRODUCTION = {
+  LUMORA_PRODUCTION: '1',
+  LUMORA_PAY_SECRET: 'a-long-production-secret',
+  LUMORA_AES_KEY: 'A1B2C3D4E5F60718',
+  LUMORA_AES_IV: '9876543210987654',
+};
+
 describe('loadSettings', () => {
   it('gives the development defaults', () => {
     const s = loadSettings({});
@@ -23,20 +31,28 @@ describe('loadSettings', () => {
     [{ LUMORA_SANDBOX: 'yes' }, /LUMORA_SANDBOX/],
     [{ LUMORA_TOKEN_DAYS: '0' }, /LUMORA_TOKEN_DAYS/],
     [{ DATABASE_URL: 'postgres://db/lumora' }, /PostgreSQL is not built in this version/],
+    [{ ...PRODUCTION, LUMORA_SANDBOX: '1' }, /refuses sandbox/],
+    [{ ...PRODUCTION, LUMORA_PAY_SECRET: undefined }, /LUMORA_PAY_SECRET/],
     [
-      { LUMORA_PRODUCTION: '1', LUMORA_SANDBOX: '1', LUMORA_PAY_SECRET: 'a-long-production-secret' },
-      /refuses sandbox/,
+      { ...PRODUCTION, LUMORA_PAY_SECRET: 'lumora-sandbox-pay-secret' },
+      /development value of LUMORA_PAY_SECRET/,
     ],
-    [{ LUMORA_PRODUCTION: '1', LUMORA_SANDBOX: '0' }, /LUMORA_PAY_SECRET/],
+    [{ ...PRODUCTION, LUMORA_AES_KEY: undefined }, /development value of LUMORA_AES_KEY/],
+    [{ ...PRODUCTION, LUMORA_AES_KEY: '0123456789ABCDEF' }, /development value of LUMORA_AES_KEY/],
+    [{ ...PRODUCTION, LUMORA_AES_IV: '' }, /development value of LUMORA_AES_IV/],
+    [{ ...PRODUCTION, LUMORA_AES_IV: '1234567890123456' }, /development value of LUMORA_AES_IV/],
   ])('stops on a malformed setting %o', (env, message) => {
     expect(() => loadSettings(env)).toThrow(SettingsError);
     expect(() => loadSettings(env)).toThrow(message);
   });
 
-  it('turns sandbox mode off in production', () => {
-    const production = { LUMORA_PRODUCTION: '1', LUMORA_PAY_SECRET: 'a-long-production-secret' };
-    expect(loadSettings(production).sandbox).toBe(false);
-    expect(loadSettings({ ...production, LUMORA_SANDBOX: '1', LUMORA_ALLOW_SANDBOX: '1' }).sandbox).toBe(
+  it('starts in production with production secrets, sandbox mode off unless asked for', () => {
+    expect(loadSettings(PRODUCTION)).toMatchObject({
+      sandbox: false,
+      aesKey: 'A1B2C3D4E5F60718',
+      aesIv: '9876543210987654',
+    });
+    expect(loadSettings({ ...PRODUCTION, LUMORA_SANDBOX: '1', LUMORA_ALLOW_SANDBOX: '1' }).sandbox).toBe(
       true,
     );
   });

@@ -32,6 +32,25 @@ export class SettingsError extends Error {}
 
 type Env = Record<string, string | undefined>;
 
+/** The development secrets: the cipher pair equals the client's development build, so anyone has them. */
+const DEVELOPMENT = {
+  aesKey: '0123456789ABCDEF',
+  aesIv: '1234567890123456',
+  paySecret: 'lumora-sandbox-pay-secret',
+};
+
+/** A production start must be given its own secrets; a development value is refused, naming the setting. */
+function refuseDevelopmentSecrets(secrets: typeof DEVELOPMENT): void {
+  const names = { aesKey: 'LUMORA_AES_KEY', aesIv: 'LUMORA_AES_IV', paySecret: 'LUMORA_PAY_SECRET' } as const;
+  for (const key of Object.keys(names) as (keyof typeof names)[]) {
+    if (secrets[key] === DEVELOPMENT[key]) {
+      throw new SettingsError(
+        `LUMORA_PRODUCTION=1 refuses the development value of ${names[key]}: set the production value`,
+      );
+    }
+  }
+}
+
 function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
@@ -64,25 +83,26 @@ export function loadSettings(env: Env = process.env): Settings {
       'DATABASE_URL is set, but PostgreSQL is not built in this version; unset it to use SQLite (LUMORA_DB)',
     );
   }
-  const aesKey = text(env, 'LUMORA_AES_KEY', '0123456789ABCDEF');
+  const production = flag(env, 'LUMORA_PRODUCTION', false);
+  const aesKey = text(env, 'LUMORA_AES_KEY', DEVELOPMENT.aesKey);
   if (!/^[0-9A-F]{16}$/.test(aesKey)) {
     throw new SettingsError('LUMORA_AES_KEY must be 16 upper-case hexadecimal characters');
   }
-  const aesIv = text(env, 'LUMORA_AES_IV', '1234567890123456');
+  const aesIv = text(env, 'LUMORA_AES_IV', DEVELOPMENT.aesIv);
   if (!/^\d{16}$/.test(aesIv)) {
     throw new SettingsError('LUMORA_AES_IV must be 16 decimal digits');
   }
-  const production = flag(env, 'LUMORA_PRODUCTION', false);
   const sandbox = flag(env, 'LUMORA_SANDBOX', !production);
   if (production && sandbox && !flag(env, 'LUMORA_ALLOW_SANDBOX', false)) {
     throw new SettingsError(
       'LUMORA_PRODUCTION=1 refuses sandbox login and payment; set LUMORA_SANDBOX=0, or LUMORA_ALLOW_SANDBOX=1 to run a sandbox on purpose',
     );
   }
-  const paySecret = text(env, 'LUMORA_PAY_SECRET', production ? '' : 'lumora-sandbox-pay-secret');
+  const paySecret = text(env, 'LUMORA_PAY_SECRET', production ? '' : DEVELOPMENT.paySecret);
   if (paySecret.length < 16) {
     throw new SettingsError('LUMORA_PAY_SECRET must be at least 16 characters (required in production)');
   }
+  if (production) refuseDevelopmentSecrets({ aesKey, aesIv, paySecret });
   const publicUrl = text(env, 'LUMORA_PUBLIC_URL', '').replace(/\/+$/, '');
   if (publicUrl && !/^https?:\/\/[^\s/]+(\/[^\s]*)?$/.test(publicUrl)) {
     throw new SettingsError(`LUMORA_PUBLIC_URL must be an http(s) address, got "${publicUrl}"`);
