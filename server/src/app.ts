@@ -33,6 +33,8 @@ export interface BuildOptions {
   logger?: boolean;
   /** Replaces the body cipher (the benchmark measures the protocol without it). */
   cipher?: WireCipher;
+  /** Receives operator alerts; by default they go to the error log. */
+  alert?: (message: string) => void;
 }
 
 /** Folder of the server's own static pages (agreements, banner pages). */
@@ -78,7 +80,9 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
-    trustProxy: settings.trustProxy,
+    // Behind n proxies the client address is the one the outermost proxy saw: trust the n nearest hops
+    // and no entry further left, which the client itself may have written.
+    trustProxy: (_address: string, hop: number) => hop < settings.trustProxy,
     // A stopping server still answers what reaches it while its connections wind down (main.ts): a 503
     // there would reach the user as a failed reply instead of the closed port the client reports.
     return503OnClosing: false,
@@ -163,7 +167,9 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
         plainFiles(`/content/${kind}/:name`, path.join(settings.contentDir, kind));
       }
 
-      const deps: Deps = { db, sqlite, stamp, settings, sessions, now, content: new ContentCache(db, stamp) };
+      const alert = options.alert ?? ((message: string) => console.error(`[lumora alert] ${message}`));
+      const content = new ContentCache(db, stamp);
+      const deps: Deps = { db, sqlite, stamp, settings, sessions, now, content, alert };
       registerUserRoutes(api, deps);
       registerBankRoutes(api, deps);
       registerCommonRoutes(api, deps);

@@ -22,8 +22,11 @@ export interface Settings {
   wxMchId: string;
   /** Public origin used in image addresses; derived from the request when empty. */
   publicUrl: string;
-  /** Take the client address from X-Forwarded-For (only behind a trusted proxy). */
-  trustProxy: boolean;
+  /**
+   * How many reverse proxies stand in front of the server: the client address is the one the outermost
+   * of them saw, read from the right of X-Forwarded-For; 0 takes the connection's own address.
+   */
+  trustProxy: number;
   /** Review-build flag reported by `common/store`. */
   storeReview: boolean;
 }
@@ -122,7 +125,7 @@ export function loadSettings(env: Env = process.env): Settings {
     wxAppId: text(env, 'LUMORA_WX_APP_ID', 'wx0000000000000000'),
     wxMchId: text(env, 'LUMORA_WX_MCH_ID', '1900000109'),
     publicUrl,
-    trustProxy: flag(env, 'LUMORA_TRUST_PROXY', false),
+    trustProxy: integer(env, 'LUMORA_TRUST_PROXY', 0, 0, 10),
     storeReview: flag(env, 'LUMORA_STORE_REVIEW', false),
   };
 }

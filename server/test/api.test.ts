@@ -473,36 +473,108 @@ describe('membership', () => {
     ]);
   });
 
-  it('uses a redemption code once, even when two requests race', async () => {
+  /** A server with the given unused codes, its clock at 2026-12-01 and its alerts collected. */
+  async function redemptionServer(codes: string[], settings: Parameters<typeof testServer>[0] = {}) {
     const now = Date.parse('2026-12-01T00:00:00Z');
-    const c = await server({}, { now: () => now });
-    await c.app.lumora.db
-      .insertInto('redemption_codes')
-      .values({ code: 'LMRACE', validity_days: 30, used_by: null, used_at: null, created_at: 0 })
-      .execute();
+    const alerts: string[] = [];
+    const c = await server(settings, { now: () => now, alert: (m) => alerts.push(m) });
+    for (const code of codes) {
+      await c.app.lumora.db
+        .insertInto('redemption_codes')
+        .values({ code, validity_days: 30, used_by: null, used_at: null, created_at: 0 })
+        .execute();
+    }
+    const redeem = (code: string, token = c.token, headers: Record<string, string> = {}) =>
+      c.call('common/redemptionExchange', { code }, token, headers);
+    return { c, now, alerts, redeem };
+  }
+
+  it('uses a redemption code once, and holds the limit, even when two requests race', async () => {
+    const { c, now, redeem } = await redemptionServer(['LMRACE']);
     const alice = await c.login('alice');
     const aliceToken = c.token;
     await c.login('bob');
-    const results = await Promise.all([
-      c.call('common/redemptionExchange', { code: 'LMRACE' }, aliceToken),
-      c.call('common/redemptionExchange', { code: 'LMRACE' }),
-    ]);
+    const results = await Promise.all([redeem('LMRACE', aliceToken), redeem('LMRACE')]);
     expect(results.map((r) => r.data).sort()).toEqual([false, true]);
     const winner = results[0].data === true ? alice.uid : undefined;
     const users = await c.app.lumora.db.selectFrom('users').select(['id', 'vip_end']).execute();
     expect(users.filter((u) => u.vip_end === now + 30 * DAY)).toHaveLength(1);
     if (winner) expect(users.find((u) => u.id === winner)?.vip_end).toBe(now + 30 * DAY);
+
+    // Bob's lost race was his first wrong code; eight more, then his last two allowed tries race.
+    for (let i = 0; i < 8; i++) expect((await redeem(`WRONG${i}`)).data).toBe(false);
+    const last = await Promise.all([redeem('WRONG8'), redeem('WRONG9')]);
+    expect(last.map((r) => r.code).sort()).toEqual([1000, 1005]);
   });
 
-  it('limits redemption attempts per user with 1005', async () => {
-    const c = await server();
-    await c.login();
-    const codes = [];
-    for (let i = 0; i < 11; i++)
-      codes.push((await c.call('common/redemptionExchange', { code: `WRONG${i}` })).code);
-    expect(codes.slice(0, 10).every((code) => code === 1000)).toBe(true);
-    expect(codes[10]).toBe(1005);
-  });
+  /** Wrong codes of the last hour written straight into the table: `scope` rows with `key`. */
+  async function pastFailures(c: TestClient, n: number, rows: { scope: string; key: string }[]) {
+    const at = Date.parse('2026-12-01T00:00:00Z') - 60_000;
+    const values = Array.from({ length: n }, () => rows.map((r) => ({ ...r, at }))).flat();
+    for (let i = 0; i < values.length; i += 400) {
+      await c.app.lumora.db
+        .insertInto('attempts')
+        .values(values.slice(i, i + 400))
+        .execute();
+    }
+  }
+
+  const alerted = [expect.stringMatching(/2000 wrong codes within the hour/)];
+  it.each<[string, number, (uid: number) => { scope: string; key: string }[], unknown[]]>([
+    ['per user', 10, (uid) => [{ scope: 'redeem-user', key: String(uid) }], []],
+    ['per address', 200, () => [{ scope: 'redeem-ip', key: '127.0.0.1' }], []],
+    [
+      'everywhere',
+      2000,
+      () => [
+        { scope: 'redeem-user', key: '0' },
+        { scope: 'redeem-ip', key: '198.51.100.1' },
+      ],
+      alerted,
+    ],
+  ])(
+    'stops a guessing user at the limit %s (%i wrong codes an hour), and not a user with a genuine code',
+    async (_where, limit, rows, alertsRaised) => {
+      const { c, alerts, redeem } = await redemptionServer(['LMHONEST', 'LMGUESSER']);
+      const guesser = await c.login('guesser');
+      expect((await redeem('WRONG-FIRST')).data).toBe(false);
+      await pastFailures(c, limit - 2, rows(guesser.uid));
+      expect((await redeem('WRONG-AT-EDGE')).data).toBe(false);
+      expect(alerts).toEqual(alertsRaised);
+
+      const before = await c.app.lumora.db.selectFrom('attempts').select('id').execute();
+      for (const code of ['WRONG-PAST-EDGE', 'LMGUESSER']) {
+        const env = await redeem(code);
+        expect(env.code).toBe(1005);
+        expect(env.msg).toMatch(/[\u4e00-\u9fff]/);
+      }
+      expect(await c.app.lumora.db.selectFrom('attempts').select('id').execute()).toEqual(before);
+
+      await c.login('honest');
+      expect(await c.ok('common/redemptionExchange', { code: 'LMHONEST' })).toBe(true);
+      expect(alerts).toEqual(alertsRaised);
+    },
+  );
+
+  it.each<[number, string, string]>([
+    [0, '203.0.113.7', '127.0.0.1'],
+    [1, '203.0.113.7', '203.0.113.7'],
+    [1, '6.6.6.6, 203.0.113.7', '203.0.113.7'],
+    [2, '6.6.6.6, 203.0.113.7, 10.0.0.2', '203.0.113.7'],
+  ])(
+    'behind %i trusted proxies, X-Forwarded-For "%s" counts a wrong code against %s',
+    async (trustProxy, forwarded, address) => {
+      const { c, redeem } = await redemptionServer([], { trustProxy });
+      await c.login();
+      expect((await redeem('WRONG', c.token, { 'x-forwarded-for': forwarded })).data).toBe(false);
+      const rows = await c.app.lumora.db
+        .selectFrom('attempts')
+        .select('key')
+        .where('scope', '=', 'redeem-ip')
+        .execute();
+      expect(rows).toEqual([{ key: address }]);
+    },
+  );
 
   it('creates a signed order and credits a confirmed sandbox payment exactly once', async () => {
     const now = Date.parse('2026-12-01T00:00:00Z');

@@ -40,11 +40,17 @@ export class TestClient {
   constructor(readonly app: FastifyInstance) {}
 
   /** POST a record (or GET without a body when `body` is undefined) and decrypt the envelope. */
-  async call<T = unknown>(pathName: string, body?: unknown, token = this.token): Promise<Envelope<T>> {
+  async call<T = unknown>(
+    pathName: string,
+    body?: unknown,
+    token = this.token,
+    headers: Record<string, string> = {},
+  ): Promise<Envelope<T>> {
     const res = await this.app.inject({
       method: body === undefined ? 'GET' : 'POST',
       url: `/app/${pathName}`,
       headers: {
+        ...headers,
         authorization: `Bearer ${token}`,
         ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       },

@@ -1,9 +1,23 @@
 import { ApiError, Code } from '../protocol/errors';
+import { HOUR_MS } from '../time';
 import type { Db } from './database';
 import { extendMembership } from './users';
 
-/** Redemption attempts allowed per user and per address within the window. */
-export const REDEEM_LIMIT = { perUser: 10, perAddress: 30, windowMs: 3_600_000 };
+/**
+ * Wrong codes allowed within the window. Codes carry about 120 random bits, so guessing is hopeless;
+ * the limits hold back load and abuse. They apply only to users who have entered a wrong code within the
+ * window: a user who has not been guessing may always try, so a genuine code works even when others at
+ * the same address (a school behind one address) or everywhere are being refused.
+ */
+export const REDEEM_LIMIT = {
+  windowMs: HOUR_MS,
+  /** Per user. */
+  perUser: 10,
+  /** Per address: far above what a school's shared address sees in normal use. */
+  perAddress: 200,
+  /** Everywhere; reaching it raises an alert in the log. */
+  global: 2000,
+};
 
 /** Codes are compared without case, spaces or dashes, as people type them differently. */
 export const normaliseCode = (code: string): string => code.replace(/[\s-]/g, '').toUpperCase();
@@ -11,30 +25,44 @@ export const normaliseCode = (code: string): string => code.replace(/[\s-]/g, ''
 /**
  * Uses a redemption code for the user: a valid unused code extends the membership by its validity and is
  * used up in the same transaction, so of two concurrent uses exactly one wins. False for an unknown or
- * used code; 1005 beyond the attempt limits.
+ * used code, which counts as a failed attempt; 1005 beyond the limits.
  */
 export async function redeem(
   db: Db,
   attempt: { userId: number; ip: string; code: string },
   now: number,
+  alert: (message: string) => void,
 ): Promise<boolean> {
+  const since = now - REDEEM_LIMIT.windowMs;
   return db.transaction().execute(async (trx) => {
-    const since = now - REDEEM_LIMIT.windowMs;
-    const count = async (scope: string, key: string): Promise<number> => {
-      const row = await trx
+    const failures = async (scope: string, key?: string): Promise<number> => {
+      let query = trx
         .selectFrom('attempts')
         .select((eb) => eb.fn.countAll<number>().as('n'))
         .where('scope', '=', scope)
-        .where('key', '=', key)
-        .where('at', '>', since)
-        .executeTakeFirstOrThrow();
-      return Number(row.n);
+        .where('at', '>', since);
+      if (key !== undefined) query = query.where('key', '=', key);
+      return Number((await query.executeTakeFirstOrThrow()).n);
     };
+    const own = await failures('redeem-user', String(attempt.userId));
+    if (own >= REDEEM_LIMIT.perUser) throw new ApiError(Code.TOO_MANY, '兑换码错误次数过多，请一小时后再试');
     if (
-      (await count('redeem-user', String(attempt.userId))) >= REDEEM_LIMIT.perUser ||
-      (await count('redeem-ip', attempt.ip)) >= REDEEM_LIMIT.perAddress
+      own > 0 &&
+      ((await failures('redeem-ip', attempt.ip)) >= REDEEM_LIMIT.perAddress ||
+        (await failures('redeem-user')) >= REDEEM_LIMIT.global)
     ) {
-      throw new ApiError(Code.TOO_MANY, '兑换尝试次数过多，请一小时后再试');
+      throw new ApiError(Code.TOO_MANY, '兑换尝试过于频繁，请稍后再试');
+    }
+    const code = await trx
+      .updateTable('redemption_codes')
+      .set({ used_by: attempt.userId, used_at: now })
+      .where('code', '=', normaliseCode(attempt.code))
+      .where('used_by', 'is', null)
+      .returning('validity_days')
+      .executeTakeFirst();
+    if (code) {
+      await extendMembership(trx, attempt.userId, code.validity_days, now);
+      return true;
     }
     await trx.deleteFrom('attempts').where('at', '<=', since).execute();
     await trx
@@ -44,16 +72,12 @@ export async function redeem(
         { scope: 'redeem-ip', key: attempt.ip, at: now },
       ])
       .execute();
-    const code = await trx
-      .updateTable('redemption_codes')
-      .set({ used_by: attempt.userId, used_at: now })
-      .where('code', '=', normaliseCode(attempt.code))
-      .where('used_by', 'is', null)
-      .returning('validity_days')
-      .executeTakeFirst();
-    if (!code) return false;
-    await extendMembership(trx, attempt.userId, code.validity_days, now);
-    return true;
+    if ((await failures('redeem-user')) === REDEEM_LIMIT.global) {
+      alert(
+        `redemption codes: ${REDEEM_LIMIT.global} wrong codes within the hour; users who enter a wrong code are refused until the count falls`,
+      );
+    }
+    return false;
   });
 }
 

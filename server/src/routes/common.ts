@@ -94,14 +94,14 @@ function registerContent(api: Api, { db, settings }: Deps): void {
 }
 
 /** What users send: feedback, redemption codes and crash reports. */
-function registerMessages(api: Api, { db, now }: Deps): void {
+function registerMessages(api: Api, { db, now, alert }: Deps): void {
   api.userPost('common/feedback', feedbackBody, async ({ body, user }) => {
     await saveFeedback(db, { userId: user.id, value: body.value, contact: body.contact }, now());
     return true;
   });
 
   api.userPost('common/redemptionExchange', redeemBody, ({ body, user, ip }) =>
-    redeem(db, { userId: user.id, ip, code: body.code }, now()),
+    redeem(db, { userId: user.id, ip, code: body.code }, now(), alert),
   );
 
   api.guestPost('common/crash', crashBody, async ({ body, user }) => {

@@ -15,4 +15,6 @@ export interface Deps {
   sessions: Sessions;
   now: () => number;
   content: ContentCache;
+  /** Tells the operator about something that needs a look (written to the error log). */
+  alert: (message: string) => void;
 }
