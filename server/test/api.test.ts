@@ -464,6 +464,67 @@ describe('profile', () => {
   });
 });
 
+describe('write limits', () => {
+  const run = (answerText: string, items = 1) => ({
+    bankId: 1,
+    chapterId: 1,
+    duration: 5,
+    result: Array.from({ length: items }, (_, i) => answer(i === 0 ? 1 : 10_000 + i, 0, answerText)),
+  });
+  /** Row changes through the server's connection so far; reads do not move it. */
+  const changes = (c: TestClient) =>
+    c.app.lumora.sqlite.prepare<[], number>('SELECT total_changes()').pluck().get();
+
+  it.each<[string, number, unknown, RegExp]>([
+    ['an answer of 1000 characters', 1000, run('答'.repeat(1000)), /success/],
+    ['an answer of 1001 characters', 1001, run('答'.repeat(1001)), /answer 不能超过 1000 个字/],
+    // 500 questions pass the count; these are then refused as strangers to the chapter.
+    ['a run of 500 questions', 1001, run('', 500), /不属于该章节/],
+    ['a run of 501 questions', 1001, run('', 501), /result 最多 500 项/],
+  ])('answers %s with %i', async (_name, code, body, msg) => {
+    const c = await server();
+    await c.login();
+    const before = changes(c);
+    const env = await c.call('user/answer', body);
+    expect([env.code, env.msg]).toEqual([code, expect.stringMatching(msg)]);
+    expect(changes(c) === before).toBe(code !== 1000);
+  });
+
+  it.each<[string, number, string, (c: TestClient) => Promise<{ code: number; msg: string }>]>([
+    ['answer runs', 120, 'answer_runs', (c) => c.call('user/answer', run('1'))],
+    ['feedback', 10, 'feedback', (c) => c.call('common/feedback', { value: '建议', contact: '' })],
+    [
+      'question feedback',
+      30,
+      'question_feedback',
+      (c) => c.call('bank/questionFeedback', { qid: 1, value: '有误' }),
+    ],
+    ['orders not paid', 10, 'orders', (c) => c.call('order/openVip', { id: 1 })],
+  ])(
+    'takes %s up to %i an hour per user, then answers 1005 and stores nothing',
+    async (_name, max, table, write) => {
+      const clock = { now: Date.parse('2026-12-01T00:00:00Z') };
+      const c = await server({}, { now: () => clock.now });
+      await c.login();
+      for (let i = 0; i < max; i++) expect((await write(c)).code).toBe(1000);
+      const rows = () => c.app.lumora.sqlite.prepare(`SELECT * FROM ${table}`).all();
+      const stored = rows();
+      const before = changes(c);
+      const refused = await write(c);
+      expect(refused.code).toBe(1005);
+      expect(refused.msg).toMatch(/一小时内.*过多/);
+      expect(changes(c)).toBe(before);
+      expect(rows()).toEqual(stored);
+
+      await c.login('another-student');
+      expect((await write(c)).code).toBe(1000);
+      clock.now += 3_600_000;
+      await c.login();
+      expect((await write(c)).code).toBe(1000);
+    },
+  );
+});
+
 describe('membership', () => {
   it('lists plans with their prices as numbers', async () => {
     const c = await server();

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_ANSWER_CHARS, MAX_RUN_QUESTIONS } from '../src/routes/user';
 import { decrypt, encrypt, testServer, type TestClient } from './helpers';
 
 let c: TestClient;
@@ -157,7 +158,8 @@ describe('bad input on every endpoint', () => {
       'a sub-question with sub-questions',
       run([{ ...item, children: [{ ...item, qid: 6, children: [{ ...item, qid: 7, children: null }] }] }]),
     ],
-    ['an over-long answer', run([{ ...item, qid: 4, answer: '长'.repeat(20_001) }])],
+    ['an over-long answer', run([{ ...item, qid: 4, answer: '长'.repeat(MAX_ANSWER_CHARS + 1) }])],
+    ['too many questions', run(Array.from({ length: MAX_RUN_QUESTIONS + 1 }, () => item))],
   ])('refuses a run with %s and changes nothing', async (_name, body) => {
     const before = changes();
     const env = await post('user/answer', encrypt(body));

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { HOURLY_LIMITS } from '../src/db/limits';
 import { SERVER_ROOT } from '../src/settings';
 import { decrypt, encrypt, FIXTURE_CONTENT, testServer } from './helpers';
 
@@ -104,6 +105,7 @@ describe('a killed server', () => {
     await exited;
 
     const sqlite = new SQLite(dbFile);
+    let storedRuns: number;
     try {
       expect(sqlite.pragma('integrity_check', { simple: true })).toBe('ok');
       const rows = sqlite.prepare('select id, duration from answer_runs').all() as {
@@ -111,6 +113,7 @@ describe('a killed server', () => {
         duration: number;
       }[];
       const stored = new Set(rows.map((r) => r.duration));
+      storedRuns = rows.length;
       expect(acknowledged.filter((d) => !stored.has(d))).toEqual([]);
       const partial = sqlite
         .prepare('select run_id from answer_results group by run_id having count(*) <> 4')
@@ -130,6 +133,14 @@ describe('a killed server', () => {
     const again = await testServer({ dbPath: dbFile });
     try {
       expect((await again.ok<unknown[]>('bank/filterCatalog')).length).toBe(2);
+      // The hourly limit of runs is counted from the database, so the runs from before the kill count.
+      again.token = token;
+      const run = { bankId: 1, chapterId: 1, duration: 0, result: questions };
+      let accepted = 0;
+      for (let i = 0; i <= HOURLY_LIMITS.runs.max; i++) {
+        if ((await again.call('user/answer', run)).code === 1000) accepted++;
+      }
+      expect(accepted).toBe(HOURLY_LIMITS.runs.max - storedRuns);
     } finally {
       await again.close();
     }

@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { checkHourly, HOURLY_LIMITS } from './limits';
 import { addWrong } from './marks';
 import type { AnswerResultTable } from './types';
 
@@ -18,10 +19,11 @@ export interface RunRecord {
 
 /**
  * Stores a run and its results in one transaction, marks the chapter done and puts every question
- * answered wrong (result 1) into the wrong book.
+ * answered wrong (result 1) into the wrong book. 1005 beyond the hourly limit, storing nothing.
  */
 export async function saveRun(db: Db, run: RunRecord, now: number): Promise<void> {
   await db.transaction().execute(async (trx) => {
+    await checkHourly(trx, HOURLY_LIMITS.runs, run.userId, now);
     const { id: runId } = await trx
       .insertInto('answer_runs')
       .values({

@@ -13,6 +13,7 @@ import {
 import * as m001 from './migrations/001_initial';
 import * as m002 from './migrations/002_question_bank_index';
 import * as m003 from './migrations/003_session_successors';
+import * as m004 from './migrations/004_write_limit_indexes';
 import type { Database } from './types';
 
 export type Db = Kysely<Database>;
@@ -23,6 +24,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '001_initial': m001,
   '002_question_bank_index': m002,
   '003_session_successors': m003,
+  '004_write_limit_indexes': m004,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };

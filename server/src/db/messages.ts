@@ -1,6 +1,7 @@
 import SQLiteDatabase from 'better-sqlite3';
 import type { Selectable } from 'kysely';
 import type { Db } from './database';
+import { checkHourly, HOURLY_LIMITS } from './limits';
 import type { CrashReportTable } from './types';
 
 /** What users send us: feedback, feedback on a question and crash reports. */
@@ -8,31 +9,39 @@ import type { CrashReportTable } from './types';
 /** Only the newest crash reports are kept, so a flood of reports cannot fill the disk. */
 export const CRASH_KEEP = 1000;
 
+/** Stores feedback; 1005 beyond the hourly limit. */
 export async function saveFeedback(
   db: Db,
   feedback: { userId: number; value: string; contact: string },
   now: number,
 ): Promise<void> {
-  await db
-    .insertInto('feedback')
-    .values({ user_id: feedback.userId, value: feedback.value, contact: feedback.contact, created_at: now })
-    .execute();
+  await db.transaction().execute(async (trx) => {
+    await checkHourly(trx, HOURLY_LIMITS.feedback, feedback.userId, now);
+    await trx
+      .insertInto('feedback')
+      .values({ user_id: feedback.userId, value: feedback.value, contact: feedback.contact, created_at: now })
+      .execute();
+  });
 }
 
+/** Stores feedback on a question; 1005 beyond the hourly limit. */
 export async function saveQuestionFeedback(
   db: Db,
   feedback: { userId: number; questionId: number; value: string },
   now: number,
 ): Promise<void> {
-  await db
-    .insertInto('question_feedback')
-    .values({
-      user_id: feedback.userId,
-      question_id: feedback.questionId,
-      value: feedback.value,
-      created_at: now,
-    })
-    .execute();
+  await db.transaction().execute(async (trx) => {
+    await checkHourly(trx, HOURLY_LIMITS.questionFeedback, feedback.userId, now);
+    await trx
+      .insertInto('question_feedback')
+      .values({
+        user_id: feedback.userId,
+        question_id: feedback.questionId,
+        value: feedback.value,
+        created_at: now,
+      })
+      .execute();
+  });
 }
 
 /** Stores a crash log and drops the oldest beyond `CRASH_KEEP`. */

@@ -1,18 +1,27 @@
 import { notFound } from '../protocol/errors';
 import type { Db, Trx } from './database';
+import { checkHourly, HOURLY_LIMITS } from './limits';
 import type { OrderTable } from './types';
 import { extendMembership } from './users';
 
 /** Membership orders: placed, cancelled and settled from a payment outcome. */
 
+/** 1005 when the user may not place another order now (the hourly limit of orders not paid). */
+export const checkOrderLimit = (db: Db, userId: number, now: number): Promise<void> =>
+  checkHourly(db, HOURLY_LIMITS.unpaidOrders, userId, now);
+
+/** Stores a new unpaid order; 1005 beyond the hourly limit, checked again in the same transaction. */
 export async function createOrder(
   db: Db,
   order: Omit<OrderTable, 'id' | 'status' | 'settled_at'>,
 ): Promise<void> {
-  await db
-    .insertInto('orders')
-    .values({ ...order, status: 'unpaid', settled_at: null })
-    .execute();
+  await db.transaction().execute(async (trx) => {
+    await checkHourly(trx, HOURLY_LIMITS.unpaidOrders, order.user_id, order.created_at);
+    await trx
+      .insertInto('orders')
+      .values({ ...order, status: 'unpaid', settled_at: null })
+      .execute();
+  });
 }
 
 /** The user's own order by its number (1002 for an unknown number or another user's order). */

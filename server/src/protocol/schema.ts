@@ -88,6 +88,19 @@ export function json(maxChars: number): Check<unknown> {
   };
 }
 
+/**
+ * An answer: text of at most `maxChars` characters, or any other JSON value (a choice list) whose JSON
+ * text is at most that long.
+ */
+export function answerValue(maxChars: number): Check<unknown> {
+  const other = json(maxChars);
+  return (value, field) => {
+    if (typeof value !== 'string') return other(value, field);
+    if ([...value].length > maxChars) throw invalid(`${where(field)}不能超过 ${maxChars} 个字`);
+    return value;
+  };
+}
+
 export function object<S extends Record<string, Check<unknown>>>(
   shape: S,
 ): Check<{ [K in keyof S]: Infer<S[K]> }> {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { vipPlan } from '../db/home';
-import { cancelOrder, createOrder, ownOrder } from '../db/orders';
+import { cancelOrder, checkOrderLimit, createOrder, ownOrder } from '../db/orders';
 import type { Api } from '../protocol/api';
 import { notFound } from '../protocol/errors';
 import { id, object, str } from '../protocol/schema';
@@ -25,6 +25,8 @@ export function registerOrderRoutes(api: Api, deps: Deps): void {
     const plan = await vipPlan(db, body.id);
     if (!plan) throw notFound('会员套餐不存在');
     const time = now();
+    // Checked before the payment service is asked, and again when the order is stored.
+    await checkOrderLimit(db, user.id, time);
     const outTradeNo = newTradeNo(time);
     const { prepayId } = await payment.prepay({
       outTradeNo,

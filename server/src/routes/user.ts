@@ -4,7 +4,18 @@ import { removeWrong, toggleDesk } from '../db/marks';
 import { deleteAccount, updateProfile, userOfOpenId, type ProfileChanges } from '../db/users';
 import type { Api } from '../protocol/api';
 import { invalid } from '../protocol/errors';
-import { array, id, int, json, nullable, object, str, type Check, type Infer } from '../protocol/schema';
+import {
+  answerValue,
+  array,
+  id,
+  int,
+  json,
+  nullable,
+  object,
+  str,
+  type Check,
+  type Infer,
+} from '../protocol/schema';
 import { chinaYear } from '../time';
 import { runResults, type ResultItem } from '../service/answer_run';
 import type { Deps } from '../service/deps';
@@ -32,13 +43,15 @@ const updateBody = object({
 });
 
 /** Most questions a chapter run may carry; far above any real chapter. */
-const MAX_RUN_QUESTIONS = 2000;
+export const MAX_RUN_QUESTIONS = 500;
+/** Longest answer text stored; the client cuts what a student types at 500 characters. */
+export const MAX_ANSWER_CHARS = 1000;
 
 const resultFields = {
   qid: int(),
   judgeType: int({ min: 0, max: 9 }),
   result: int({ min: 0, max: 4 }),
-  answer: json(20_000),
+  answer: answerValue(MAX_ANSWER_CHARS),
 };
 
 /** Sub-question results: one level only, so their `children` is null or empty. */
