@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { isFile, registerClientFiles } from './client_files';
-import { ChangeStamp, openDatabase, type Db } from './db/database';
+import { openDatabase, type Db, type OpenDatabase } from './db/database';
 import { Sessions } from './db/sessions';
 import { Api, REPLY_TYPE } from './protocol/api';
 import { BodyCipher, type WireCipher } from './protocol/cipher';
@@ -18,11 +18,10 @@ import { registerUserRoutes } from './routes/user';
 import { ContentCache } from './service/content_cache';
 import type { Deps } from './service/deps';
 import { SERVER_ROOT, type Settings } from './settings';
-import SQLiteDatabase from 'better-sqlite3';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    lumora: { db: Db; sqlite: SQLiteDatabase.Database; settings: Settings };
+    lumora: { db: Db; database: OpenDatabase; settings: Settings };
   }
 }
 
@@ -68,7 +67,8 @@ const LOCATION = {
 /** Builds the whole server (database opened, migrated and seeded) without listening. */
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const { db, sqlite } = await openDatabase(settings.dbPath);
+  const database = await openDatabase(settings);
+  const { db, stamp } = database;
   try {
     await seedIfEmpty(db, settings.contentDir);
   } catch (error) {
@@ -98,13 +98,12 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       return reply.code(400).type('text/plain; charset=utf-8').send('Bad request');
     },
   });
-  app.decorate('lumora', { db, sqlite, settings });
+  app.decorate('lumora', { db, database, settings });
   app.addHook('onClose', async () => {
     await db.destroy();
   });
 
-  const stamp = new ChangeStamp(sqlite);
-  const sessions = new Sessions(db, sqlite, stamp, settings.tokenDays, now);
+  const sessions = new Sessions(database, settings.tokenDays, now);
 
   // The client may run from another origin during development; tokens travel in a header, never a cookie.
   // A callback hook: it runs on every request, and an async one would add a promise to each.
@@ -169,7 +168,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
 
       const alert = options.alert ?? ((message: string) => console.error(`[lumora alert] ${message}`));
       const content = new ContentCache(db, stamp);
-      const deps: Deps = { db, sqlite, stamp, settings, sessions, now, content, alert };
+      const deps: Deps = { db, database, stamp, settings, sessions, now, content, alert };
       registerUserRoutes(api, deps);
       registerBankRoutes(api, deps);
       registerCommonRoutes(api, deps);

@@ -30,7 +30,7 @@ describe('loadSettings', () => {
     [{ LUMORA_AES_IV: '12345' }, /LUMORA_AES_IV/],
     [{ LUMORA_SANDBOX: 'yes' }, /LUMORA_SANDBOX/],
     [{ LUMORA_TOKEN_DAYS: '0' }, /LUMORA_TOKEN_DAYS/],
-    [{ DATABASE_URL: 'postgres://db/lumora' }, /PostgreSQL is not built in this version/],
+    [{ DATABASE_URL: 'mysql://db/lumora' }, /DATABASE_URL must be a postgres:\/\/ address/],
     [{ ...PRODUCTION, LUMORA_SANDBOX: '1' }, /refuses sandbox/],
     [{ ...PRODUCTION, LUMORA_PAY_SECRET: undefined }, /LUMORA_PAY_SECRET/],
     [

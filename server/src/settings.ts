@@ -7,8 +7,12 @@ export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.u
 export interface Settings {
   port: number;
   host: string;
-  /** SQLite file, or ":memory:" for a throw-away database. */
+  /** SQLite file, or ":memory:" for a throw-away database; unused when `databaseUrl` is set. */
   dbPath: string;
+  /** A PostgreSQL address (`postgres://…`); when set it is used instead of SQLite. */
+  databaseUrl: string;
+  /** Most connections one instance opens to PostgreSQL. */
+  pgPoolSize: number;
   aesKey: string;
   aesIv: string;
   sandbox: boolean;
@@ -81,9 +85,11 @@ function text(env: Env, name: string, fallback: string): string {
  * a malformed value throws a SettingsError whose message names the variable.
  */
 export function loadSettings(env: Env = process.env): Settings {
-  if (env.DATABASE_URL) {
+  const databaseUrl = text(env, 'DATABASE_URL', '');
+  if (databaseUrl && !/^postgres(ql)?:\/\/\S+$/.test(databaseUrl)) {
+    // The address may hold a password: name the setting, never echo the value.
     throw new SettingsError(
-      'DATABASE_URL is set, but PostgreSQL is not built in this version; unset it to use SQLite (LUMORA_DB)',
+      'DATABASE_URL must be a postgres:// address (for example postgres://user@host/db)',
     );
   }
   const production = flag(env, 'LUMORA_PRODUCTION', false);
@@ -115,6 +121,8 @@ export function loadSettings(env: Env = process.env): Settings {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST', '0.0.0.0'),
     dbPath: dbPath === ':memory:' ? dbPath : path.resolve(dbPath),
+    databaseUrl,
+    pgPoolSize: integer(env, 'LUMORA_PG_POOL', 10, 1, 500),
     aesKey,
     aesIv,
     sandbox,

@@ -1,6 +1,8 @@
+import { sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ACCOUNT_DELETION } from '../src/db/users';
 import { signPayRequest } from '../src/service/providers';
+import { changeMark } from './engine';
 import { testServer, type TestClient } from './helpers';
 
 interface Chapter {
@@ -429,14 +431,19 @@ describe('profile', () => {
     expect(await c.ok('user/logOff')).toBe(true);
     expect((await c.call('user/token', undefined, oldToken)).code).toBe(1004);
 
-    const sqlite = c.app.lumora.sqlite;
-    const rowsOf = (table: string) =>
-      sqlite.prepare(`SELECT count(*) AS n FROM ${table} WHERE user_id = ?`).get(first.uid) as { n: number };
-    for (const table of ACCOUNT_DELETION.erased) expect(rowsOf(table), table).toEqual({ n: 0 });
-    expect(sqlite.prepare('SELECT count(*) AS n FROM answer_results').get()).toEqual({ n: 0 });
-    expect(rowsOf('crash_reports')).toEqual({ n: 0 });
-    expect(sqlite.prepare('SELECT count(*) AS n FROM crash_reports').get()).toEqual({ n: 1 });
-    expect(rowsOf('orders')).toEqual({ n: 1 });
+    const { db } = c.app.lumora;
+    const count = async (table: string, ofUser: boolean) => {
+      const where = ofUser ? sql`WHERE user_id = ${first.uid}` : sql``;
+      const { rows } = await sql<{
+        n: number;
+      }>`SELECT count(*) AS n FROM ${sql.table(table)} ${where}`.execute(db);
+      return rows[0].n;
+    };
+    for (const table of ACCOUNT_DELETION.erased) expect(await count(table, true), table).toBe(0);
+    expect(await count('answer_results', false)).toBe(0);
+    expect(await count('crash_reports', true)).toBe(0);
+    expect(await count('crash_reports', false)).toBe(1);
+    expect(await count('orders', true)).toBe(1);
     const row = await c.app.lumora.db
       .selectFrom('users')
       .selectAll()
@@ -449,15 +456,10 @@ describe('profile', () => {
 
   it('knows what account deletion does with every table that has a user_id column', async () => {
     const c = await server();
-    const sqlite = c.app.lumora.sqlite;
-    const tables = sqlite
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-      .pluck()
-      .all() as string[];
+    const tables = await c.app.lumora.db.introspection.getTables();
     const withUser = tables
-      .filter((t) =>
-        (sqlite.pragma(`table_info(${t})`) as { name: string }[]).some((col) => col.name === 'user_id'),
-      )
+      .filter((t) => t.columns.some((col) => col.name === 'user_id'))
+      .map((t) => t.name)
       .sort();
     const handled = [...ACCOUNT_DELETION.erased, ...ACCOUNT_DELETION.detached, ...ACCOUNT_DELETION.kept];
     expect(withUser).toEqual([...handled].sort());
@@ -471,9 +473,8 @@ describe('write limits', () => {
     duration: 5,
     result: Array.from({ length: items }, (_, i) => answer(i === 0 ? 1 : 10_000 + i, 0, answerText)),
   });
-  /** Row changes through the server's connection so far; reads do not move it. */
-  const changes = (c: TestClient) =>
-    c.app.lumora.sqlite.prepare<[], number>('SELECT total_changes()').pluck().get();
+  /** Moves with every row change; reads do not move it. */
+  const changes = (c: TestClient) => changeMark(c.app.lumora.database);
 
   it.each<[string, number, unknown, RegExp]>([
     ['an answer of 1000 characters', 1000, run('答'.repeat(1000)), /success/],
@@ -484,10 +485,10 @@ describe('write limits', () => {
   ])('answers %s with %i', async (_name, code, body, msg) => {
     const c = await server();
     await c.login();
-    const before = changes(c);
+    const before = await changes(c);
     const env = await c.call('user/answer', body);
     expect([env.code, env.msg]).toEqual([code, expect.stringMatching(msg)]);
-    expect(changes(c) === before).toBe(code !== 1000);
+    expect((await changes(c)) === before).toBe(code !== 1000);
   });
 
   it.each<[string, number, string, (c: TestClient) => Promise<{ code: number; msg: string }>]>([
@@ -507,14 +508,15 @@ describe('write limits', () => {
       const c = await server({}, { now: () => clock.now });
       await c.login();
       for (let i = 0; i < max; i++) expect((await write(c)).code).toBe(1000);
-      const rows = () => c.app.lumora.sqlite.prepare(`SELECT * FROM ${table}`).all();
-      const stored = rows();
-      const before = changes(c);
+      const rows = async () =>
+        (await sql`SELECT * FROM ${sql.table(table)} ORDER BY id`.execute(c.app.lumora.db)).rows;
+      const stored = await rows();
+      const before = await changes(c);
       const refused = await write(c);
       expect(refused.code).toBe(1005);
       expect(refused.msg).toMatch(/一小时内.*过多/);
-      expect(changes(c)).toBe(before);
-      expect(rows()).toEqual(stored);
+      expect(await changes(c)).toBe(before);
+      expect(await rows()).toEqual(stored);
 
       await c.login('another-student');
       expect((await write(c)).code).toBe(1000);

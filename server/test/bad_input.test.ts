@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_ANSWER_CHARS, MAX_RUN_QUESTIONS } from '../src/routes/user';
+import { changeMark } from './engine';
 import { decrypt, encrypt, testServer, type TestClient } from './helpers';
 
 let c: TestClient;
@@ -109,9 +110,8 @@ async function post(path: string, payload: string | undefined, token = c.token) 
   return JSON.parse(decrypt(res.body)) as { code: number; msg: string; data: unknown };
 }
 
-/** Counts every row change since the connection opened; reads do not move it. */
-const changes = (): number =>
-  (c.app.lumora.sqlite.prepare('select total_changes() as n').get() as { n: number }).n;
+/** Moves with every row change; reads do not move it. */
+const changes = (): Promise<string> => changeMark(c.app.lumora.database);
 
 beforeAll(async () => {
   c = await testServer();
@@ -138,12 +138,12 @@ describe('bad input on every endpoint', () => {
   }
 
   it.each(cases)('%s: %s is refused and changes nothing', async (path, _name, payload) => {
-    const before = changes();
+    const before = await changes();
     const env = await post(path, payload);
     expect([1001, 1002]).toContain(env.code);
     expect(env.msg).toMatch(/[\u4e00-\u9fff]/);
     expect(env.msg).not.toMatch(/Error|at \w+ \(|SQLITE|undefined/);
-    expect(changes()).toBe(before);
+    expect(await changes()).toBe(before);
   });
 
   const item = { qid: 5, judgeType: 0, result: 1, answer: '', children: [] as unknown[] };
@@ -161,20 +161,20 @@ describe('bad input on every endpoint', () => {
     ['an over-long answer', run([{ ...item, qid: 4, answer: '长'.repeat(MAX_ANSWER_CHARS + 1) }])],
     ['too many questions', run(Array.from({ length: MAX_RUN_QUESTIONS + 1 }, () => item))],
   ])('refuses a run with %s and changes nothing', async (_name, body) => {
-    const before = changes();
+    const before = await changes();
     const env = await post('user/answer', encrypt(body));
     expect(env.code).toBe(1001);
-    expect(changes()).toBe(before);
+    expect(await changes()).toBe(before);
   });
 
   it("refuses other users' orders", async () => {
-    const before = changes();
+    const before = await changes();
     expect(
       (await post('order/openVipCancel', encrypt(JSON.stringify({ outTradeNo: otherOrder })))).code,
     ).toBe(1002);
     const confirm = { outTradeNo: otherOrder, result: 'success' };
     expect((await post('sandbox/payConfirm', encrypt(JSON.stringify(confirm)))).code).toBe(1002);
-    expect(changes()).toBe(before);
+    expect(await changes()).toBe(before);
   });
 
   it('keeps SQL-looking text as plain data', async () => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type BuildOptions } from '../src/app';
 import { testSettings, type Settings } from '../src/settings';
+import { freshDatabase } from './engine';
 
 export const FIXTURE_CONTENT = path.join(import.meta.dirname, 'fixtures', 'content');
 
@@ -30,7 +31,8 @@ export async function testServer(
   overrides: Partial<Settings> = {},
   options: BuildOptions = {},
 ): Promise<TestClient> {
-  const app = await buildServer(testSettings({ contentDir: FIXTURE_CONTENT, ...overrides }), options);
+  const settings = testSettings({ contentDir: FIXTURE_CONTENT, ...(await freshDatabase()), ...overrides });
+  const app = await buildServer(settings, options);
   return new TestClient(app);
 }
 

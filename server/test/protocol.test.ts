@@ -4,6 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listCrashReports, readCrashReports } from '../src/db/messages';
+import { sharedDatabase } from './engine';
 import { CRASH_LOG_MAX } from '../src/routes/common';
 import { decrypt, encrypt, testServer, type TestClient } from './helpers';
 
@@ -84,12 +85,13 @@ describe('crash reports', () => {
     expect(long.log).toHaveLength(CRASH_LOG_MAX);
   });
 
-  it('can be read from the database file of another process', async () => {
+  it('can be read from the database of another process', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-crash-read-'));
-    const onDisk = await testServer({ dbPath: path.join(dir, 'lumora.db') });
+    const target = await sharedDatabase(path.join(dir, 'lumora.db'));
+    const onDisk = await testServer(target);
     try {
       await onDisk.ok('common/crash', { log: 'RangeError' });
-      expect(readCrashReports(path.join(dir, 'lumora.db')).map((r) => r.log)).toEqual(['RangeError']);
+      expect((await readCrashReports(target)).map((r) => r.log)).toEqual(['RangeError']);
     } finally {
       await onDisk.close();
       fs.rmSync(dir, { recursive: true, force: true });

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { openDatabase } from '../db/database';
+import { DatabaseError, databaseName, openDatabase } from '../db/database';
 import { addCode, unusedCodes } from '../db/redemption';
 import { loadSettings, SettingsError } from '../settings';
 
@@ -19,7 +19,7 @@ function newCode(): string {
 /** Prints unused redemption codes, creating enough of them first. */
 async function main(): Promise<void> {
   const settings = loadSettings();
-  const { db } = await openDatabase(settings.dbPath);
+  const { db } = await openDatabase(settings);
   try {
     for (const { days, count } of WANTED) {
       const unused = await unusedCodes(db, days, count);
@@ -28,13 +28,14 @@ async function main(): Promise<void> {
       console.log(`${days} 天：`);
       for (const c of codes) console.log(`  ${c.code}`);
     }
-    console.log(`(database ${settings.dbPath})`);
+    console.log(`(database ${databaseName(settings)})`);
   } finally {
     await db.destroy();
   }
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof SettingsError ? `Cannot run: ${error.message}` : error);
+  const known = error instanceof SettingsError || error instanceof DatabaseError;
+  console.error(known ? `Cannot run: ${error.message}` : error);
   process.exit(1);
 });

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { ContentError, readBankFile } from '../content/bank_file';
 import { seedIfEmpty } from '../content/seed';
 import { addBank, catalogGroupNames } from '../db/content';
-import { openDatabase, type Db } from '../db/database';
+import { DatabaseError, databaseName, openDatabase, type Db } from '../db/database';
 import { loadSettings, SettingsError } from '../settings';
 
 /** Checks a bank file and adds it to the database in one transaction; returns the new bank id. */
@@ -23,12 +23,12 @@ async function main(): Promise<void> {
   // npm runs workspace scripts inside server/; a relative path means the folder the command was typed in.
   const file = path.resolve(process.env.INIT_CWD ?? process.cwd(), arg);
   const settings = loadSettings();
-  const { db } = await openDatabase(settings.dbPath);
+  const { db } = await openDatabase(settings);
   try {
     // A new database gets the repository content first, as the server would on its first start.
     await seedIfEmpty(db, settings.contentDir);
     const id = await importBank(db, file, path.join(settings.contentDir, 'covers'));
-    console.log(`Imported ${path.basename(file)} as bank ${id} into ${settings.dbPath}`);
+    console.log(`Imported ${path.basename(file)} as bank ${id} into ${databaseName(settings)}`);
   } finally {
     await db.destroy();
   }
@@ -36,7 +36,7 @@ async function main(): Promise<void> {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
   main().catch((error: unknown) => {
-    if (error instanceof ContentError || error instanceof SettingsError) {
+    if (error instanceof ContentError || error instanceof SettingsError || error instanceof DatabaseError) {
       console.error(`Import refused, nothing was changed: ${error.message}`);
     } else {
       console.error('Import failed, nothing was changed:', error);

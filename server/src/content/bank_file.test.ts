@@ -133,7 +133,7 @@ describe('bank files', () => {
 
 describe('importing a bank', () => {
   it('adds a good file and refuses a broken one or a second copy without writing anything', async () => {
-    const { db } = await openDatabase(':memory:');
+    const { db } = await openDatabase(testSettings());
     try {
       await writeContent(db, readContent(FIXTURES));
       const count = async () => (await db.selectFrom('questions').select('id').execute()).length;
@@ -165,7 +165,7 @@ describe('the repository content', () => {
     const content = readContent(path.join(SERVER_ROOT, 'content'));
     expect(content.home?.collage).toHaveLength(2);
     expect(new Set(content.home?.banners.map((b) => b.targetType))).toEqual(new Set(['h5', 'bank', 'vip']));
-    const { db } = await openDatabase(':memory:');
+    const { db } = await openDatabase(testSettings());
     try {
       await writeContent(db, content);
       expect((await db.selectFrom('banners').select('id').execute()).length).toBe(
@@ -189,7 +189,7 @@ describe('first start with broken content', () => {
     await expect(buildServer(testSettings({ dbPath, contentDir: content }))).rejects.toThrow(
       /banks\/02_ds\.json: chapters\[0\]\.questions\[0\]\.level/,
     );
-    const { db } = await openDatabase(dbPath);
+    const { db } = await openDatabase(testSettings({ dbPath }));
     try {
       expect(await db.selectFrom('catalog_entries').select('id').execute()).toEqual([]);
     } finally {

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { hasContent, writeContent } from '../db/content';
+import { writeContentIfEmpty } from '../db/content';
 import type { Db } from '../db/database';
 import {
   ContentError,
@@ -47,6 +47,5 @@ export function readContent(contentDir: string): ContentSet {
 
 /** Loads the repository's content into a database that has none yet (no catalog and no home content). */
 export async function seedIfEmpty(db: Db, contentDir: string): Promise<void> {
-  if (await hasContent(db)) return;
-  await writeContent(db, readContent(contentDir));
+  await writeContentIfEmpty(db, () => readContent(contentDir));
 }

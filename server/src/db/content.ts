@@ -1,7 +1,9 @@
 import { ContentError, type BankFile, type QuestionFile } from '../content/bank_file';
 import type { HomeFile } from '../content/home_file';
 import type { ContentSet } from '../content/seed';
+import { sql } from 'kysely';
 import type { Db, Trx } from './database';
+import { isPostgres } from './migrations/dialect';
 
 /** Writes of the question-bank and home content: seeding and the import command. */
 
@@ -162,18 +164,34 @@ async function insertHome(trx: Trx, home: HomeFile): Promise<void> {
 
 /** Writes a checked content set in one transaction: either all of it lands, or nothing. */
 export async function writeContent(db: Db, content: ContentSet): Promise<void> {
+  await db.transaction().execute((trx) => insertContent(trx, content));
+}
+
+/**
+ * Writes the content unless the database already has some. Instances that start at once on one
+ * PostgreSQL database seed it once: the first takes a lock, the others wait for it and then find the
+ * content. (Processes on one SQLite file are not started together: the first start creates the file.)
+ */
+export async function writeContentIfEmpty(db: Db, content: () => ContentSet): Promise<void> {
+  if (await hasContent(db)) return;
   await db.transaction().execute(async (trx) => {
-    for (const [i, e] of (content.catalog?.entries ?? []).entries()) {
-      const { id } = await trx
-        .insertInto('catalog_entries')
-        .values({ name: e.name, type: e.type, sort: i })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      for (const [j, g] of e.groups.entries()) {
-        await trx.insertInto('bank_groups').values({ entry_id: id, name: g, sort: j }).execute();
-      }
-    }
-    for (const bank of content.banks) await insertBank(trx, bank);
-    if (content.home) await insertHome(trx, content.home);
+    if (isPostgres(trx)) await sql`SELECT pg_advisory_xact_lock(hashtext('lumora seed'))`.execute(trx);
+    if (await hasContent(trx)) return;
+    await insertContent(trx, content());
   });
+}
+
+async function insertContent(trx: Trx, content: ContentSet): Promise<void> {
+  for (const [i, e] of (content.catalog?.entries ?? []).entries()) {
+    const { id } = await trx
+      .insertInto('catalog_entries')
+      .values({ name: e.name, type: e.type, sort: i })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    for (const [j, g] of e.groups.entries()) {
+      await trx.insertInto('bank_groups').values({ entry_id: id, name: g, sort: j }).execute();
+    }
+  }
+  for (const bank of content.banks) await insertBank(trx, bank);
+  if (content.home) await insertHome(trx, content.home);
 }

@@ -1,10 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
+import pg from 'pg';
 import {
   Kysely,
   Migrator,
+  PostgresDialect,
   SqliteDialect,
+  sql,
+  type Compilable,
   type Migration,
   type Transaction,
   type MigrationProvider,
@@ -14,6 +18,8 @@ import * as m001 from './migrations/001_initial';
 import * as m002 from './migrations/002_question_bank_index';
 import * as m003 from './migrations/003_session_successors';
 import * as m004 from './migrations/004_write_limit_indexes';
+import * as m005 from './migrations/005_content_version';
+import type { Settings } from '../settings';
 import type { Database } from './types';
 
 export type Db = Kysely<Database>;
@@ -25,6 +31,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '002_question_bank_index': m002,
   '003_session_successors': m003,
   '004_write_limit_indexes': m004,
+  '005_content_version': m005,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };
@@ -65,12 +72,29 @@ export function readDirect<T>(db: Db, sqlite: SQLite.Database, read: () => T): T
 }
 
 /**
- * Tells whether the database may have changed. A commit by another connection (the import command) moves
- * `data_version`, read at most once per request: `expire` as each request begins makes the next look read
- * it again. A row changed through this connection moves `total_changes()`, read on every look as it takes
- * no lock.
+ * The SQLite statement of a query built with Kysely, for the hot reads (see `readDirect`): one definition
+ * of the query serves both engines. The values the query was built with only hold the parameters' places;
+ * the statement takes the real ones, in the same order.
  */
-export class ChangeStamp {
+export function prepareDirect(sqlite: SQLite.Database, query: Compilable): SQLite.Statement {
+  return sqlite.prepare(query.compile().sql);
+}
+
+/**
+ * Tells whether content may have changed since it was kept: `version()` moves when it may have.
+ * `expire` is called as each request begins, so every request looks afresh at most once.
+ */
+export interface ChangeStamp {
+  expire(): void;
+  version(): number | Promise<number>;
+}
+
+/**
+ * On SQLite: a commit by another connection (the import command, another instance on the same file)
+ * moves `data_version`, read at most once per request. A row changed through this connection moves
+ * `total_changes()`, read on every look as it takes no lock.
+ */
+export class SqliteChangeStamp implements ChangeStamp {
   private readonly dataVersion: SQLite.Statement<[], number>;
   private readonly totalChanges: SQLite.Statement<[], number>;
   private current = -1;
@@ -102,8 +126,30 @@ export class ChangeStamp {
 }
 
 /**
- * Results of small reads every request makes, kept until the database may have changed (see
- * `ChangeStamp`); any change drops everything kept. Use it only inside `readDirect`, where no
+ * On PostgreSQL: every change to the content tables, by any instance or the import command, moves the
+ * counter in `content_version` in the same transaction (a trigger), so a request that reads the new
+ * number also sees the new content. One small read per request that uses kept content.
+ */
+export class PostgresChangeStamp implements ChangeStamp {
+  private current: Promise<number> | null = null;
+
+  constructor(private readonly db: Db) {}
+
+  expire(): void {
+    this.current = null;
+  }
+
+  version(): Promise<number> {
+    this.current ??= sql<{ n: number }>`SELECT n FROM content_version`
+      .execute(this.db)
+      .then((r) => r.rows[0]?.n ?? -1);
+    return this.current;
+  }
+}
+
+/**
+ * Results of small reads every request makes, kept on SQLite until the database may have changed (see
+ * `SqliteChangeStamp`); any change drops everything kept. Use it only inside `readDirect`, where no
  * transaction is open, so what it keeps is always committed data.
  */
 export class ReadCache<K, V> {
@@ -112,7 +158,7 @@ export class ReadCache<K, V> {
   private changes = -1;
 
   constructor(
-    private readonly stamp: ChangeStamp,
+    private readonly stamp: SqliteChangeStamp,
     /** Most entries kept; reaching it starts afresh, so unknown keys cannot fill memory. */
     private readonly max = 10_000,
   ) {}
@@ -133,14 +179,31 @@ export class ReadCache<K, V> {
   }
 }
 
-export interface OpenDatabase {
-  db: Db;
-  /** The raw connection, for pragmas and tests. */
-  sqlite: SQLite.Database;
+export type Engine = OpenDatabase['engine'];
+
+/** Where the data live: a PostgreSQL address when `databaseUrl` is set, else the SQLite file. */
+export type DatabaseTarget = Pick<Settings, 'dbPath' | 'databaseUrl' | 'pgPoolSize'>;
+
+/** An open database; on SQLite also the connection itself, for the hot reads and pragmas. */
+export type OpenDatabase =
+  | { engine: 'sqlite'; db: Db; sqlite: SQLite.Database; stamp: SqliteChangeStamp }
+  | { engine: 'postgres'; db: Db; sqlite: null; stamp: PostgresChangeStamp };
+
+/** How the commands name the database they worked on, without any password of the address. */
+export function databaseName(target: DatabaseTarget): string {
+  return target.databaseUrl ? 'the PostgreSQL database of DATABASE_URL' : target.dbPath;
+}
+
+/** The database cannot be used; the message names the setting to look at. */
+export class DatabaseError extends Error {}
+
+/** Opens the database of the settings, creating and migrating it as needed. */
+export async function openDatabase(target: DatabaseTarget): Promise<OpenDatabase> {
+  return target.databaseUrl ? openPostgres(target.databaseUrl, target.pgPoolSize) : openSqlite(target.dbPath);
 }
 
 /** Opens (creating when missing) the SQLite file, or ":memory:", in WAL mode and brings the schema up to date. */
-export async function openDatabase(file: string): Promise<OpenDatabase> {
+async function openSqlite(file: string): Promise<OpenDatabase> {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
@@ -149,11 +212,65 @@ export async function openDatabase(file: string): Promise<OpenDatabase> {
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
-  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
-  if (error) {
-    const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';
-    await db.destroy();
-    throw new Error(`database migration ${failed} failed: ${String(error)}`);
+  await migrate(db, 'LUMORA_DB');
+  return { db, engine: 'sqlite', sqlite, stamp: new SqliteChangeStamp(sqlite) };
+}
+
+/** PostgreSQL's 64-bit integers (counts, epoch milliseconds) as numbers: every value we store fits in 2^53. */
+const pgTypes = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === pg.types.builtins.INT8
+      ? Number
+      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
+async function openPostgres(url: string, poolSize: number): Promise<OpenDatabase> {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: poolSize,
+    connectionTimeoutMillis: 5000,
+    types: pgTypes,
+  });
+  // A pooled connection that breaks while idle (the database restarted) is dropped and replaced on next
+  // use; without a listener the pool's error event would end the process.
+  pool.on('error', () => {});
+  try {
+    await pool.query('SELECT 1');
+  } catch (error) {
+    await pool.end();
+    throw new DatabaseError(`cannot reach the PostgreSQL database of DATABASE_URL: ${describe(error)}`);
   }
-  return { db, sqlite };
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  await migrate(db, 'DATABASE_URL');
+  return { db, engine: 'postgres', sqlite: null, stamp: new PostgresChangeStamp(db) };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Brings the schema up to date; a database of a newer server version is refused, not touched. */
+async function migrate(db: Db, setting: string): Promise<void> {
+  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
+  if (!error) return;
+  const unknown = await unknownMigrations(db);
+  await db.destroy();
+  if (unknown.length > 0) {
+    throw new DatabaseError(
+      `the database of ${setting} was written by a newer server version (migration ${unknown.join(', ')}); start that version or point ${setting} at another database`,
+    );
+  }
+  const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';
+  throw new DatabaseError(
+    `database migration ${failed} failed on the database of ${setting}: ${describe(error)}`,
+  );
+}
+
+async function unknownMigrations(db: Db): Promise<string[]> {
+  try {
+    const { rows } = await sql<{ name: string }>`SELECT name FROM kysely_migration`.execute(db);
+    return rows.map((r) => r.name).filter((name) => !(name in MIGRATIONS));
+  } catch {
+    return [];
+  }
 }

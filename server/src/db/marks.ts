@@ -1,5 +1,4 @@
 import { sql } from 'kysely';
-import type SQLite from 'better-sqlite3';
 import type { Db, Trx } from './database';
 import type { WrongQuestionTable } from './types';
 
@@ -134,8 +133,11 @@ export async function onDesk(db: Db, userId: number, bankId: number): Promise<bo
   return row !== undefined;
 }
 
-/** The ids of the banks on a user's desk, read straight on the connection (see `readDirect`). */
-export function deskBankIds(sqlite: SQLite.Database): (userId: number) => number[] {
-  const statement = sqlite.prepare<[number], number>('SELECT bank_id FROM desk WHERE user_id = ?').pluck();
-  return (userId) => statement.all(userId);
+/** The ids of the banks on a user's desk. */
+export function deskBankIdsQuery(db: Db, userId: number) {
+  return db.selectFrom('desk').select('bank_id').where('user_id', '=', userId);
+}
+
+export async function deskBankIds(db: Db, userId: number): Promise<number[]> {
+  return (await deskBankIdsQuery(db, userId).execute()).map((r) => r.bank_id);
 }

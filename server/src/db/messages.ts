@@ -1,6 +1,5 @@
-import SQLiteDatabase from 'better-sqlite3';
 import type { Selectable } from 'kysely';
-import type { Db } from './database';
+import { openDatabase, type DatabaseTarget, type Db } from './database';
 import { checkHourly, HOURLY_LIMITS } from './limits';
 import type { CrashReportTable } from './types';
 
@@ -84,15 +83,12 @@ export async function listCrashReports(db: Db): Promise<CrashReport[]> {
   return rows.map(crashReport);
 }
 
-/** The same, read from the database file of a server running in another process. */
-export function readCrashReports(dbPath: string): CrashReport[] {
-  const sqlite = new SQLiteDatabase(dbPath, { readonly: true, fileMustExist: true });
+/** The same, read from the database of a server running in another process. */
+export async function readCrashReports(target: DatabaseTarget): Promise<CrashReport[]> {
+  const { db } = await openDatabase(target);
   try {
-    return sqlite
-      .prepare<[], Selectable<CrashReportTable>>('SELECT * FROM crash_reports ORDER BY id DESC')
-      .all()
-      .map(crashReport);
+    return await listCrashReports(db);
   } finally {
-    sqlite.close();
+    await db.destroy();
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { freshDatabase } from '../../test/engine';
 import { openDatabase, type Db } from './database';
 import { DAY_MS } from '../time';
 import { settleOrder } from './orders';
@@ -8,7 +9,7 @@ const NOW = Date.parse('2026-12-01T00:00:00Z');
 let db: Db;
 
 beforeEach(async () => {
-  ({ db } = await openDatabase(':memory:'));
+  ({ db } = await openDatabase(await freshDatabase()));
   await db.insertInto('users').values({ open_id: 'u', nick_name: 'u', created_at: 0 }).execute();
   await db
     .insertInto('orders')

@@ -1,7 +1,6 @@
 import { hash, randomBytes } from 'node:crypto';
-import type SQLite from 'better-sqlite3';
 import { DAY_MS } from '../time';
-import { ReadCache, readDirect, type ChangeStamp, type Db } from './database';
+import { prepareDirect, ReadCache, readDirect, type Db, type OpenDatabase } from './database';
 import type { UserRow } from './users';
 
 /** A token older than this is replaced on `user/token`. */
@@ -19,10 +18,16 @@ const KEPT_SUCCESSORS = 3;
 
 export const hashToken = (token: string): string => hash('sha256', token, 'hex');
 
-/** The lookup every signed-in request makes; expiry is checked on each use, as the result is kept. */
-const LOOKUP_SQL = `SELECT users.*, sessions.expires_at AS session_expires_at, sessions.replaces AS session_replaces
-  FROM sessions INNER JOIN users ON users.id = sessions.user_id
-  WHERE sessions.token_hash = ? AND users.deleted_at IS NULL`;
+/** The lookup every signed-in request makes; expiry is checked on each use, as the result may be kept. */
+function lookupQuery(db: Db, tokenHash: string) {
+  return db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .selectAll('users')
+    .select(['sessions.expires_at as session_expires_at', 'sessions.replaces as session_replaces'])
+    .where('sessions.token_hash', '=', tokenHash)
+    .where('users.deleted_at', 'is', null);
+}
 
 interface LiveSession {
   user: UserRow;
@@ -33,24 +38,41 @@ interface LiveSession {
 
 type LookupRow = UserRow & { session_expires_at: number; session_replaces: string | null };
 
+function liveSession(row: LookupRow | undefined): LiveSession | null {
+  if (!row) return null;
+  const { session_expires_at: expiresAt, session_replaces: replaces, ...user } = row;
+  // Shared by every request with the token until the data change, so nobody may alter it.
+  return { user: Object.freeze(user), expiresAt, replaces };
+}
+
 /**
  * Session tokens: issued, looked up on every signed-in request, rotated and revoked. A rotation never
  * cuts the old token short by itself: the old token is retired only when its successor is first used,
  * which proves the client has it.
  */
 export class Sessions {
-  private readonly lookup: SQLite.Statement<[string], LookupRow>;
-  private readonly live: ReadCache<string, LiveSession | null>;
+  private readonly db: Db;
+  private readonly read: (tokenHash: string) => LiveSession | null | Promise<LiveSession | null>;
 
   constructor(
-    private readonly db: Db,
-    private readonly sqlite: SQLite.Database,
-    stamp: ChangeStamp,
+    database: OpenDatabase,
     private readonly tokenDays: number,
     private readonly now: () => number,
   ) {
-    this.lookup = sqlite.prepare(LOOKUP_SQL);
-    this.live = new ReadCache(stamp);
+    const { db } = database;
+    this.db = db;
+    if (database.engine === 'postgres') {
+      // Other instances revoke and rotate tokens too: every request looks its token up afresh.
+      this.read = async (tokenHash) => liveSession(await lookupQuery(db, tokenHash).executeTakeFirst());
+    } else {
+      const { sqlite } = database;
+      const lookup = prepareDirect(sqlite, lookupQuery(db, ''));
+      const live = new ReadCache<string, LiveSession | null>(database.stamp);
+      this.read = (tokenHash) =>
+        readDirect(db, sqlite, () =>
+          live.get(tokenHash, (h) => liveSession(lookup.get(h) as LookupRow | undefined)),
+        );
+    }
   }
 
   /** Issues a fresh random token (256 bits) and stores only its hash. */
@@ -79,20 +101,10 @@ export class Sessions {
   async userOf(token: string): Promise<UserRow | null> {
     if (!token || token.length > 200) return null;
     const tokenHash = hashToken(token);
-    const session = await readDirect(this.db, this.sqlite, () =>
-      this.live.get(tokenHash, (h) => this.readSession(h)),
-    );
+    const session = await this.read(tokenHash);
     if (!session || session.expiresAt <= this.now()) return null;
     if (session.replaces !== null) await this.firstUse(tokenHash, session.replaces);
     return session.user;
-  }
-
-  private readSession(tokenHash: string): LiveSession | null {
-    const row = this.lookup.get(tokenHash);
-    if (!row) return null;
-    const { session_expires_at: expiresAt, session_replaces: replaces, ...user } = row;
-    // Shared by every request with the token until the data change, so nobody may alter it.
-    return { user: Object.freeze(user), expiresAt, replaces };
   }
 
   /**
@@ -105,7 +117,10 @@ export class Sessions {
       await trx.updateTable('sessions').set({ replaces: null }).where('token_hash', '=', tokenHash).execute();
       await trx
         .updateTable('sessions')
-        .set((eb) => ({ expires_at: eb.fn<number>('min', ['expires_at', eb.val(fade)]) }))
+        .set((eb) => ({
+          // The earlier of the two, written so that both engines read it (SQLite has no LEAST).
+          expires_at: eb.case().when('expires_at', '<', fade).then(eb.ref('expires_at')).else(fade).end(),
+        }))
         .where('token_hash', '=', replaced)
         .execute();
     });
@@ -133,6 +148,16 @@ export class Sessions {
     const dropped = successors.slice(KEPT_SUCCESSORS - 1).map((s) => s.token_hash);
     if (dropped.length > 0) await this.db.deleteFrom('sessions').where('token_hash', 'in', dropped).execute();
     return this.issue(userId, tokenHash);
+  }
+
+  /** Ends one session and any successor not used yet; true when the token was live. */
+  async revoke(token: string): Promise<boolean> {
+    const tokenHash = hashToken(token);
+    const result = await this.db
+      .deleteFrom('sessions')
+      .where((eb) => eb.or([eb('token_hash', '=', tokenHash), eb('replaces', '=', tokenHash)]))
+      .executeTakeFirst();
+    return Number(result.numDeletedRows) > 0;
   }
 
   async revokeAll(userId: number): Promise<void> {

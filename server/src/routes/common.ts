@@ -43,8 +43,8 @@ export function registerCommonRoutes(api: Api, deps: Deps): void {
 }
 
 /** The home screen: exam countdown, banners and the desk. */
-function registerHome(api: Api, { db, sqlite, stamp, now, content }: Deps): void {
-  const desk = deskReader(db, sqlite, stamp);
+function registerHome(api: Api, { database, now, content }: Deps): void {
+  const desk = deskReader(database);
 
   api.guestGet('common/examDate', async ({ user }) =>
     examDate((await content.home()).examDates, user, now()),

@@ -1,8 +1,14 @@
-import type SQLite from 'better-sqlite3';
 import { doneChapterIds } from '../db/answers';
 import { bankChapters, bankOf, chapterTotals } from '../db/catalog';
-import { ReadCache, readDirect, type ChangeStamp, type Db } from '../db/database';
-import { deskBankIds, markedChapterCounts, markedIds, onDesk, type MarkTable } from '../db/marks';
+import { prepareDirect, ReadCache, readDirect, type Db, type OpenDatabase } from '../db/database';
+import {
+  deskBankIds,
+  deskBankIdsQuery,
+  markedChapterCounts,
+  markedIds,
+  onDesk,
+  type MarkTable,
+} from '../db/marks';
 import type { UserRow } from '../db/users';
 import { RawJson } from '../protocol/api';
 import { questionJson, type BankInfo, type CachedQuestion, type ContentCache } from './content_cache';
@@ -115,21 +121,24 @@ export function previewJson(all: Map<number, BankInfo>, counts: Map<number, numb
 
 /**
  * The desk of a user as `previewJson` text, each bank with its question count. The home screen asks for it
- * on every visit, so the text is kept until the data change.
+ * on every visit, so on SQLite the text is kept until the data change. On PostgreSQL other instances change
+ * desks too, and knowing that would cost a read per request anyway: the desk is read each time.
  */
 export function deskReader(
-  db: Db,
-  sqlite: SQLite.Database,
-  stamp: ChangeStamp,
+  database: OpenDatabase,
 ): (banks: Map<number, BankInfo>, userId: number, origin: string) => Promise<string> {
-  const deskBanks = deskBankIds(sqlite);
+  const text = (banks: Map<number, BankInfo>, ids: number[], origin: string): string =>
+    previewJson(banks, new Map(ids.map((id) => [id, banks.get(id)?.total ?? 0])), origin);
+  if (database.engine === 'postgres') {
+    const { db } = database;
+    return async (banks, userId, origin) => text(banks, await deskBankIds(db, userId), origin);
+  }
+  const { db, sqlite, stamp } = database;
+  const deskBanks = prepareDirect(sqlite, deskBankIdsQuery(db, 0)).pluck();
   // A few kilobytes each, one per user and origin.
   const texts = new ReadCache<string, string>(stamp, 2000);
   return async (banks, userId, origin) =>
     readDirect(db, sqlite, () =>
-      texts.get(`${userId} ${origin}`, () => {
-        const counts = new Map(deskBanks(userId).map((id) => [id, banks.get(id)?.total ?? 0]));
-        return previewJson(banks, counts, origin);
-      }),
+      texts.get(`${userId} ${origin}`, () => text(banks, deskBanks.all(userId) as number[], origin)),
     );
 }

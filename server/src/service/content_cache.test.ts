@@ -1,16 +1,17 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import SQLite from 'better-sqlite3';
 import { afterAll, expect, it } from 'vitest';
+import { sharedDatabase } from '../../test/engine';
 import { testServer } from '../../test/helpers';
+import { openDatabase } from '../db/database';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-cache-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 it('serves question lists in record form and drops them when another connection changes content', async () => {
-  const dbPath = path.join(dir, 'lumora.db');
-  const c = await testServer({ dbPath });
+  const target = await sharedDatabase(path.join(dir, 'lumora.db'));
+  const c = await testServer(target);
   try {
     await c.login();
     const list = async () =>
@@ -33,9 +34,13 @@ it('serves question lists in record form and drops them when another connection 
     ]);
     expect(first[0].option).toEqual(['奇函数', '偶函数', '非奇非偶函数']);
 
-    const other = new SQLite(dbPath);
-    other.prepare('update questions set stem = \'新题干 "引号"\' where id = ?').run(first[0].id);
-    other.close();
+    const other = await openDatabase(target);
+    await other.db
+      .updateTable('questions')
+      .set({ stem: '新题干 "引号"' })
+      .where('id', '=', first[0].id as number)
+      .execute();
+    await other.db.destroy();
     expect((await list())[0].stem).toBe('新题干 "引号"');
   } finally {
     await c.close();
@@ -43,8 +48,8 @@ it('serves question lists in record form and drops them when another connection 
 });
 
 it('sees desk and session changes made through another connection on the next request', async () => {
-  const dbPath = path.join(dir, 'kept.db');
-  const c = await testServer({ dbPath });
+  const target = await sharedDatabase(path.join(dir, 'kept.db'));
+  const c = await testServer(target);
   try {
     const { uid } = await c.login();
     await c.ok('user/desk', { id: 1 });
@@ -52,11 +57,11 @@ it('sees desk and session changes made through another connection on the next re
       (await c.ok<{ data: { id: number }[] }[]>('common/desk')).flatMap((g) => g.data.map((b) => b.id));
     expect(await deskIds()).toEqual([1]);
 
-    const other = new SQLite(dbPath);
-    other.prepare('INSERT INTO desk (user_id, bank_id, created_at) VALUES (?, 2, 0)').run(uid);
+    const other = await openDatabase(target);
+    await other.db.insertInto('desk').values({ user_id: uid, bank_id: 2, created_at: 0 }).execute();
     expect(await deskIds()).toEqual([1, 2]);
-    other.prepare('DELETE FROM sessions WHERE user_id = ?').run(uid);
-    other.close();
+    await other.db.deleteFrom('sessions').where('user_id', '=', uid).execute();
+    await other.db.destroy();
     expect((await c.call('common/desk')).code).toBe(1004);
   } finally {
     await c.close();

@@ -55,8 +55,8 @@ export interface HomeContent {
 /**
  * Content read on every home and answer screen, kept ready: serialised question lists per chapter and the
  * bank list. Content changes only through seeding and the import command, which runs on another
- * connection; SQLite's data_version moves whenever another connection commits, and everything is dropped
- * then, so nothing is served stale.
+ * connection; the change stamp moves then (SQLite's data_version, PostgreSQL's content counter) and
+ * everything is dropped, so nothing is served stale.
  */
 export class ContentCache {
   private readonly chapters = new Map<number, CachedQuestion[]>();
@@ -68,18 +68,20 @@ export class ContentCache {
     private readonly stamp: ChangeStamp,
   ) {}
 
-  private check(): void {
-    const version = this.stamp.version();
+  /** Drops what was kept when the content may have changed; returns the version now kept. */
+  private async check(): Promise<number> {
+    const version = await this.stamp.version();
     if (version !== this.version) {
       this.chapters.clear();
       this.homeContent = null;
       this.version = version;
     }
+    return version;
   }
 
   /** Banners, exam dates and banks, checked for changes once per call. */
   async home(): Promise<HomeContent> {
-    this.check();
+    const version = await this.check();
     if (this.homeContent) return this.homeContent;
     const [bannerRows, examDateRows, rows, totals] = await Promise.all([
       banners(this.db),
@@ -99,15 +101,18 @@ export class ContentCache {
         },
       ]),
     );
-    this.homeContent = { banners: bannerRows, examDates: examDateRows, banks };
-    return this.homeContent;
+    const content = { banners: bannerRows, examDates: examDateRows, banks };
+    // Kept only if nothing moved while it was read: a read begun before a change may return the old rows.
+    if (this.version === version) this.homeContent = content;
+    return content;
   }
 
   async chapter(chapterId: number): Promise<CachedQuestion[]> {
-    this.check();
+    const version = await this.check();
     const hit = this.chapters.get(chapterId);
     if (hit) return hit;
     const list = await this.load(chapterId);
+    if (this.version !== version) return list;
     if (this.chapters.size >= MAX_CHAPTERS) this.chapters.delete(this.chapters.keys().next().value as number);
     this.chapters.set(chapterId, list);
     return list;

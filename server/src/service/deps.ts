@@ -1,5 +1,4 @@
-import type SQLite from 'better-sqlite3';
-import type { ChangeStamp, Db } from '../db/database';
+import type { ChangeStamp, Db, OpenDatabase } from '../db/database';
 import type { Sessions } from '../db/sessions';
 import type { Settings } from '../settings';
 import type { ContentCache } from './content_cache';
@@ -7,8 +6,8 @@ import type { ContentCache } from './content_cache';
 /** What every route module is given. */
 export interface Deps {
   db: Db;
-  /** The same connection without Kysely, for the hot reads (see `readDirect`). */
-  sqlite: SQLite.Database;
+  /** The database with its engine, for the hot reads that differ between engines. */
+  database: OpenDatabase;
   /** Moves when the data may have changed, for what is kept between requests. */
   stamp: ChangeStamp;
   settings: Settings;

@@ -1,8 +1,5 @@
-import { sql, type Kysely } from 'kysely';
-
-// Migrations take an untyped database: they describe the schema rather than use it.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyDb = Kysely<any>;
+import { sql } from 'kysely';
+import type { AnyDb } from './dialect';
 
 /** Question counts per bank (desk, bank detail) would otherwise scan every question. */
 export async function up(db: AnyDb): Promise<void> {
