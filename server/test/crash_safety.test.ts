@@ -1,68 +1,30 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import SQLite from 'better-sqlite3';
+import { sql } from 'kysely';
 import { afterAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db/database';
 import { HOURLY_LIMITS } from '../src/db/limits';
-import { SERVER_ROOT } from '../src/settings';
-import { decrypt, encrypt, FIXTURE_CONTENT, testServer } from './helpers';
+import { sharedDatabase } from './engine';
+import { testServer } from './helpers';
+import { startServerProcess, type ServerProcess } from './server_process';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-crash-'));
-const dbFile = path.join(dir, 'lumora.db');
-let running: ChildProcess | undefined;
+let running: ServerProcess | undefined;
 afterAll(() => {
   // A test that failed before its kill must not leave a server behind.
-  if (running && running.exitCode === null && running.signalCode === null) running.kill('SIGKILL');
+  running?.kill();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-/** Starts the real server process and resolves with its base address once it prints the address to open. */
-function start(): Promise<{ child: ChildProcess; base: string }> {
-  // Node itself runs the server (tsx as a loader), so the signal reaches the server and not a wrapper.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: SERVER_ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      LUMORA_DB: dbFile,
-      LUMORA_CONTENT_DIR: FIXTURE_CONTENT,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  running = child;
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /Lumora is running: open (http:\/\/\S+) in a browser/.exec(out);
-      if (match) resolve({ child, base: match[1] });
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
-  });
-}
-
-async function call(
-  base: string,
-  pathName: string,
-  body: unknown,
-  token = '',
-): Promise<{ code: number; data: unknown }> {
-  const res = await fetch(`${base}/app/${pathName}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: encrypt(JSON.stringify(body)),
-  });
-  return JSON.parse(decrypt(await res.text())) as { code: number; data: unknown };
-}
-
 describe('a killed server', () => {
   it('keeps every acknowledged answer run and an intact database', async () => {
-    const { child, base } = await start();
-    const code = (await call(base, 'sandbox/wxCode', { openId: 'crash', nickName: '' })).data;
-    const login = await call(base, 'user/login', {
+    const target = await sharedDatabase(path.join(dir, 'lumora.db'));
+    const server = await startServerProcess(target);
+    running = server;
+    const { child } = server;
+    const code = (await server.call('sandbox/wxCode', { openId: 'crash', nickName: '' })).data;
+    const login = await server.call('user/login', {
       loginType: 3,
       wxCode: code,
       userIdentifier: null,
@@ -84,8 +46,7 @@ describe('a killed server', () => {
       while (!killed) {
         const duration = next++;
         try {
-          const env = await call(
-            base,
+          const env = await server.call(
             'user/answer',
             { bankId: 1, chapterId: 1, duration, result: questions },
             token,
@@ -104,33 +65,29 @@ describe('a killed server', () => {
     await Promise.all(Array.from({ length: 8 }, worker));
     await exited;
 
-    const sqlite = new SQLite(dbFile);
+    const open = await openDatabase(target);
     let storedRuns: number;
+    const rows = async <T>(query: string) => (await sql<T>`${sql.raw(query)}`.execute(open.db)).rows;
     try {
-      expect(sqlite.pragma('integrity_check', { simple: true })).toBe('ok');
-      const rows = sqlite.prepare('select id, duration from answer_runs').all() as {
-        id: number;
-        duration: number;
-      }[];
-      const stored = new Set(rows.map((r) => r.duration));
-      storedRuns = rows.length;
+      if (open.engine === 'sqlite')
+        expect(open.sqlite.pragma('integrity_check', { simple: true })).toBe('ok');
+      const runs = await rows<{ duration: number }>('select duration from answer_runs');
+      const stored = new Set(runs.map((r) => r.duration));
+      storedRuns = runs.length;
       expect(acknowledged.filter((d) => !stored.has(d))).toEqual([]);
-      const partial = sqlite
-        .prepare('select run_id from answer_results group by run_id having count(*) <> 4')
-        .all();
-      expect(partial).toEqual([]);
+      expect(await rows('select run_id from answer_results group by run_id having count(*) <> 4')).toEqual(
+        [],
+      );
       expect(
-        sqlite
-          .prepare(
-            'select count(*) as n from answer_runs r where not exists (select 1 from answer_results a where a.run_id = r.id)',
-          )
-          .get(),
-      ).toEqual({ n: 0 });
+        await rows(
+          'select r.id from answer_runs r where not exists (select 1 from answer_results a where a.run_id = r.id)',
+        ),
+      ).toEqual([]);
     } finally {
-      sqlite.close();
+      await open.db.destroy();
     }
 
-    const again = await testServer({ dbPath: dbFile });
+    const again = await testServer(target);
     try {
       expect((await again.ok<unknown[]>('bank/filterCatalog')).length).toBe(2);
       // The hourly limit of runs is counted from the database, so the runs from before the kill count.
