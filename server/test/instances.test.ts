@@ -1,0 +1,114 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { importBank } from '../src/cli/import_bank';
+import { openDatabase, type Db } from '../src/db/database';
+import { addCode } from '../src/db/redemption';
+import { ENGINE, sharedDatabase } from './engine';
+import { FIXTURE_CONTENT } from './helpers';
+import { startServerProcess, type ServerProcess } from './server_process';
+
+// Two server processes on one database, as behind a load balancer: what one writes, the other serves on
+// its next request, and what must happen once happens once across both.
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-instances-'));
+let a: ServerProcess;
+let b: ServerProcess;
+let db: Db;
+
+beforeAll(async () => {
+  if (ENGINE !== 'postgres') return;
+  const target = await sharedDatabase(path.join(dir, 'lumora.db'));
+  // The first start creates and seeds the database; the second finds it ready.
+  a = await startServerProcess(target);
+  b = await startServerProcess(target);
+  ({ db } = await openDatabase(target));
+});
+afterAll(async () => {
+  a?.kill();
+  b?.kill();
+  await db?.destroy();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+async function ok<T>(server: ServerProcess, pathName: string, body?: unknown, token = ''): Promise<T> {
+  const env = await server.call<T>(pathName, body, token);
+  if (env.code !== 1000) throw new Error(`${pathName}: ${env.code} ${env.msg}`);
+  return env.data;
+}
+
+/** Logs a new sandbox user in through `a`; the token is for either instance. */
+async function login(openId: string): Promise<string> {
+  const wxCode = await ok<string>(a, 'sandbox/wxCode', { openId, nickName: openId });
+  const user = await ok<{ token: string }>(a, 'user/login', {
+    loginType: 3,
+    wxCode,
+    userIdentifier: null,
+    givenName: null,
+  });
+  return user.token;
+}
+
+const deskIds = async (server: ServerProcess, token: string) =>
+  (await ok<{ data: { id: number }[] }[]>(server, 'common/desk', undefined, token)).flatMap((g) =>
+    g.data.map((bank) => bank.id),
+  );
+
+// Several instances are a PostgreSQL deployment: SQLite serves one instance (and the import command).
+describe.runIf(ENGINE === 'postgres')('two instances on one database', () => {
+  it('serve each other’s desk changes and payments on the next request', async () => {
+    const token = await login('both-desk');
+    expect(await deskIds(b, token)).toEqual([]);
+    await ok(a, 'user/desk', { id: 1 }, token);
+    expect(await deskIds(b, token)).toEqual([1]);
+    await ok(b, 'user/desk', { id: 1 }, token);
+    expect(await deskIds(a, token)).toEqual([]);
+
+    const { outTradeNo } = await ok<{ outTradeNo: string }>(a, 'order/openVip', { id: 1 }, token);
+    expect(await ok(b, 'sandbox/payConfirm', { outTradeNo, result: 'success' }, token)).toBe(true);
+    expect(await ok(a, 'user/token', undefined, token)).toMatchObject({ hasVip: true });
+  });
+
+  it('stop a logged-off token on both at once', async () => {
+    const token = await login('both-logoff');
+    expect((await b.call('common/desk', undefined, token)).code).toBe(1000);
+    expect(await ok(a, 'user/logOff', undefined, token)).toBe(true);
+    expect((await b.call('common/desk', undefined, token)).code).toBe(1004);
+    expect((await a.call('common/desk', undefined, token)).code).toBe(1004);
+  });
+
+  it('serve a bank imported by the import command', async () => {
+    const catalog = async (server: ServerProcess) =>
+      (await ok<{ banks: { id: number }[] }[]>(server, 'bank/filterList', { examType: 0, id: 1 })).flatMap(
+        (group) => group.banks,
+      );
+    await catalog(a);
+    const before = (await catalog(b)).length;
+    const file = path.join(dir, 'extra.json');
+    const source = JSON.parse(fs.readFileSync(path.join(FIXTURE_CONTENT, 'banks', '01_math.json'), 'utf8'));
+    fs.writeFileSync(file, JSON.stringify({ ...source, title: '导入的题库' }));
+    await importBank(db, file, path.join(FIXTURE_CONTENT, 'covers'));
+    expect((await catalog(a)).length).toBe(before + 1);
+    expect((await catalog(b)).length).toBe(before + 1);
+  });
+
+  it('let exactly one of two simultaneous uses of a redemption code win', async () => {
+    await addCode(db, 'LMBOTHINSTANCES', 30, Date.now());
+    const tokens = await Promise.all(['race-1', 'race-2', 'race-3', 'race-4'].map(login));
+    const results = await Promise.all(
+      tokens.map((token, i) =>
+        ok<boolean>(i % 2 ? b : a, 'common/redemptionExchange', { code: 'LMBOTHINSTANCES' }, token),
+      ),
+    );
+    expect(results.filter(Boolean)).toHaveLength(1);
+  });
+
+  it('credit a payment confirmed on both at once exactly once', async () => {
+    const token = await login('pay-race');
+    const { outTradeNo } = await ok<{ outTradeNo: string }>(a, 'order/openVip', { id: 1 }, token);
+    const confirm = (server: ServerProcess) =>
+      ok<boolean>(server, 'sandbox/payConfirm', { outTradeNo, result: 'success' }, token);
+    const results = await Promise.all([confirm(a), confirm(b), confirm(a), confirm(b)]);
+    expect(results.filter(Boolean)).toHaveLength(1);
+  });
+});
