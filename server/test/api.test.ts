@@ -114,6 +114,16 @@ describe('login and sessions', () => {
     expect(env.code).toBe(1001);
   });
 
+  it('revokes the token of a logout on the server, and only that one', async () => {
+    const c = await server();
+    const phone = (await c.login('two-devices')).token;
+    const tablet = (await c.login('two-devices')).token;
+    expect(await c.ok('user/logout', {})).toBe(true);
+    expect((await c.call('user/token', undefined, tablet)).code).toBe(1004);
+    expect((await c.call('user/logout', {}, tablet)).code).toBe(1004);
+    expect((await c.call('user/token', undefined, phone)).code).toBe(1000);
+  });
+
   it.each([
     ['a guest', ''],
     ['an unknown token', 'no-such-token'],

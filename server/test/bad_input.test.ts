@@ -26,6 +26,7 @@ const VALID: Record<string, Record<string, unknown>> = {
     duration: 10,
     result: [{ qid: 1, judgeType: 0, result: 1, answer: '0', children: [] }],
   },
+  'user/logout': {},
   'user/selfAssessment': { bankId: 1, chapterId: 1, qid: 4, selfResult: 2 },
   'user/removeAnswerWrong': { bankId: 1, chapterId: 1, qid: 1 },
   'user/desk': { id: 1 },

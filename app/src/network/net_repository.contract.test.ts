@@ -326,6 +326,12 @@ describe('NetRepository against the reference server', () => {
     await expect(guest.orderOpenVipCancel('T-NOT-MINE')).resolves.toBeUndefined();
   });
 
+  it('logs out on the server, after which its token no longer logs in', async () => {
+    const { repo } = await loggedIn('contract-logout');
+    expect(await repo.logout()).toBe(true);
+    await expect(repo.loginByToken()).rejects.toMatchObject({ code: 1004 });
+  });
+
   it('closes the account, after which its token no longer logs in', async () => {
     const { repo } = await loggedIn('contract-logoff');
     expect(await repo.userLogOff()).toBe(true);

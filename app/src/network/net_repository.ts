@@ -81,6 +81,11 @@ export class NetRepository {
     return parseJson(await this.dio.get('user/token'), UserVO.fromJson);
   }
 
+  /** Revokes the current token on the server, so that it stops working everywhere; true when it was live. */
+  async logout(): Promise<boolean> {
+    return unpacking(await this.dio.post('user/logout', {}), 'boolean');
+  }
+
   /** Closes the account for good; true when it was closed. */
   async userLogOff(): Promise<boolean> {
     return unpacking(await this.dio.get('user/logOff'), 'boolean');

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ever } from '../app/base/obs';
 import { UserVO } from '../model/vo/user_vo';
 import { DioClient } from '../network/core/dio_client';
+import { ApiErrorModel } from '../network/model/api_error_model';
 import type { NetRepository } from '../network/net_repository';
 import * as toast from '../platform/toast';
 import { WechatBridge, type WechatResponse } from '../platform/wechat/wechat_bridge';
@@ -26,6 +27,7 @@ function fakeNet() {
   return {
     login: vi.fn(async (code: string) => new UserVO({ nickName: code, token: `token-for-${code}` })),
     loginByToken: vi.fn(async () => new UserVO({ nickName: 'restored', token: 'rotated' })),
+    logout: vi.fn(async () => true),
   };
 }
 
@@ -155,5 +157,32 @@ describe('AuthService logout', () => {
     expect(authorization()).toBe('Bearer ');
     expect(await hive.getAccessToken()).toBe('');
     expect(seen).toEqual(['isLogin false', 'user empty']);
+  });
+
+  it('asks the server to revoke the token it is leaving with, without waiting for the answer', async () => {
+    const auth = await service();
+    await auth.login('abc');
+    let sentWith: string | undefined;
+    let answer!: (revoked: boolean) => void;
+    net.logout.mockImplementationOnce(() => {
+      sentWith = authorization();
+      return new Promise((resolve) => (answer = resolve));
+    });
+    await auth.loginOut();
+    expect(sentWith).toBe('Bearer token-for-abc');
+    expect(auth.isLogin.value).toBe(false);
+    expect(authorization()).toBe('Bearer ');
+    answer(true);
+  });
+
+  it('takes a token the server no longer knows as revoked, and sends nothing when logged out', async () => {
+    const auth = await service();
+    await auth.login('abc');
+    net.logout.mockRejectedValueOnce(new ApiErrorModel(1004, '请先登录'));
+    await auth.loginOut();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(auth.isLogin.value).toBe(false);
+    await auth.loginOut();
+    expect(net.logout).toHaveBeenCalledTimes(1);
   });
 });

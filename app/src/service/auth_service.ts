@@ -1,10 +1,14 @@
 import { obs } from '../app/base/obs';
 import { settings } from '../app/init/settings';
 import { UserVO } from '../model/vo/user_vo';
+import { ApiErrorModel } from '../network/model/api_error_model';
 import type { NetRepository } from '../network/net_repository';
 import { clearToasts, showLoading, showToast } from '../platform/toast';
 import type { WechatBridge, WechatResponse } from '../platform/wechat/wechat_bridge';
 import type { SessionToken } from './session_token';
+
+/** The server's code for a token it does not know. */
+const NOT_LOGGED_IN = 1004;
 
 /** How long the token login waits after start. */
 const TOKEN_LOGIN_DELAY_MS = 1000;
@@ -76,11 +80,29 @@ export class AuthService {
     this.isLogin.value = true;
   }
 
-  /** Logs out on this device: observers see the login flag change first, then the user. */
+  /**
+   * Logs out: the server is asked to revoke the token, and this device forgets it at once, without
+   * waiting for that answer. Observers see the login flag change first, then the user.
+   */
   async loginOut(): Promise<void> {
+    // The request takes the token as it leaves, before the header is cleared below.
+    if (this.session.value) void this.revoke();
     this.session.set('');
     this.isLogin.value = false;
     this.user.value = new UserVO();
+  }
+
+  /**
+   * A token the server no longer knows (1004: expired, or its account just deleted) is as revoked as it
+   * gets; any other failure goes on to the global handler. Either way the student stays logged out.
+   */
+  private async revoke(): Promise<void> {
+    try {
+      await this.net.logout();
+    } catch (error) {
+      if (error instanceof ApiErrorModel && error.code === NOT_LOGGED_IN) return;
+      throw error;
+    }
   }
 
   /** Opens the WeChat customer-service chat. */

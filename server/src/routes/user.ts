@@ -113,6 +113,9 @@ export function registerUserRoutes(api: Api, deps: Deps): void {
     userVo(user, now(), await sessions.rotate(token, user.id)),
   );
 
+  // A logout ends this one session on every instance; the user's other devices stay logged in.
+  api.userPost('user/logout', object({}), async ({ token }) => sessions.revoke(token));
+
   api.userGet('user/logOff', async ({ user }) => {
     await deleteAccount(db, user.id, now());
     return true;
