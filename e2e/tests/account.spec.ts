@@ -156,14 +156,26 @@ test.describe('login', () => {
     expect(addresses.some((address) => address.includes(token!))).toBe(false);
   });
 
-  test('logging out clears the session', async ({ page, openApp }) => {
+  test('logging out clears the session and revokes the token on the server', async ({
+    page,
+    openApp,
+    server,
+  }) => {
     await openApp();
     await logIn(page);
+    const token = await page.evaluate(() => localStorage.getItem('VARNEKOBox.access_token'));
     await accountEntry(page).click();
     await page.getByRole('button', { name: '退出登录' }).click();
+    const revoked = page.waitForResponse('**/app/user/logout');
     await page.getByRole('dialog').getByText('立即退出').click();
     await expect(loginState(page)).toHaveText('请先登录');
     expect(await page.evaluate(() => localStorage.getItem('VARNEKOBox.access_token'))).toBe('');
+    await revoked;
+    const live = server.query<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM sessions WHERE token_hash = ?',
+      createHash('sha256').update(token!).digest('hex'),
+    );
+    expect(live[0].n).toBe(0);
     await page.reload();
     await openTab(page, '我的');
     await expect(loginState(page)).toHaveText('请先登录');

@@ -1,0 +1,220 @@
+/**
+ * The server on PostgreSQL against the same server on SQLite and a bare Fastify endpoint, side by side in
+ * one run on loopback: requests per second of `bank/questionList` (a 500-question chapter) and
+ * `common/index` (a full desk) on one instance; then answer submissions (`user/answer`) against one and
+ * against two server processes on one PostgreSQL database. The PostgreSQL server is a throw-away cluster
+ * the benchmark starts itself.
+ *
+ * Run: npx tsx server/bench/postgres.bench.ts   (BENCH_SECONDS=3 per side and BENCH_ROUNDS=3 by default)
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import autocannon from 'autocannon';
+import Fastify, { type FastifyInstance } from 'fastify';
+import pg from 'pg';
+import { buildServer } from '../src/app';
+import { testSettings } from '../src/settings';
+import { startPostgres } from '../test/postgres_cluster';
+import { decrypt, encrypt } from '../test/helpers';
+import { startServerProcess, type ServerProcess } from '../test/server_process';
+import { generate } from './fixture';
+
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const CONNECTIONS = 10;
+// Load comes from worker threads, so generating it does not take CPU from the servers being measured.
+const WORKERS = 2;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function listen(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+}
+
+async function call(base: string, pathName: string, body?: unknown, token = '') {
+  const res = await fetch(`${base}/app/${pathName}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : encrypt(JSON.stringify(body)),
+  });
+  const envelope = JSON.parse(decrypt(await res.text())) as { code: number; data: unknown };
+  if (envelope.code !== 1000) throw new Error(`${pathName}: ${JSON.stringify(envelope)}`);
+  return envelope.data;
+}
+
+async function logIn(base: string, openId: string): Promise<string> {
+  const wxCode = await call(base, 'sandbox/wxCode', { openId, nickName: openId });
+  const user = (await call(base, 'user/login', {
+    loginType: 3,
+    wxCode,
+    userIdentifier: null,
+    givenName: null,
+  })) as {
+    token: string;
+  };
+  return user.token;
+}
+
+/** A server with the generated bank and a user whose desk holds every bank. */
+async function prepared(app: FastifyInstance) {
+  const { bankId, chapterId } = await generate(app.lumora.db);
+  const base = await listen(app);
+  const token = await logIn(base, 'bench');
+  for (const b of await app.lumora.db.selectFrom('banks').select('id').execute()) {
+    await call(base, 'user/desk', { id: b.id }, token);
+  }
+  return { base, token, listBody: { bankId, chapterId } };
+}
+
+async function createDatabase(clusterUrl: string, name: string): Promise<string> {
+  const admin = new pg.Client({ connectionString: clusterUrl });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const url = new URL(clusterUrl);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+async function main(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-pg-bench-'));
+  const cluster = await startPostgres();
+  const apps: FastifyInstance[] = [];
+  const processes: ServerProcess[] = [];
+  try {
+    const sqlite = await buildServer(testSettings({ dbPath: path.join(dir, 'bench.db') }));
+    const postgres = await buildServer(
+      testSettings({ databaseUrl: await createDatabase(cluster.url, 'bench_one'), pgPoolSize: 10 }),
+    );
+    apps.push(sqlite, postgres);
+    const onSqlite = await prepared(sqlite);
+    const onPostgres = await prepared(postgres);
+
+    const listEnvelope = JSON.parse(
+      decrypt(
+        await (
+          await fetch(`${onSqlite.base}/app/bank/questionList`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', authorization: `Bearer ${onSqlite.token}` },
+            body: encrypt(JSON.stringify(onSqlite.listBody)),
+          })
+        ).text(),
+      ),
+    ) as unknown;
+    const plain = Fastify();
+    plain.post('/plain/questionList', async () => listEnvelope);
+    plain.get('/plain/index', async () => ({
+      code: 1000,
+      msg: 'success',
+      data: await call(onSqlite.base, 'common/index', undefined, onSqlite.token),
+    }));
+    apps.push(plain);
+    const plainBase = await listen(plain);
+
+    const load = (url: string, method: 'GET' | 'POST', token: string, body?: string) =>
+      autocannon({
+        url,
+        method,
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body,
+        connections: CONNECTIONS,
+        duration: SECONDS,
+        workers: WORKERS,
+      });
+    const rps = async (run: () => ReturnType<typeof load>): Promise<number> => {
+      const result = await run();
+      if (result.errors || result.non2xx) throw new Error(`failed requests: ${result.errors} errors, ${result.non2xx} not 2xx`);
+      return result.requests.average;
+    };
+
+    // Rounds alternate the three sides, so drifting machine load hits them alike; medians are reported.
+    const compare = async (name: string, pathName: string, method: 'GET' | 'POST', body?: unknown) => {
+      const sides = { plain: [] as number[], sqlite: [] as number[], postgres: [] as number[] };
+      for (let round = 0; round < ROUNDS; round++) {
+        const plainPath = method === 'GET' ? '/plain/index' : '/plain/questionList';
+        sides.plain.push(await rps(() => load(`${plainBase}${plainPath}`, method, '', '{}')));
+        for (const [side, server] of [
+          ['sqlite', onSqlite],
+          ['postgres', onPostgres],
+        ] as const) {
+          const text = body === undefined ? undefined : encrypt(JSON.stringify(server.listBody));
+          sides[side].push(
+            await rps(() => load(`${server.base}/app/${pathName}`, method, server.token, text)),
+          );
+        }
+      }
+      const [p, s, q] = [median(sides.plain), median(sides.sqlite), median(sides.postgres)];
+      console.log(
+        `  ${name}: PostgreSQL ${q.toFixed(0)} req/s, SQLite ${s.toFixed(0)}, plain ${p.toFixed(0)} — ` +
+          `SQLite/PostgreSQL = ${(s / q).toFixed(2)}× (goal ≤ 2×), plain/PostgreSQL = ${(p / q).toFixed(2)}×`,
+      );
+    };
+    console.log(
+      `\nOne instance: ${ROUNDS} rounds of ${SECONDS}s per side, ${CONNECTIONS} connections, loopback`,
+    );
+    await compare('bank/questionList (500 questions)', 'bank/questionList', 'POST', {});
+    await compare('common/index (desk of 31 banks)', 'common/index', 'GET');
+    for (const app of apps.splice(0)) await app.close();
+
+    // Answer submissions: one server process, then two on one database, under the same total load.
+    const target = {
+      dbPath: ':memory:',
+      databaseUrl: await createDatabase(cluster.url, 'bench_two'),
+      pgPoolSize: 10,
+    };
+    processes.push(await startServerProcess(target));
+    processes.push(await startServerProcess(target));
+    const token = await logIn(processes[0].base, 'bench-submit');
+    const run = encrypt(
+      JSON.stringify({
+        bankId: 1,
+        chapterId: 1,
+        duration: 30,
+        result: [1, 2, 3].map((qid) => ({ qid, judgeType: 0, result: qid % 2, answer: '0', children: [] })),
+      }),
+    );
+    const submit = (base: string, connections: number) =>
+      autocannon({
+        url: `${base}/app/user/answer`,
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: run,
+        connections,
+        duration: SECONDS,
+        workers: WORKERS,
+      });
+    const one: number[] = [];
+    const two: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const single = await submit(processes[0].base, 2 * CONNECTIONS);
+      one.push(single.requests.average);
+      const pair = await Promise.all(processes.map((p) => submit(p.base, CONNECTIONS)));
+      two.push(pair[0].requests.average + pair[1].requests.average);
+      for (const result of [single, ...pair]) {
+        if (result.errors || result.non2xx) throw new Error('failed submissions');
+      }
+    }
+    const [o, t] = [median(one), median(two)];
+    console.log(
+      `\nAnswer submissions (user/answer, 3 questions), ${2 * CONNECTIONS} connections in all:\n` +
+        `  one instance ${o.toFixed(0)} runs/s, two instances ${t.toFixed(0)} runs/s — ` +
+        `two/one = ${(t / o).toFixed(2)}× (goal ≥ 1.6×) on ${os.cpus().length} cores`,
+    );
+  } finally {
+    for (const app of apps) await app.close();
+    for (const p of processes) p.kill();
+    cluster.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
