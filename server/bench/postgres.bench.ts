@@ -109,11 +109,12 @@ async function main(): Promise<void> {
     ) as unknown;
     const plain = Fastify();
     plain.post('/plain/questionList', async () => listEnvelope);
-    plain.get('/plain/index', async () => ({
+    const indexEnvelope = {
       code: 1000,
       msg: 'success',
       data: await call(onSqlite.base, 'common/index', undefined, onSqlite.token),
-    }));
+    };
+    plain.get('/plain/index', async () => indexEnvelope);
     apps.push(plain);
     const plainBase = await listen(plain);
 
@@ -129,7 +130,8 @@ async function main(): Promise<void> {
       });
     const rps = async (run: () => ReturnType<typeof load>): Promise<number> => {
       const result = await run();
-      if (result.errors || result.non2xx) throw new Error(`failed requests: ${result.errors} errors, ${result.non2xx} not 2xx`);
+      if (result.errors || result.non2xx)
+        throw new Error(`failed requests: ${result.errors} errors, ${result.non2xx} not 2xx`);
       return result.requests.average;
     };
 
