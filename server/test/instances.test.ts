@@ -1,12 +1,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importBank } from '../src/cli/import_bank';
 import { openDatabase, type Db } from '../src/db/database';
 import { addCode } from '../src/db/redemption';
-import { ENGINE, sharedDatabase } from './engine';
-import { FIXTURE_CONTENT } from './helpers';
+import { ENGINE, freshDatabase, sharedDatabase } from './engine';
+import { FIXTURE_CONTENT, testServer } from './helpers';
 import { startServerProcess, type ServerProcess } from './server_process';
 
 // Two server processes on one database, as behind a load balancer: what one writes, the other serves on
@@ -110,5 +111,29 @@ describe.runIf(ENGINE === 'postgres')('two instances on one database', () => {
       ok<boolean>(server, 'sandbox/payConfirm', { outTradeNo, result: 'success' }, token);
     const results = await Promise.all([confirm(a), confirm(b), confirm(a), confirm(b)]);
     expect(results.filter(Boolean)).toHaveLength(1);
+  });
+});
+
+describe.runIf(ENGINE === 'postgres')('a lost database connection', () => {
+  it('fails the request it hit with an error envelope, and the next request works', async () => {
+    const target = await freshDatabase();
+    const c = await testServer(target);
+    const other = await openDatabase(target);
+    try {
+      await c.login('lost-connection');
+      expect((await c.call('common/desk')).code).toBe(1000);
+      const others = sql<{ n: number }>`
+        SELECT count(*) AS n FROM pg_stat_activity WHERE datname = current_database() AND pid <> pg_backend_pid()`;
+      await sql`
+        SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+        WHERE datname = current_database() AND pid <> pg_backend_pid()`.execute(other.db);
+      // A request on a connection being ended fails with an error envelope; the server keeps serving.
+      expect([1000, 1500]).toContain((await c.call('common/desk')).code);
+      await expect.poll(async () => (await others.execute(other.db)).rows[0].n).toBe(0);
+      expect((await c.call('common/desk')).code).toBe(1000);
+    } finally {
+      await other.db.destroy();
+      await c.close();
+    }
   });
 });

@@ -9,6 +9,9 @@ import {
   SqliteDialect,
   sql,
   type Compilable,
+  type PostgresPool,
+  type PostgresPoolClient,
+  type PostgresQueryResult,
   type Migration,
   type Transaction,
   type MigrationProvider,
@@ -231,18 +234,46 @@ async function openPostgres(url: string, poolSize: number): Promise<OpenDatabase
     connectionTimeoutMillis: 5000,
     types: pgTypes,
   });
-  // A pooled connection that breaks while idle (the database restarted) is dropped and replaced on next
-  // use; without a listener the pool's error event would end the process.
+  // An idle connection that breaks (the database restarted) is dropped by the pool; its error events must
+  // have listeners, as an unheard one would end the process.
   pool.on('error', () => {});
+  pool.on('connect', (client) => client.on('error', () => {}));
   try {
     await pool.query('SELECT 1');
   } catch (error) {
     await pool.end();
     throw new DatabaseError(`cannot reach the PostgreSQL database of DATABASE_URL: ${describe(error)}`);
   }
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: neverReuseFailed(pool) }) });
   await migrate(db, 'DATABASE_URL');
   return { db, engine: 'postgres', sqlite: null, stamp: new PostgresChangeStamp(db) };
+}
+
+/**
+ * The pool as Kysely takes it, except that a connection which failed a query is closed instead of being
+ * handed out again: after a lost connection (the database restarted, an administrator ended it) it is
+ * dead, and the next request must get a live one. Telling a lost connection from an ordinary SQL error is
+ * not worth it: our queries rarely fail, and a new connection costs a few milliseconds.
+ */
+function neverReuseFailed(pool: pg.Pool): PostgresPool {
+  return {
+    async connect() {
+      const client = await pool.connect();
+      let failed = false;
+      return {
+        async query<R>(text: string, parameters: readonly unknown[]) {
+          try {
+            return (await client.query(text, [...parameters])) as unknown as PostgresQueryResult<R>;
+          } catch (error) {
+            failed = true;
+            throw error;
+          }
+        },
+        release: () => client.release(failed),
+      } as PostgresPoolClient;
+    },
+    end: () => pool.end(),
+  };
 }
 
 function describe(error: unknown): string {
