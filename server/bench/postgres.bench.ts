@@ -26,6 +26,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const CONNECTIONS = 10;
 // Load comes from worker threads, so generating it does not take CPU from the servers being measured.
 const WORKERS = 2;
+/** Students whose runs the submission load spreads over, each far below the hourly limit of runs. */
+const STUDENTS = 400;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -172,7 +174,10 @@ async function main(): Promise<void> {
     };
     processes.push(await startServerProcess(target));
     processes.push(await startServerProcess(target));
-    const token = await logIn(processes[0].base, 'bench-submit');
+    // Each student may save only so many runs an hour: the load spreads over many of them.
+    const tokens: string[] = [];
+    for (let i = 0; i < STUDENTS; i++) tokens.push(await logIn(processes[0].base, `bench-submit-${i}`));
+    let next = 0;
     const run = encrypt(
       JSON.stringify({
         bankId: 1,
@@ -185,11 +190,16 @@ async function main(): Promise<void> {
       autocannon({
         url: `${base}/app/user/answer`,
         method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        headers: { 'content-type': 'application/json' },
         body: run,
         connections,
         duration: SECONDS,
-        workers: WORKERS,
+        // In this thread, as the requests take their tokens from it; the servers are processes of their own.
+        setupClient: (client) =>
+          client.setHeaders({
+            'content-type': 'application/json',
+            authorization: `Bearer ${tokens[next++ % tokens.length]}`,
+          }),
       });
     const one: number[] = [];
     const two: number[] = [];
