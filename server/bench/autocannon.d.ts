@@ -8,8 +8,8 @@ declare module 'autocannon' {
     connections?: number;
     duration?: number;
     workers?: number;
-    /** Runs for each connection as it opens (only without workers). */
-    setupClient?: (client: { setHeaders(headers: Record<string, string>): void }) => void;
+    /** Each request may be changed before it is sent (only without workers). */
+    requests?: { setupRequest: (request: { headers?: Record<string, string> }) => object }[];
   }
   interface Result {
     requests: { average: number; total: number };

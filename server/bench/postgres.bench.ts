@@ -195,11 +195,14 @@ async function main(): Promise<void> {
         connections,
         duration: SECONDS,
         // In this thread, as the requests take their tokens from it; the servers are processes of their own.
-        setupClient: (client) =>
-          client.setHeaders({
-            'content-type': 'application/json',
-            authorization: `Bearer ${tokens[next++ % tokens.length]}`,
-          }),
+        requests: [
+          {
+            setupRequest: (request) => ({
+              ...request,
+              headers: { ...request.headers, authorization: `Bearer ${tokens[next++ % tokens.length]}` },
+            }),
+          },
+        ],
       });
     const one: number[] = [];
     const two: number[] = [];
