@@ -211,7 +211,7 @@ describe('bad input on every endpoint', () => {
   };
 
   it.each([...Object.keys(VALID), ...GETS, 'user/logOff'])('HEAD %s reaches no handler', async (path) => {
-    const before = changes();
+    const before = await changes();
     const res = await c.app.inject({
       method: 'HEAD',
       url: `/app/${path}`,
@@ -220,7 +220,7 @@ describe('bad input on every endpoint', () => {
     expect(res.statusCode).toBe(200);
     // A HEAD reply has no body; its length shows it is the not-found envelope.
     expect(String(res.headers['content-length'])).toBe(await notFoundLength());
-    expect(changes()).toBe(before);
+    expect(await changes()).toBe(before);
   });
 
   it.each<[string, 'GET' | 'POST' | 'HEAD' | 'DELETE' | 'PUT', string, boolean]>([
@@ -234,14 +234,14 @@ describe('bad input on every endpoint', () => {
     ['a GET with a doubled slash', 'GET', '/app//user/logOff', true],
     ['a GET with a path parameter', 'GET', '/app/user/logOff;x=1', true],
   ])('logs nobody off on %s', async (_name, method, url, withToken) => {
-    const before = changes();
+    const before = await changes();
     await c.app.inject({
       method,
       url,
       headers: withToken ? { authorization: `Bearer ${c.token}`, 'content-type': 'application/json' } : {},
       payload: method === 'POST' || method === 'PUT' ? encrypt('{}') : undefined,
     });
-    expect(changes()).toBe(before);
+    expect(await changes()).toBe(before);
     expect((await c.call('user/token')).code).toBe(1000);
   });
 

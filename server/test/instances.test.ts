@@ -5,7 +5,8 @@ import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importBank } from '../src/cli/import_bank';
 import { openDatabase, type Db } from '../src/db/database';
-import { addCode } from '../src/db/redemption';
+import { HOURLY_LIMITS } from '../src/db/limits';
+import { addCode, REDEEM_LIMIT } from '../src/db/redemption';
 import { ENGINE, freshDatabase, sharedDatabase } from './engine';
 import { FIXTURE_CONTENT, testServer } from './helpers';
 import { startServerProcess, type ServerProcess } from './server_process';
@@ -102,6 +103,25 @@ describe.runIf(ENGINE === 'postgres')('two instances on one database', () => {
       ),
     );
     expect(results.filter(Boolean)).toHaveLength(1);
+  });
+
+  it('count one student’s attempts and writes across both, so the hourly limits hold exactly', async () => {
+    const token = await login('limits-both');
+    const spread = <T>(n: number, send: (server: ServerProcess) => Promise<T>) =>
+      Promise.all(Array.from({ length: n }, (_, i) => send(i % 2 ? b : a)));
+    const codes = (results: { code: number }[]) => results.map((r) => r.code).sort();
+
+    const tries = REDEEM_LIMIT.perUser + 4;
+    const redeemed = await spread(tries, (s) =>
+      s.call('common/redemptionExchange', { code: 'LMWRONG' }, token),
+    );
+    expect(codes(redeemed)).toEqual([...Array(REDEEM_LIMIT.perUser).fill(1000), ...Array(4).fill(1005)]);
+
+    const max = HOURLY_LIMITS.feedback.max;
+    const sent = await spread(max + 3, (s) =>
+      s.call('common/feedback', { value: '建议', contact: '' }, token),
+    );
+    expect(codes(sent)).toEqual([...Array(max).fill(1000), ...Array(3).fill(1005)]);
   });
 
   it('credit a payment confirmed on both at once exactly once', async () => {

@@ -1,6 +1,8 @@
 import { ApiError, Code } from '../protocol/errors';
 import { HOUR_MS } from '../time';
+import { sql } from 'kysely';
 import type { Db, Trx } from './database';
+import { isPostgres } from './migrations/dialect';
 
 /** A table whose rows belong to a user and carry their creation time. */
 type UserWrites = 'answer_runs' | 'feedback' | 'question_feedback' | 'orders';
@@ -25,6 +27,16 @@ export const HOURLY_LIMITS = {
   unpaidOrders: { table: 'orders', max: 10, msg: '一小时内未支付的订单过多，请先完成支付或稍后再试' },
 } as const satisfies Record<string, HourlyLimit>;
 
+/**
+ * Makes a count-then-write of one user wait for another of the same user until that one commits, so
+ * that a limit holds exactly. SQLite runs one write transaction at a time by itself; on PostgreSQL, where
+ * instances write side by side, a transaction-scoped advisory lock on the key does it. Call it inside the
+ * writing transaction, before counting.
+ */
+export async function lockPerUser(trx: Db | Trx, key: string): Promise<void> {
+  if (isPostgres(trx)) await sql`SELECT pg_advisory_xact_lock(hashtext(${key}))`.execute(trx);
+}
+
 /** Throws 1005 when the user already has `limit.max` rows of the last hour; call it in the writing transaction. */
 export async function checkHourly(
   trx: Db | Trx,
@@ -32,6 +44,7 @@ export async function checkHourly(
   userId: number,
   now: number,
 ): Promise<void> {
+  await lockPerUser(trx, `${limit.table} ${userId}`);
   // The four tables share the two columns counted here, so one typed alias serves for each.
   let query = trx
     .selectFrom(`${limit.table} as t` as 'orders as t')

@@ -1,6 +1,7 @@
 import { ApiError, Code } from '../protocol/errors';
 import { HOUR_MS } from '../time';
 import type { Db } from './database';
+import { lockPerUser } from './limits';
 import { extendMembership } from './users';
 
 /**
@@ -35,6 +36,7 @@ export async function redeem(
 ): Promise<boolean> {
   const since = now - REDEEM_LIMIT.windowMs;
   return db.transaction().execute(async (trx) => {
+    await lockPerUser(trx, `redeem ${attempt.userId}`);
     const failures = async (scope: string, key?: string): Promise<number> => {
       let query = trx
         .selectFrom('attempts')

@@ -160,15 +160,6 @@ export class Sessions {
     return Number(result.numDeletedRows) > 0;
   }
 
-  /** Ends one session; true when the token was live. */
-  async revoke(token: string): Promise<boolean> {
-    const result = await this.db
-      .deleteFrom('sessions')
-      .where('token_hash', '=', hashToken(token))
-      .executeTakeFirst();
-    return Number(result.numDeletedRows) > 0;
-  }
-
   async revokeAll(userId: number): Promise<void> {
     await this.db.deleteFrom('sessions').where('user_id', '=', userId).execute();
   }
