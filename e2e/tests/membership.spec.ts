@@ -228,7 +228,7 @@ test.describe('redemption code', () => {
     const reply = answered();
     await input.press('Enter');
     await reply;
-    await expect(page.getByText('兑换尝试次数过多，请一小时后再试')).toBeVisible();
+    await expect(page.getByText('兑换码错误次数过多，请一小时后再试')).toBeVisible();
     await expect(input).toHaveValue('LMWRONG11');
   });
 });
