@@ -82,6 +82,8 @@ export default defineConfig(({ command, mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     // As the server's: the heavier rendering tests take seconds when the machine is busy.
     testTimeout: 30_000,
+    // Set-up hooks load the component kit's lazy parts, which takes as long on a busy machine.
+    hookTimeout: 30_000,
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 }));
