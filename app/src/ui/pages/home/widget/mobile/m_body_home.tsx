@@ -80,7 +80,7 @@ export function MBodyHome() {
       <div className={styles.scroller} ref={scroller}>
         <div className={styles.upper}>
           <Tap className={styles.search} onTap={() => main.selectTab(BANK_TAB)} label="搜索题库">
-            <span style={Style.textNormal({ color: 0xff8a94a6 })}>搜索题库</span>
+            <span style={Style.textNormal({ color: 0xff687282 })}>搜索题库</span>
           </Tap>
           <EntryCards />
           <QuickLinkWidget />
