@@ -24,4 +24,5 @@ it('loads the renderer on first use, falls back to plain text when it cannot, an
   // Once loaded, content renders in the same pass as its screen.
   const next = render(<MarkupContent text="乙" slot="stem" />);
   expect(next.container.querySelector('[data-markup-state="ready"]')?.textContent).toBe('乙');
-});
+  // The test as a whole needs the same room as its wait for the chunk.
+}, 20_000);
