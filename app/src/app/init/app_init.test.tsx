@@ -132,7 +132,8 @@ describe('the error routing installed at start', () => {
       reason: new ApiErrorModel(1001, '参数错误'),
     });
     await act(async () => void window.dispatchEvent(unobserved));
-    expect(await screen.findByText('参数错误')).toBeTruthy();
+    // The toast's chunk loads on first use, which a busy machine can stretch past a second.
+    expect(await screen.findByText('参数错误', undefined, { timeout: 5000 })).toBeTruthy();
     expect(unobserved.defaultPrevented).toBe(true);
     expect(crash).toHaveBeenCalledTimes(1);
   });

@@ -18,7 +18,7 @@ export const BannerWidget = observer(function BannerWidget() {
       keyOf={(banner, index) => `${banner.id ?? 'none'}-${index}`}
       slideLabel={(banner) => banner.title ?? '活动'}
       renderSlide={(banner) => (
-        <img className={styles.cover} src={banner.cover ?? ''} alt="" draggable={false} />
+        <img className={styles.cover} src={banner.cover || undefined} alt="" draggable={false} />
       )}
       onTap={openBanner}
       durationMs={300}
