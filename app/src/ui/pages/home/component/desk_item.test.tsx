@@ -32,4 +32,16 @@ describe('DeskItem', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(container.querySelector('h3')?.textContent).toBe('');
   });
+
+  it('shows a neutral cover, never a broken image, for a bank whose picture is missing or fails', () => {
+    const catalog = new BankPreviewCatalogVO({
+      title: '大学英语',
+      data: [new BankPreviewVO({ id: 1, total: 3, cover: '' }), bank(2, 4)],
+    });
+    render(<DeskItem catalog={catalog} pageType={PageTypeEnum.bank} openCatalog={vi.fn()} />);
+    expect(screen.getAllByTestId('neutral-cover')).toHaveLength(1);
+    fireEvent.error(document.querySelector('img[src="/covers/2.png"]')!);
+    expect(screen.getAllByTestId('neutral-cover')).toHaveLength(2);
+    expect(document.querySelector('img')).toBeNull();
+  });
 });

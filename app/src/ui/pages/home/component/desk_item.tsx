@@ -2,6 +2,7 @@ import type { PageTypeEnum } from '../../../../enum/page_type_enum';
 import { Tap } from '../../../../extensions/on_tap';
 import { Style } from '../../../../constant/style';
 import type { BankPreviewCatalogVO } from '../../../../model/vo/bank_preview_catalog_vo';
+import { BankCover } from '../../../widget/bank_cover';
 import styles from './desk_item.module.css';
 
 export interface DeskItemProps {
@@ -31,7 +32,7 @@ export function DeskItem({ catalog, pageType, openCatalog }: DeskItemProps) {
             onTap={() => openCatalog(bank.id, pageType)}
             label={`${title} 共${bank.total}题`}
           >
-            <img className={styles.cover} src={bank.cover} alt="" loading="lazy" />
+            <BankCover src={bank.cover} />
             <span className={styles.badge} style={Style.textNormal({ fontSize: 20, color: 0xffffffff })}>
               共{bank.total}题
             </span>
