@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+import { Nav } from '../../platform/navigation/navigation';
 import { ever, type Obs } from './obs';
 
 /**
@@ -34,6 +36,23 @@ export abstract class BaseLogic {
   protected after(ms: number, work: () => unknown): void {
     const timer = setTimeout(() => void work(), ms);
     this.addTeardown(() => clearTimeout(timer));
+  }
+
+  /**
+   * Runs `work` each time the page this controller was created for is on top again after a page above it
+   * has closed (an answer run, the membership page). Overlays over the page do not count.
+   */
+  protected whenBackOnTop(work: () => unknown): void {
+    const own = Nav.currentPage?.key;
+    if (own === undefined) return;
+    this.addTeardown(
+      reaction(
+        () => Nav.currentPage?.key,
+        (top, previous) => {
+          if (top === own && previous !== own) void work();
+        },
+      ),
+    );
   }
 
   /** Registers work to undo when the controller closes (timers, subscriptions). */

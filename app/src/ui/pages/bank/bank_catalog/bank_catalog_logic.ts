@@ -1,0 +1,115 @@
+import { BaseLogic } from '../../../../app/base/base_logic';
+import { obs } from '../../../../app/base/obs';
+import { PageTypeEnum } from '../../../../enum/page_type_enum';
+import { DeskEvent, type EventBus } from '../../../../event/event_bus';
+import { BankDetailVO } from '../../../../model/vo/bank_detail_vo';
+import type { ChapterVO } from '../../../../model/vo/chapter_vo';
+import type { NetRepository } from '../../../../network/net_repository';
+import { Nav } from '../../../../platform/navigation/navigation';
+import { showToast } from '../../../../platform/toast';
+import type { AuthService } from '../../../../service/auth_service';
+import { Login } from '../../../dialog/login';
+import { readBankCatalogArguments } from './bank_catalog_arguments';
+import { openAnswer, openVipInfo } from './chapter_routes';
+
+/** The skeleton stays this long after a load has started and after it has ended. */
+const SKELETON_HOLD_MS = 1000;
+/** How long a catalog opened without a bank waits before it says so and closes. */
+const BAD_ARGUMENT_MS = 2000;
+
+/**
+ * One bank's catalog in one of its variants: the whole bank, the student's wrong questions or the collected
+ * ones. It adds the bank to the desk or takes it off, and opens a chapter's run or the membership page.
+ */
+export class BankCatalogLogic extends BaseLogic {
+  bankId = 0;
+  /** The bank and its chapters; the record with every field absent until the first reply. */
+  readonly bankDetail = obs(new BankDetailVO());
+  readonly inDesk = obs(false);
+  readonly pageType = obs(PageTypeEnum.bank);
+  /** The skeleton is shown. */
+  readonly loading = obs(true);
+  private readonly notLoaded = this.bankDetail.value;
+
+  constructor(
+    readonly repository: NetRepository,
+    readonly authService: AuthService,
+    private readonly eventBus: EventBus,
+  ) {
+    super();
+  }
+
+  protected init(): void {
+    const args = readBankCatalogArguments(Nav.arguments);
+    this.bankId = args.bankId;
+    this.pageType.value = args.pageType;
+    if (this.bankId === 0) {
+      const page = Nav.currentPage;
+      this.after(BAD_ARGUMENT_MS, () => {
+        showToast('参数错误', 'fail');
+        if (Nav.currentPage === page) Nav.back();
+      });
+      return;
+    }
+    void this.getBankDetail();
+    // Back from a run (or from the membership page) the chapters show what the server now knows:
+    // done chapters, wrong and collected counts, locks.
+    this.whenBackOnTop(() => this.reloadChapters());
+  }
+
+  /** True once a reply has arrived; a catalog whose load failed stays without one. */
+  get hasDetail(): boolean {
+    return this.bankDetail.value !== this.notLoaded;
+  }
+
+  async getBankDetail(): Promise<void> {
+    await this.loadDataWithSkeleton(
+      async () => {
+        const detail = await this.requestDetail();
+        this.bankDetail.value = detail;
+        this.inDesk.value = detail.desk ?? false;
+      },
+      (showing) => this.after(SKELETON_HOLD_MS, () => (this.loading.value = showing)),
+    );
+  }
+
+  /** Adds the bank to the desk or takes it off; the server decides which, and the home desk reloads. */
+  async collection(): Promise<void> {
+    if (!this.authService.isLogin.value) {
+      Login.show();
+      return;
+    }
+    if (await this.repository.bankCollection(this.bankId)) this.inDesk.value = !this.inDesk.value;
+    this.eventBus.fire(new DeskEvent());
+  }
+
+  /** A tap on a chapter or on a child chapter. Both openings ask for a login first. */
+  async openChapter(chapter: ChapterVO): Promise<void> {
+    if (chapter.hasLock === true) {
+      await openVipInfo();
+      return;
+    }
+    if (chapter.id === undefined) return;
+    await openAnswer({
+      bankId: this.bankDetail.value.id ?? this.bankId,
+      chapterId: chapter.id,
+      pageType: this.pageType.value,
+    });
+  }
+
+  private async reloadChapters(): Promise<void> {
+    if (!this.hasDetail) return;
+    this.bankDetail.value = await this.requestDetail();
+  }
+
+  private requestDetail(): Promise<BankDetailVO> {
+    switch (this.pageType.value) {
+      case PageTypeEnum.collection:
+        return this.repository.userCollectionBankDetail(this.bankId);
+      case PageTypeEnum.wrong:
+        return this.repository.userWrongBankDetail(this.bankId);
+      case PageTypeEnum.bank:
+        return this.repository.bankDetail(this.bankId);
+    }
+  }
+}

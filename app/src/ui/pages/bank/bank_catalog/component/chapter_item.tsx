@@ -1,0 +1,71 @@
+import { LockOutline, RightOutline } from 'antd-mobile-icons';
+import { Style } from '../../../../../constant/style';
+import { PageTypeEnum } from '../../../../../enum/page_type_enum';
+import { Tap } from '../../../../../extensions/on_tap';
+import type { ChapterVO } from '../../../../../model/vo/chapter_vo';
+import { argb } from '../../../../../utils/color';
+import styles from './chapter.module.css';
+
+const BRAND = 0xff4471fb;
+const GREY = 0xffaaaaaa;
+const WRONG_RED = 0xffd84f4f;
+
+export interface ChapterProps {
+  chapter: ChapterVO;
+  pageType: PageTypeEnum;
+  onOpen: (chapter: ChapterVO) => void;
+}
+
+/** The line under a chapter's title: done or not and the count, or the wrong or collected count. */
+function SecondLine({ chapter, pageType }: Omit<ChapterProps, 'onOpen'>) {
+  const total = chapter.total ?? 0;
+  switch (pageType) {
+    case PageTypeEnum.wrong:
+      return <span style={Style.textNormal({ color: WRONG_RED, fontSize: 24 })}>共有错题{total}道</span>;
+    case PageTypeEnum.collection:
+      return <span style={Style.textNormal({ color: BRAND, fontSize: 24 })}>共收藏{total}题</span>;
+    case PageTypeEnum.bank:
+      return (
+        <span className={styles.secondLine}>
+          <span className={styles.state} style={{ background: argb(chapter.hasDone ? BRAND : GREY) }}>
+            {chapter.hasDone ? '已做' : '未做'}
+          </span>
+          <span style={Style.textNormal({ color: GREY, fontSize: 24 })}>共{total}道</span>
+        </span>
+      );
+  }
+}
+
+/**
+ * What a chapter row shows: its title and second line, the lock unless the server says the chapter is
+ * open (an absent answer shows it), and the chevron. The whole row is one button.
+ */
+export function ChapterRow({
+  chapter,
+  pageType,
+  onOpen,
+  titleSize,
+  className,
+}: ChapterProps & { titleSize: number; className: string }) {
+  return (
+    <Tap className={className} onTap={() => onOpen(chapter)}>
+      <div className={styles.row}>
+        <div className={styles.text}>
+          <span className={styles.title} style={Style.textBold({ fontSize: titleSize })}>
+            {chapter.title ?? ''}
+          </span>
+          <SecondLine chapter={chapter} pageType={pageType} />
+        </div>
+        {chapter.hasLock === false ? null : (
+          <LockOutline className={styles.icon} role="img" aria-label="会员章节" />
+        )}
+        <RightOutline className={styles.icon} aria-hidden />
+      </div>
+    </Tap>
+  );
+}
+
+/** A chapter without children: one card. */
+export function ChapterItem(props: ChapterProps) {
+  return <ChapterRow {...props} titleSize={32} className={styles.card} />;
+}

@@ -1,0 +1,72 @@
+import { AddOutline, CheckOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { emptyWidget } from '../../../../../../app/base/base_page_widget';
+import { useFind } from '../../../../../../app/base/use_find';
+import { Style } from '../../../../../../constant/style';
+import { BankCover } from '../../../../../widget/bank_cover';
+import { BankCatalogLogic } from '../../bank_catalog_logic';
+import { ChapterChildrenItem } from '../../component/chapter_children_item';
+import { ChapterItem } from '../../component/chapter_item';
+import { SkeletonWidget } from '../../component/skeleton_widget';
+import styles from './m_body_bank_catalog.module.css';
+
+export const MBodyBankCatalog = observer(function MBodyBankCatalog() {
+  const logic = useFind(BankCatalogLogic);
+  if (logic.loading.value) return <SkeletonWidget />;
+  if (!logic.hasDetail) return emptyWidget();
+  const detail = logic.bankDetail.value;
+  const pageType = logic.pageType.value;
+  const inDesk = logic.inDesk.value;
+  const open = (chapter: Parameters<typeof logic.openChapter>[0]) => void logic.openChapter(chapter);
+  return (
+    <div className={styles.body} data-testid="bank-catalog">
+      <header className={styles.header}>
+        <BankCover className={styles.cover} src={detail.cover} />
+        <div className={styles.info}>
+          <div className={styles.titleRow}>
+            <h2 className={styles.title} style={Style.textBold({ fontSize: 32 })}>
+              {detail.title ?? ''}
+            </h2>
+            <span className={styles.countTag}>共{detail.total ?? 0}题</span>
+          </div>
+          {detail.tags.length > 0 ? (
+            <div className={styles.tags}>
+              {detail.tags.map((tag, index) => (
+                <span key={index} className={styles.tag}>
+                  {tag}
+                </span>
+              ))}
+            </div>
+          ) : null}
+          <button type="button" className={styles.deskButton} onClick={() => void logic.collection()}>
+            {inDesk ? <CheckOutline aria-hidden /> : <AddOutline aria-hidden />}
+            {inDesk ? '已添加到我的书桌' : '添加到我的书桌'}
+          </button>
+        </div>
+      </header>
+      {detail.chapter === undefined ? (
+        emptyWidget({ title: '题库正在编辑中' })
+      ) : (
+        <div className={styles.chapters}>
+          {detail.chapter.map((chapter, index) =>
+            chapter.children !== undefined ? (
+              <ChapterChildrenItem
+                key={chapter.id ?? `at-${index}`}
+                chapter={chapter}
+                pageType={pageType}
+                onOpen={open}
+              />
+            ) : (
+              <ChapterItem
+                key={chapter.id ?? `at-${index}`}
+                chapter={chapter}
+                pageType={pageType}
+                onOpen={open}
+              />
+            ),
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
