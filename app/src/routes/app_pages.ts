@@ -2,6 +2,12 @@ import { Registry } from '../di/registry';
 import { NetRepository } from '../network/net_repository';
 import type { Binding, PageComponent } from '../platform/navigation/navigation';
 import { AuthService } from '../service/auth_service';
+import { BankCollectionListBinding } from '../ui/pages/bank/bank_collection_list/bank_collection_list_binding';
+import { BankCollectionListPage } from '../ui/pages/bank/bank_collection_list/bank_collection_list_view';
+import { BankFilterBinding } from '../ui/pages/bank/bank_filter/bank_filter_binding';
+import { BankFilterPage } from '../ui/pages/bank/bank_filter/bank_filter_view';
+import { BankWrongListBinding } from '../ui/pages/bank/bank_wrong_list/bank_wrong_list_binding';
+import { BankWrongListPage } from '../ui/pages/bank/bank_wrong_list/bank_wrong_list_view';
 import { Login } from '../ui/dialog/login';
 import { HomeLogic } from '../ui/pages/home/home_logic';
 import { HomeBinding, HomePage } from '../ui/pages/home/home_view';
@@ -43,12 +49,19 @@ export const AppPages = {
       { name: '/splash', page: SplashPage, binding: () => new SplashBinding() },
       { name: '/main', page: MainPage, binding: () => new MainBinding() },
       { name: '/home', page: HomePage, binding: () => new HomeBinding() },
+      { name: '/bankFilter', page: BankFilterPage, binding: () => new BankFilterBinding() },
       { name: '/mineIndex', page: MineIndexPage, binding: () => new MineIndexBinding() },
       { name: '/bankAnswer', page: BankAnswerPage, binding: () => new BankAnswerBinding() },
       {
         name: '/bankAnswerResult',
         page: BankAnswerResultPage,
         binding: () => new BankAnswerResultBinding(),
+      },
+      { name: '/BankWrongListPage', page: BankWrongListPage, binding: () => new BankWrongListBinding() },
+      {
+        name: '/BankCollectionListPage',
+        page: BankCollectionListPage,
+        binding: () => new BankCollectionListBinding(),
       },
       { name: '/VipInfoPage', page: VipInfoPage, binding: () => new VipInfoBinding() },
       { name: '/UserInfoPage', page: UserInfoPage, binding: () => new UserInfoBinding() },

@@ -1,0 +1,15 @@
+import { PageTypeEnum } from '../../../../enum/page_type_enum';
+import { BankPreviewListLogic } from '../bank_preview_list/bank_preview_list_logic';
+
+/** The collection: the banks holding the user's collected questions. */
+export class BankCollectionListLogic extends BankPreviewListLogic {
+  readonly pageType = PageTypeEnum.collection;
+
+  protected load(): Promise<void> {
+    return this.getUserCollectionList();
+  }
+
+  async getUserCollectionList(): Promise<void> {
+    this.catalogList.value = await this.repository.userCollectionList();
+  }
+}

@@ -1,0 +1,3 @@
+import { PBodyPlaceholder } from '../../../../../../app/base/tablet_placeholder';
+
+export const PBodyBankCollectionList = PBodyPlaceholder;
