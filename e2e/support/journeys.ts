@@ -15,6 +15,11 @@ export async function openLoginSheet(page: Page): Promise<void> {
 /** Logs in from the mine tab through the login sheet and the simulated WeChat sheet. */
 export async function logIn(page: Page): Promise<void> {
   await openLoginSheet(page);
+  await logInThroughSheet(page);
+}
+
+/** Completes a login from the login sheet that is showing, through the simulated WeChat sheet. */
+export async function logInThroughSheet(page: Page): Promise<void> {
   const sheet = page.getByTestId('login-sheet');
   await sheet.getByRole('checkbox').click();
   await sheet.getByRole('button', { name: '微信授权登录' }).click();

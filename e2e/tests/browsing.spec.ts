@@ -1,0 +1,231 @@
+import Database from 'better-sqlite3';
+import type { Page } from '@playwright/test';
+import { test, expect } from '../support/fixtures';
+import { api, tokenOf } from '../support/api';
+import { logIn, logInThroughSheet } from '../support/journeys';
+import type { RunningServer } from '../support/server';
+
+// Browsing runs on the phone: the tablet bodies of these screens are placeholders in this version.
+// eslint-disable-next-line no-empty-pattern
+test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
+
+interface Chapter {
+  id: number;
+  title: string;
+  children?: Chapter[];
+}
+interface Question {
+  id: number;
+  judgeType: number;
+  QType: number;
+}
+
+/** The id and chapters of the bank titled `title`, found the way the filter finds it. */
+async function bankByTitle(
+  server: RunningServer,
+  title: string,
+): Promise<{ id: number; chapter: Chapter[] }> {
+  const entries = await api<Array<{ id: number; type: number }>>(server, 'bank/filterCatalog');
+  for (const entry of entries) {
+    const groups = await api<Array<{ banks: Array<{ id: number }> }>>(server, 'bank/filterList', {
+      examType: entry.type,
+      id: entry.id,
+    });
+    for (const { id } of groups.flatMap((group) => group.banks)) {
+      const detail = await api<{ id: number; title: string; chapter: Chapter[] }>(server, 'bank/detail', {
+        id,
+      });
+      if (detail.title === title) return detail;
+    }
+  }
+  throw new Error(`no bank titled ${title}`);
+}
+
+/** The first questions of a chapter that have no sub-questions. */
+async function plainQuestions(server: RunningServer, token: string, bankId: number, chapterId: number) {
+  const questions = await api<Question[]>(server, 'bank/questionList', { bankId, chapterId }, token);
+  return questions.filter((question) => question.QType !== 4);
+}
+
+/** The bank tab. Until the main frame exists, the interim home opens it. */
+async function openBankFilter(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '题库', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '公共课' })).toBeVisible();
+}
+
+const catalogOf = (page: Page) => page.getByTestId('bank-catalog');
+const chapterRow = (page: Page, title: string) =>
+  catalogOf(page).getByRole('button', { name: new RegExp(`^${title}`) });
+
+test.describe('bank browsing', () => {
+  test('filter → catalog → login → a run → the chapter done, the wrong book and the collection', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    test.setTimeout(90_000);
+    await openApp();
+    await openBankFilter(page);
+
+    const publicPage = page.getByRole('region', { name: '公共课' });
+    await expect(publicPage.getByRole('tab', { name: '高等数学', selected: true })).toBeVisible();
+    await expect(publicPage.getByRole('heading', { name: '基础练习' })).toBeVisible();
+    // "冲刺模拟" has no banks yet.
+    await expect(publicPage.getByText('题库编辑中')).toBeVisible();
+    await publicPage.getByRole('tab', { name: '大学英语' }).click();
+    await expect(publicPage.getByRole('heading', { name: '语法词汇' })).toBeVisible();
+    await expect(publicPage.getByRole('tab', { name: '大学英语', selected: true })).toBeVisible();
+
+    await page.getByRole('tab', { name: '专业课' }).click();
+    const majorPage = page.getByRole('region', { name: '专业课' });
+    await expect(majorPage.getByRole('heading', { name: '数据结构' })).toBeVisible();
+    await expect(majorPage.getByText('题库编辑中')).toBeVisible();
+    await majorPage.getByRole('button', { name: '数据结构题库 1' }).click();
+
+    await expect(page.getByTestId('catalog-skeleton')).toBeVisible();
+    await expect(catalogOf(page).getByRole('heading', { name: '数据结构' })).toBeVisible();
+    const tree = catalogOf(page).getByRole('button', { name: '第三章 树与二叉树' });
+    await expect(tree).toHaveAttribute('aria-expanded', 'false');
+    await tree.click();
+    await expect(tree).toHaveAttribute('aria-expanded', 'true');
+    await expect(chapterRow(page, '3.1 二叉树的性质与遍历')).toBeVisible();
+    await expect(chapterRow(page, '第一章 绪论与线性表')).toContainText('未做');
+
+    // Answering needs a login, even for a free chapter.
+    await chapterRow(page, '第一章 绪论与线性表').click();
+    await expect(page.getByTestId('login-sheet')).toBeVisible();
+    await logInThroughSheet(page);
+
+    // The run: one question wrong, one right, a third collected.
+    const token = await tokenOf(page);
+    const bank = await bankByTitle(server, '数据结构');
+    const chapterId = bank.chapter[0].id;
+    const [wrong, right, collected] = await plainQuestions(server, token, bank.id, chapterId);
+    const result = (question: Question, code: number) => ({
+      qid: question.id,
+      judgeType: question.judgeType,
+      result: code,
+      answer: '0',
+      children: [],
+    });
+    await api(
+      server,
+      'user/answer',
+      { bankId: bank.id, chapterId, duration: 42, result: [result(wrong, 1), result(right, 0)] },
+      token,
+    );
+    await api(server, 'bank/collection', { bankId: bank.id, chapterId, qid: collected.id }, token);
+
+    // Back in the catalog the chapter shows as done.
+    await page.goBack();
+    await majorPage.getByRole('button', { name: '数据结构题库 1' }).click();
+    await expect(chapterRow(page, '第一章 绪论与线性表')).toContainText('已做');
+    await expect(chapterRow(page, '第二章 栈、队列与数组')).toContainText('未做');
+
+    // The wrong-question book lists the bank with its count and opens it in wrong mode.
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: '错题本' }).click();
+    await expect(page.getByText('错题本', { exact: true })).toBeVisible();
+    const wrongCard = page.getByRole('region', { name: '计算机科学与技术' });
+    await expect(wrongCard.getByText('共1题')).toBeVisible();
+    await wrongCard.getByRole('button').click();
+    await expect(chapterRow(page, '第一章 绪论与线性表')).toContainText('共有错题1道');
+    await expect(catalogOf(page).getByRole('button')).toHaveCount(2);
+
+    // The collection, the same way.
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: '集题册' }).click();
+    const collectionCard = page.getByRole('region', { name: '计算机科学与技术' });
+    await expect(collectionCard.getByText('共1题')).toBeVisible();
+    await collectionCard.getByRole('button').click();
+    await expect(chapterRow(page, '第一章 绪论与线性表')).toContainText('共收藏1题');
+  });
+
+  test('a locked chapter asks a guest to log in and stays closed to a non-member', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await openBankFilter(page);
+    await page
+      .getByRole('region', { name: '公共课' })
+      .getByRole('button', { name: '基础练习题库 1' })
+      .click();
+    const locked = chapterRow(page, '第三章 函数的连续性');
+    await expect(locked.getByRole('img', { name: '会员章节' })).toBeVisible();
+    await expect(chapterRow(page, '第一章 函数').getByRole('img', { name: '会员章节' })).toHaveCount(0);
+    await locked.click();
+    await expect(page.getByTestId('login-sheet')).toBeVisible();
+    await logInThroughSheet(page);
+    // The membership page is not in this build yet: the guard finds no route and opens nothing.
+    await locked.click();
+    await expect(page.getByText('未知错误')).toBeVisible();
+    await expect(catalogOf(page)).toBeVisible();
+  });
+
+  test('the desk button asks for a login, then toggles on each successful answer', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await openApp();
+    await logIn(page);
+    await openBankFilter(page);
+    await page
+      .getByRole('region', { name: '公共课' })
+      .getByRole('button', { name: '基础练习题库 1' })
+      .click();
+    const add = catalogOf(page).getByRole('button', { name: '添加到我的书桌' });
+    await add.click();
+    const added = catalogOf(page).getByRole('button', { name: '已添加到我的书桌' });
+    await expect(added).toBeVisible();
+    const token = await tokenOf(page);
+    const desk = () => api<Array<{ title: string }>>(server, 'common/desk', undefined, token);
+    expect((await desk()).map((group) => group.title)).toEqual(['高等数学']);
+    await added.click();
+    await expect(add).toBeVisible();
+    expect(await desk()).toEqual([]);
+  });
+
+  test('a bank that no longer exists shows the server’s message and no catalog', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await openApp();
+    await openBankFilter(page);
+    const cover = page
+      .getByRole('region', { name: '公共课' })
+      .getByRole('button', { name: '基础练习题库 1' });
+    await expect(cover).toBeVisible();
+    const { id } = await bankByTitle(server, '高等数学·函数、极限与连续');
+    // The content authors take the bank away while the student is looking at it.
+    const db = new Database(server.dbPath);
+    db.pragma('foreign_keys = OFF');
+    db.prepare('DELETE FROM banks WHERE id = ?').run(id);
+    db.close();
+    await cover.click();
+    await expect(page.getByText('题库不存在')).toBeVisible();
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    await expect(catalogOf(page)).toHaveCount(0);
+  });
+});
+
+test('the mock exam room says no exam is published, without a login', async ({ page, openApp }) => {
+  await openApp();
+  await page.getByRole('button', { name: '模拟考场' }).click();
+  await expect(page.getByText('暂未发布考试')).toBeVisible();
+});
+
+test('the wrong-question book and the collection ask a guest to log in first', async ({ page, openApp }) => {
+  await openApp();
+  for (const name of ['错题本', '集题册']) {
+    await page.getByRole('button', { name }).click();
+    await expect(page.getByTestId('login-sheet')).toBeVisible();
+    await expect(page.getByText(name, { exact: true })).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByTestId('login-sheet')).toHaveCount(0);
+  }
+});
