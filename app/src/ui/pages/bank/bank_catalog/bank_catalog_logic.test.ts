@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../../../di/registry';
 import { PageTypeEnum } from '../../../../enum/page_type_enum';
 import { DeskEvent, EventBus } from '../../../../event/event_bus';
-import { RouteNotFoundError } from '../../../../extensions/to_with_login';
+import { LoginGuard, RouteNotFoundError } from '../../../../extensions/to_with_login';
+import { AppPages } from '../../../../routes/app_pages';
 import { BankDetailVO } from '../../../../model/vo/bank_detail_vo';
 import { ChapterVO } from '../../../../model/vo/chapter_vo';
 import { ApiErrorModel } from '../../../../network/model/api_error_model';
@@ -47,6 +48,8 @@ beforeEach(() => {
   // The binding looks the repository up by its class; the fake stands in under that key.
   Registry.put(NetRepository, repository as unknown as NetRepository);
   vi.spyOn(Login, 'show').mockImplementation(showLogin);
+  LoginGuard.onNotLoggedIn = showLogin;
+  LoginGuard.findRoute = (name) => AppPages.find(name);
 });
 
 afterEach(() => {
