@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { api, tokenOf } from '../support/api';
 import { logIn, logInThroughSheet } from '../support/journeys';
@@ -51,6 +51,12 @@ async function plainQuestions(server: RunningServer, token: string, bankId: numb
 async function openBankFilter(page: Page): Promise<void> {
   await page.getByRole('button', { name: '题库', exact: true }).click();
   await expect(page.getByRole('tab', { name: '公共课' })).toBeVisible();
+}
+
+/** The browser's back, then the screen below is in view before the next step. */
+async function back(page: Page, below: Locator): Promise<void> {
+  await page.goBack();
+  await expect(below).toBeVisible();
 }
 
 const catalogOf = (page: Page) => page.getByTestId('bank-catalog');
@@ -117,14 +123,14 @@ test.describe('bank browsing', () => {
     await api(server, 'bank/collection', { bankId: bank.id, chapterId, qid: collected.id }, token);
 
     // Back in the catalog the chapter shows as done.
-    await page.goBack();
+    await back(page, page.getByRole('tab', { name: '专业课' }));
     await majorPage.getByRole('button', { name: '数据结构题库 1' }).click();
     await expect(chapterRow(page, '第一章 绪论与线性表')).toContainText('已做');
     await expect(chapterRow(page, '第二章 栈、队列与数组')).toContainText('未做');
 
     // The wrong-question book lists the bank with its count and opens it in wrong mode.
-    await page.goBack();
-    await page.goBack();
+    await back(page, page.getByRole('tab', { name: '专业课' }));
+    await back(page, page.getByRole('button', { name: '错题本' }));
     await page.getByRole('button', { name: '错题本' }).click();
     await expect(page.getByText('错题本', { exact: true })).toBeVisible();
     const wrongCard = page.getByRole('region', { name: '计算机科学与技术' });
@@ -134,8 +140,8 @@ test.describe('bank browsing', () => {
     await expect(catalogOf(page).getByRole('button')).toHaveCount(2);
 
     // The collection, the same way.
-    await page.goBack();
-    await page.goBack();
+    await back(page, wrongCard);
+    await back(page, page.getByRole('button', { name: '集题册' }));
     await page.getByRole('button', { name: '集题册' }).click();
     const collectionCard = page.getByRole('region', { name: '计算机科学与技术' });
     await expect(collectionCard.getByText('共1题')).toBeVisible();
