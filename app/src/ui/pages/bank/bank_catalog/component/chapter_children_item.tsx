@@ -1,7 +1,7 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { Fragment, useId, useState } from 'react';
 import { Style } from '../../../../../constant/style';
 import { PageTypeEnum } from '../../../../../enum/page_type_enum';
+import { ChevronIcon } from './chapter_icons';
 import { ChapterRow, type ChapterProps } from './chapter_item';
 import styles from './chapter.module.css';
 
@@ -30,7 +30,7 @@ export function ChapterChildrenItem({ chapter, pageType, onOpen }: ChapterProps)
         <span className={styles.title} style={Style.textBold({ fontSize: 32 })}>
           {chapter.title ?? ''}
         </span>
-        <RightOutline className={`${styles.icon} ${styles.chevron}`} aria-hidden />
+        <ChevronIcon className={`${styles.icon} ${styles.chevron}`} />
       </button>
       <div id={bodyId} className={styles.panelBody} inert={!expanded}>
         <div className={styles.panelInner}>

@@ -1,9 +1,9 @@
-import { LockOutline, RightOutline } from 'antd-mobile-icons';
 import { Style } from '../../../../../constant/style';
 import { PageTypeEnum } from '../../../../../enum/page_type_enum';
 import { Tap } from '../../../../../extensions/on_tap';
 import type { ChapterVO } from '../../../../../model/vo/chapter_vo';
 import { argb } from '../../../../../utils/color';
+import { ChevronIcon, LockIcon } from './chapter_icons';
 import styles from './chapter.module.css';
 
 const BRAND = 0xff4471fb;
@@ -56,10 +56,8 @@ export function ChapterRow({
           </span>
           <SecondLine chapter={chapter} pageType={pageType} />
         </div>
-        {chapter.hasLock === false ? null : (
-          <LockOutline className={styles.icon} role="img" aria-label="会员章节" />
-        )}
-        <RightOutline className={styles.icon} aria-hidden />
+        {chapter.hasLock === false ? null : <LockIcon className={styles.icon} label="会员章节" />}
+        <ChevronIcon className={styles.icon} />
       </div>
     </Tap>
   );

@@ -1,5 +1,6 @@
 import { AddOutline, CheckOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { startTransition, useEffect, useState } from 'react';
 import { emptyWidget } from '../../../../../../app/base/base_page_widget';
 import { useFind } from '../../../../../../app/base/use_find';
 import { Style } from '../../../../../../constant/style';
@@ -8,6 +9,8 @@ import { BankCatalogLogic } from '../../bank_catalog_logic';
 import { ChapterChildrenItem } from '../../component/chapter_children_item';
 import { ChapterItem } from '../../component/chapter_item';
 import { SkeletonWidget } from '../../component/skeleton_widget';
+import type { ChapterVO } from '../../../../../../model/vo/chapter_vo';
+import type { PageTypeEnum } from '../../../../../../enum/page_type_enum';
 import styles from './m_body_bank_catalog.module.css';
 
 export const MBodyBankCatalog = observer(function MBodyBankCatalog() {
@@ -17,7 +20,7 @@ export const MBodyBankCatalog = observer(function MBodyBankCatalog() {
   const detail = logic.bankDetail.value;
   const pageType = logic.pageType.value;
   const inDesk = logic.inDesk.value;
-  const open = (chapter: Parameters<typeof logic.openChapter>[0]) => void logic.openChapter(chapter);
+  const open = (chapter: ChapterVO) => void logic.openChapter(chapter);
   return (
     <div className={styles.body} data-testid="bank-catalog">
       <header className={styles.header}>
@@ -47,26 +50,49 @@ export const MBodyBankCatalog = observer(function MBodyBankCatalog() {
       {detail.chapter === undefined ? (
         emptyWidget({ title: '题库正在编辑中' })
       ) : (
-        <div className={styles.chapters}>
-          {detail.chapter.map((chapter, index) =>
-            chapter.children !== undefined ? (
-              <ChapterChildrenItem
-                key={chapter.id ?? `at-${index}`}
-                chapter={chapter}
-                pageType={pageType}
-                onOpen={open}
-              />
-            ) : (
-              <ChapterItem
-                key={chapter.id ?? `at-${index}`}
-                chapter={chapter}
-                pageType={pageType}
-                onOpen={open}
-              />
-            ),
-          )}
-        </div>
+        <ChapterList chapters={detail.chapter} pageType={pageType} onOpen={open} />
       )}
     </div>
   );
 });
+
+/** Chapters built with the catalog's first frame; the rest follow without holding up taps and scrolling. */
+const FIRST_CHAPTERS = 24;
+
+function ChapterList({
+  chapters,
+  pageType,
+  onOpen,
+}: {
+  chapters: ChapterVO[];
+  pageType: PageTypeEnum;
+  onOpen: (chapter: ChapterVO) => void;
+}) {
+  const [shown, setShown] = useState(FIRST_CHAPTERS);
+  useEffect(() => {
+    if (shown < chapters.length) startTransition(() => setShown(chapters.length));
+  }, [shown, chapters.length]);
+  return (
+    <div className={styles.chapters}>
+      {chapters
+        .slice(0, shown)
+        .map((chapter, index) =>
+          chapter.children !== undefined ? (
+            <ChapterChildrenItem
+              key={chapter.id ?? `at-${index}`}
+              chapter={chapter}
+              pageType={pageType}
+              onOpen={onOpen}
+            />
+          ) : (
+            <ChapterItem
+              key={chapter.id ?? `at-${index}`}
+              chapter={chapter}
+              pageType={pageType}
+              onOpen={onOpen}
+            />
+          ),
+        )}
+    </div>
+  );
+}
