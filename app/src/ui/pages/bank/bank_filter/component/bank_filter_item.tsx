@@ -23,7 +23,7 @@ export function BankFilterItem({ group }: { group: BankFilterDataVO }) {
         <div className={styles.grid}>
           {banks.map((bank, position) => (
             <Tap
-              key={bank.id ?? `at-${position}`}
+              key={position}
               className={styles.cell}
               label={`${name}题库 ${position + 1}`}
               onTap={() => openBankCatalog(bank.id ?? 0, PageTypeEnum.bank)}

@@ -27,7 +27,6 @@ const BankFilterTypePage = observer(function BankFilterTypePage({
   const logic = useFind(BankFilterLogic);
   const panelId = useId();
   const catalogs = logic.catalogsOf(examType).value;
-  const groups = logic.groupsOf(examType).value;
   const index = logic.indexOf(examType).value;
   // The page swiped away stays drawn beside the other but out of reach of taps and assistive technology.
   const inFront = logic.isInFront(examType);
@@ -52,12 +51,36 @@ const BankFilterTypePage = observer(function BankFilterTypePage({
           }))}
         </SideBar>
       </div>
-      <div id={panelId} className={styles.groups} role="tabpanel" aria-label={catalogs[index]?.name}>
-        {groups.map((group, position) => (
-          <BankFilterItem key={group.id ?? `at-${position}`} group={group} />
-        ))}
-      </div>
+      <BankGroups examType={examType} panelId={panelId} />
     </section>
+  );
+});
+
+/**
+ * The groups beside the side bar, an observer of its own so that a new list redraws only this part. Groups
+ * and covers are keyed by position: switching entries reuses their boxes instead of building new ones.
+ */
+const BankGroups = observer(function BankGroups({
+  examType,
+  panelId,
+}: {
+  examType: ExamType;
+  panelId: string;
+}) {
+  const logic = useFind(BankFilterLogic);
+  const catalogs = logic.catalogsOf(examType).value;
+  const groups = logic.groupsOf(examType).value;
+  return (
+    <div
+      id={panelId}
+      className={styles.groups}
+      role="tabpanel"
+      aria-label={catalogs[logic.indexOf(examType).value]?.name}
+    >
+      {groups.map((group, position) => (
+        <BankFilterItem key={position} group={group} />
+      ))}
+    </div>
   );
 });
 
