@@ -22,10 +22,10 @@ describe('PaperListPage', () => {
   it.each([
     { device: 'phone', size: [390, 844], appBar: true },
     { device: 'tablet', size: [820, 1180], appBar: false },
-  ])('says no exam is published on a $device', ({ size: [width, height], appBar }) => {
+  ])('says no exam is published on a $device', async ({ size: [width, height], appBar }) => {
     act(() => setScreenSize(width, height));
     render(<PaperListPage />);
-    expect(screen.getByText('暂未发布考试')).toBeTruthy();
+    expect(await screen.findByText('暂未发布考试')).toBeTruthy();
     expect(document.querySelector('img[src="/assets/images/img_empty_exam.png"]')).toBeTruthy();
     expect(screen.queryByText('模拟考场') !== null).toBe(appBar);
   });

@@ -1,10 +1,12 @@
 import { BasePageAppBar } from '../../../../app/base/base_page';
+import { lazyNamed } from '../../../../app/base/lazy_named';
 import { useFind } from '../../../../app/base/use_find';
 import { Nav } from '../../../../platform/navigation/navigation';
 import { PaperListBinding } from './paper_list_binding';
 import { PaperListLogic } from './paper_list_logic';
-import { MBodyPaperList } from './widget/mobile/m_body_paper_list';
-import { PBodyPaperList } from './widget/pad/p_body_paper_list';
+
+const MBodyPaperList = lazyNamed(() => import('./widget/mobile/m_body_paper_list'), 'MBodyPaperList');
+const PBodyPaperList = lazyNamed(() => import('./widget/pad/p_body_paper_list'), 'PBodyPaperList');
 
 export function PaperListPage() {
   useFind(PaperListLogic);
