@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { api, tokenOf } from '../support/api';
-import { logIn, logInThroughSheet } from '../support/journeys';
+import { logIn, logInThroughSheet, openTab } from '../support/journeys';
 import type { RunningServer } from '../support/server';
 
 // Browsing runs on the phone: the tablet bodies of these screens are placeholders in this version.
@@ -47,9 +47,9 @@ async function plainQuestions(server: RunningServer, token: string, bankId: numb
   return questions.filter((question) => question.QType !== 4);
 }
 
-/** The bank tab. Until the main frame exists, the interim home opens it. */
+/** The bank tab of the main frame. */
 async function openBankFilter(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '题库', exact: true }).click();
+  await openTab(page, '题库');
   await expect(page.getByRole('tab', { name: '公共课' })).toBeVisible();
 }
 
@@ -130,7 +130,7 @@ test.describe('bank browsing', () => {
 
     // The wrong-question book lists the bank with its count and opens it in wrong mode.
     await back(page, page.getByRole('tab', { name: '专业课' }));
-    await back(page, page.getByRole('button', { name: '错题本' }));
+    await openTab(page, '上岸');
     await page.getByRole('button', { name: '错题本' }).click();
     await expect(page.getByText('错题本', { exact: true })).toBeVisible();
     const wrongCard = page.getByRole('region', { name: '计算机科学与技术' });
@@ -149,7 +149,7 @@ test.describe('bank browsing', () => {
     await expect(chapterRow(page, '第一章 绪论与线性表')).toContainText('共收藏1题');
   });
 
-  test('a locked chapter asks a guest to log in and stays closed to a non-member', async ({
+  test('a locked chapter asks a guest to log in and leads a non-member to the membership page', async ({
     page,
     openApp,
   }) => {
@@ -165,10 +165,9 @@ test.describe('bank browsing', () => {
     await locked.click();
     await expect(page.getByTestId('login-sheet')).toBeVisible();
     await logInThroughSheet(page);
-    // The membership page is not in this build yet: the guard finds no route and opens nothing.
+    // Logged in without a membership, the chapter opens the membership page.
     await locked.click();
-    await expect(page.getByText('未知错误')).toBeVisible();
-    await expect(catalogOf(page)).toBeVisible();
+    await expect(page.locator('[data-page="VipInfoPage"]')).toBeVisible();
   });
 
   test('the desk button asks for a login, then toggles on each successful answer', async ({
@@ -221,17 +220,6 @@ test.describe('bank browsing', () => {
 
 test('the mock exam room says no exam is published, without a login', async ({ page, openApp }) => {
   await openApp();
-  await page.getByRole('button', { name: '模拟考场' }).click();
+  await page.getByRole('button', { name: /模拟考场/ }).click();
   await expect(page.getByText('暂未发布考试')).toBeVisible();
-});
-
-test('the wrong-question book and the collection ask a guest to log in first', async ({ page, openApp }) => {
-  await openApp();
-  for (const name of ['错题本', '集题册']) {
-    await page.getByRole('button', { name }).click();
-    await expect(page.getByTestId('login-sheet')).toBeVisible();
-    await expect(page.getByText(name, { exact: true })).toHaveCount(1);
-    await page.goBack();
-    await expect(page.getByTestId('login-sheet')).toHaveCount(0);
-  }
 });

@@ -5,6 +5,7 @@ import { AuthService } from '../service/auth_service';
 import { BankCollectionListBinding } from '../ui/pages/bank/bank_collection_list/bank_collection_list_binding';
 import { BankCollectionListPage } from '../ui/pages/bank/bank_collection_list/bank_collection_list_view';
 import { BankFilterBinding } from '../ui/pages/bank/bank_filter/bank_filter_binding';
+import { BankFilterLogic } from '../ui/pages/bank/bank_filter/bank_filter_logic';
 import { BankFilterPage } from '../ui/pages/bank/bank_filter/bank_filter_view';
 import { BankWrongListBinding } from '../ui/pages/bank/bank_wrong_list/bank_wrong_list_binding';
 import { BankWrongListPage } from '../ui/pages/bank/bank_wrong_list/bank_wrong_list_view';
@@ -87,6 +88,7 @@ export const AppPages = {
       HomeLogic,
       () => new HomeLogic(Registry.find(NetRepository), Registry.find(AuthService)),
     );
+    Registry.lazyPut(BankFilterLogic, () => new BankFilterLogic(Registry.find(NetRepository)));
     Registry.lazyPut(
       MineIndexLogic,
       () => new MineIndexLogic(Registry.find(NetRepository), Registry.find(AuthService)),

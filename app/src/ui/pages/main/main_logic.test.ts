@@ -3,6 +3,8 @@ import { obs } from '../../../app/base/obs';
 import { Registry } from '../../../di/registry';
 import type { NetRepository } from '../../../network/net_repository';
 import type { AuthService } from '../../../service/auth_service';
+import { BankFilterLogic } from '../bank/bank_filter/bank_filter_logic';
+import { BankFilterPage } from '../bank/bank_filter/bank_filter_view';
 import { HomeLogic } from '../home/home_logic';
 import { HomePage } from '../home/home_view';
 import { MineIndexLogic } from '../mine/mine_index/mine_index_logic';
@@ -14,15 +16,21 @@ function fakeNet() {
 }
 
 let homeCreated = 0;
+let bankCreated = 0;
 let mineCreated = 0;
 
 beforeEach(() => {
   vi.useFakeTimers();
   homeCreated = 0;
+  bankCreated = 0;
   mineCreated = 0;
   Registry.lazyPut(HomeLogic, () => {
     homeCreated++;
     return {} as HomeLogic;
+  });
+  Registry.lazyPut(BankFilterLogic, () => {
+    bankCreated++;
+    return {} as BankFilterLogic;
   });
   Registry.lazyPut(MineIndexLogic, () => {
     mineCreated++;
@@ -43,11 +51,12 @@ function start(net = fakeNet()) {
 }
 
 describe('MainLogic', () => {
-  it('creates the home and mine controllers with the frame and starts on the home tab', () => {
+  it('creates the three tab controllers with the frame and starts on the home tab', () => {
     const { logic } = start();
-    expect([homeCreated, mineCreated]).toEqual([1, 1]);
+    expect([homeCreated, bankCreated, mineCreated]).toEqual([1, 1, 1]);
     expect(logic.tabIndex.value).toBe(0);
     expect(logic.pages[0]).toBe(HomePage);
+    expect(logic.pages[1]).toBe(BankFilterPage);
     expect(logic.pages[2]).toBe(MineIndexPage);
     expect(logic.tabLabels).toEqual(['上岸', '题库', '我的']);
   });

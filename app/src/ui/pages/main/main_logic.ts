@@ -4,11 +4,12 @@ import { Registry } from '../../../di/registry';
 import type { PageComponent } from '../../../platform/navigation/navigation';
 import type { NetRepository } from '../../../network/net_repository';
 import type { AuthService } from '../../../service/auth_service';
+import { BankFilterLogic } from '../bank/bank_filter/bank_filter_logic';
+import { BankFilterPage } from '../bank/bank_filter/bank_filter_view';
 import { HomeLogic } from '../home/home_logic';
 import { HomePage } from '../home/home_view';
 import { MineIndexLogic } from '../mine/mine_index/mine_index_logic';
 import { MineIndexPage } from '../mine/mine_index/mine_index_view';
-import { BankTabPage } from './tab_pages';
 
 /** How long after the main frame appears the shared headers are set. */
 const HEADER_DELAY_MS = 100;
@@ -39,8 +40,9 @@ export class MainLogic extends BaseLogic {
   ) {
     super();
     Registry.find(HomeLogic);
+    Registry.find(BankFilterLogic);
     Registry.find(MineIndexLogic);
-    this.pages = [HomePage, BankTabPage, MineIndexPage];
+    this.pages = [HomePage, BankFilterPage, MineIndexPage];
   }
 
   /** Shows tab `index`; the tab bar and the home's search box and "在线答题" card call it. */

@@ -15,6 +15,7 @@ import { obs } from '../../../../app/base/obs';
 import { Login } from '../../../dialog/login';
 import { BankCatalogBinding } from './bank_catalog_binding';
 import { BankCatalogLogic } from './bank_catalog_logic';
+import { VipInfoPage } from '../../vip_info/vip_info_view';
 import { BankCatalogPage } from './bank_catalog_view';
 
 const detail = (fields: Partial<BankDetailVO> = {}) =>
@@ -190,15 +191,19 @@ describe('BankCatalogLogic chapter taps', () => {
     expect(Nav.pages).toHaveLength(1);
   });
 
-  it.each([
-    { chapter: locked, route: '/VipInfoPage' },
-    { chapter: lockUnknown, route: '/BankAnswerPage' },
-  ])('sends a logged-in student through the guard to $route', async ({ chapter, route }) => {
+  it('opens the membership page for a logged-in student on a locked chapter', async () => {
     isLogin.value = true;
     const logic = openCatalog({ bankId: 7, pageType: PageTypeEnum.bank });
-    const failure = logic.openChapter(chapter);
-    // Neither screen is in this build: the guard finds no route and opens nothing.
-    await expect(failure).rejects.toEqual(new RouteNotFoundError(route));
+    await logic.openChapter(locked);
+    expect(Nav.currentPage?.page).toBe(VipInfoPage);
+  });
+
+  it('sends a logged-in student through the guard to "/BankAnswerPage" with the bank, chapter and variant', async () => {
+    isLogin.value = true;
+    const logic = openCatalog({ bankId: 7, pageType: PageTypeEnum.wrong });
+    await vi.advanceTimersByTimeAsync(0);
+    // The answer screen is not in this build: the guard finds no route and opens nothing.
+    await expect(logic.openChapter(lockUnknown)).rejects.toEqual(new RouteNotFoundError('/BankAnswerPage'));
     expect(Nav.pages).toHaveLength(1);
   });
 
