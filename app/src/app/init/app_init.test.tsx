@@ -60,6 +60,17 @@ describe('the global error handler', () => {
     expect(crash).not.toHaveBeenCalled();
   });
 
+  it('shows one "网络错误" dialog for failures of one kind that arrive together, and a new one after it closed', async () => {
+    const offline = () => new TransportError(TransportErrorKind.connectionError, 'common/index');
+    await handle(offline());
+    await handle(offline());
+    expect(await screen.findAllByText('网络错误')).toHaveLength(1);
+    await act(async () => screen.getByText('知道了').click());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await handle(offline());
+    expect(Nav.overlays.filter((overlay) => overlay.open)).toHaveLength(1);
+  });
+
   it('shows a notice (code 0) as a dialog without title, closed by "知道了"', async () => {
     await handle(new ApiErrorModel(0, '该章节需要开通会员'));
     expect(await screen.findByText('该章节需要开通会员')).toBeTruthy();

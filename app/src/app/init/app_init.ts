@@ -5,6 +5,7 @@ import { TransportError, TransportErrorKind } from '../../network/core/transport
 import { ApiErrorModel } from '../../network/model/api_error_model';
 import { NetRepository } from '../../network/net_repository';
 import { showAlert } from '../../platform/navigation/dialogs';
+import { Nav } from '../../platform/navigation/navigation';
 import { clearToasts, showToast } from '../../platform/toast';
 import { SessionToken } from '../../service/session_token';
 
@@ -14,6 +15,9 @@ export interface ErrorDetails {
   readonly stack: string;
   readonly text: string;
 }
+
+/** The texts of the "网络错误" dialogs that are showing. */
+const networkDialogsShowing = new Set<string>();
 
 /** What the user reads in the "网络错误" dialog for each kind of transport failure. */
 const TRANSPORT_ERROR_TEXTS: Record<TransportErrorKind, string> = {
@@ -81,9 +85,19 @@ export class AppInit {
     void Registry.find(NetRepository).crash(details.text);
   }
 
-  /** The "网络错误" dialog with the text of a transport failure. */
-  static handlerError(text: string): Promise<void> {
-    return showAlert({ title: '网络错误', content: text, confirmText: '知道了' });
+  /**
+   * The "网络错误" dialog with the text of a transport failure. Requests that fail together (the tabs load
+   * at once when the app opens offline) show one dialog for each kind of failure, not a stack of copies.
+   */
+  static async handlerError(text: string): Promise<void> {
+    // A dialog taken off the stack without being answered (the stack was reset) no longer counts.
+    if (networkDialogsShowing.has(text) && Nav.overlays.some((overlay) => overlay.open)) return;
+    networkDialogsShowing.add(text);
+    try {
+      await showAlert({ title: '网络错误', content: text, confirmText: '知道了' });
+    } finally {
+      networkDialogsShowing.delete(text);
+    }
   }
 
   static makeDetails(error: unknown, stack: string): ErrorDetails {
