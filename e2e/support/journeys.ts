@@ -50,10 +50,13 @@ export async function touchDrag(
 }
 
 /**
- * Resolves once start-up's last request, the store flag (it follows the headers), has finished: call it
- * before opening the app, and await it before counting the requests a journey makes, as on a busy machine
- * it can still be on its way when the home shows.
+ * Resolves once start-up's last requests have finished: the store flag (it follows the headers) and the
+ * bank tab's first group list (it follows the catalog). Call it before opening the app, and await it
+ * before counting the requests a journey makes, as on a busy machine they can still be on their way when
+ * the home shows.
  */
 export function startUpFinished(page: Page): Promise<unknown> {
-  return page.waitForEvent('requestfinished', (request) => request.url().endsWith('/app/common/store'));
+  const finished = (path: string) =>
+    page.waitForEvent('requestfinished', (request) => request.url().endsWith(path));
+  return Promise.all([finished('/app/common/store'), finished('/app/bank/filterList')]);
 }

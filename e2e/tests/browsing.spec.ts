@@ -182,9 +182,9 @@ test.describe('bank browsing', () => {
       .getByRole('region', { name: '公共课' })
       .getByRole('button', { name: '基础练习题库 1' })
       .click();
-    const add = catalogOf(page).getByRole('button', { name: '添加到我的书桌' });
+    const add = catalogOf(page).getByRole('button', { name: '添加到我的书桌', exact: true });
     await add.click();
-    const added = catalogOf(page).getByRole('button', { name: '已添加到我的书桌' });
+    const added = catalogOf(page).getByRole('button', { name: '已添加到我的书桌', exact: true });
     await expect(added).toBeVisible();
     const token = await tokenOf(page);
     const desk = () => api<Array<{ title: string }>>(server, 'common/desk', undefined, token);

@@ -25,7 +25,8 @@ describe('PaperListPage', () => {
   ])('says no exam is published on a $device', async ({ size: [width, height], appBar }) => {
     act(() => setScreenSize(width, height));
     render(<PaperListPage />);
-    expect(await screen.findByText('暂未发布考试')).toBeTruthy();
+    // The bodies arrive as a chunk of their own.
+    expect(await screen.findByText('暂未发布考试', {}, { timeout: 5000 })).toBeTruthy();
     expect(document.querySelector('img[src="/assets/images/img_empty_exam.png"]')).toBeTruthy();
     expect(screen.queryByText('模拟考场') !== null).toBe(appBar);
   });
