@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../../../di/registry';
 import { PageTypeEnum } from '../../../../enum/page_type_enum';
 import { DeskEvent, EventBus } from '../../../../event/event_bus';
-import { LoginGuard, RouteNotFoundError } from '../../../../extensions/to_with_login';
+import { LoginGuard } from '../../../../extensions/to_with_login';
 import { AppPages } from '../../../../routes/app_pages';
 import { BankDetailVO } from '../../../../model/vo/bank_detail_vo';
 import { ChapterVO } from '../../../../model/vo/chapter_vo';
@@ -16,6 +16,7 @@ import { Login } from '../../../dialog/login';
 import { BankCatalogBinding } from './bank_catalog_binding';
 import { BankCatalogLogic } from './bank_catalog_logic';
 import { VipInfoPage } from '../../vip_info/vip_info_view';
+import { BankAnswerPage } from '../bank_answer/bank_answer_view';
 import { BankCatalogPage } from './bank_catalog_view';
 
 const detail = (fields: Partial<BankDetailVO> = {}) =>
@@ -198,13 +199,13 @@ describe('BankCatalogLogic chapter taps', () => {
     expect(Nav.currentPage?.page).toBe(VipInfoPage);
   });
 
-  it('sends a logged-in student through the guard to "/BankAnswerPage" with the bank, chapter and variant', async () => {
+  it('opens "/BankAnswerPage" for a logged-in student with the bank, the chapter and the variant', async () => {
     isLogin.value = true;
     const logic = openCatalog({ bankId: 7, pageType: PageTypeEnum.wrong });
     await vi.advanceTimersByTimeAsync(0);
-    // The answer screen is not in this build: the guard finds no route and opens nothing.
-    await expect(logic.openChapter(lockUnknown)).rejects.toEqual(new RouteNotFoundError('/BankAnswerPage'));
-    expect(Nav.pages).toHaveLength(1);
+    await logic.openChapter(lockUnknown);
+    expect(Nav.currentPage?.page).toBe(BankAnswerPage);
+    expect(Nav.arguments).toEqual({ bankId: 7, chapterId: 72, pageType: PageTypeEnum.wrong });
   });
 
   it('does nothing for a free chapter without an id', async () => {

@@ -13,10 +13,7 @@ export function openVipInfo(): Promise<void> {
   return toWithLogin('VipInfoPage');
 }
 
-/**
- * A chapter's run on the answer screen, through the login guard. Until the answer screen is part of the
- * build the guard finds no route: an unknown error, and nothing opens.
- */
+/** A chapter's run on the answer screen, through the login guard (route "/BankAnswerPage"). */
 export function openAnswer(args: BankAnswerArguments): Promise<void> {
   return toWithLogin('BankAnswerPage', args);
 }
