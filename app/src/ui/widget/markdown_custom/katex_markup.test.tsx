@@ -51,6 +51,7 @@ describe('typesetting formulas', () => {
 
   it('keeps colours KaTeX checked and nothing else in styles', () => {
     expect(typesetFormula('\\color{#ff0000}{x}')?.html).toMatch(/color:#ff0000/);
+    expect(() => katexMarkupToHtml('<span style="color:&#x72;ed">a</span>')).toThrow(FormulaError);
     expect(() => katexMarkupToHtml('<span style="background:url(x)">a</span>')).toThrow(FormulaError);
     expect(() => katexMarkupToHtml('<span style="behavior:x">a</span>')).toThrow(FormulaError);
   });
@@ -66,17 +67,21 @@ describe('typesetting formulas', () => {
     expect(() => katexMarkupToHtml(markup)).toThrow(FormulaError);
   });
 
-  it('writes back only allowed attributes, every text and value escaped', () => {
-    expect(
-      katexMarkupToHtml(
-        `<span class="a" onclick="x()" id="y">t &amp; &#x27; &lt;b&gt;</span>` +
-          `<span class='q"&quot;'><mspace width="1em"/></span>`,
-      ),
-    ).toEqual({
-      html:
-        '<span class="a">t &amp; \' &lt;b&gt;</span>' +
-        '<span class="q&quot;&quot;"><mspace width="1em"></mspace></span>',
+  it('lets through allowed attributes as written, and closes every element it writes anew', () => {
+    const markup =
+      `<span class="a" onclick="x()" id="y">t &amp; &#x27; &lt;b&gt;</span>` +
+      `<span class='q"'><mspace width="1em"/></span>`;
+    expect(katexMarkupToHtml(markup)).toEqual({
+      html: `<span class="a">t &amp; &#x27; &lt;b&gt;</span><span class='q"'><mspace width="1em"></mspace></span>`,
       elements: 3,
     });
+    const box = document.createElement('span');
+    box.innerHTML = katexMarkupToHtml(markup).html;
+    expect(box.textContent).toBe("t & ' <b>");
+    expect(Array.from(box.querySelectorAll('*')).map((element) => element.outerHTML.split('>')[0])).toEqual([
+      '<span class="a"',
+      '<span class="q&quot;"',
+      '<mspace width="1em"',
+    ]);
   });
 });

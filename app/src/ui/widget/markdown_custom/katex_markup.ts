@@ -3,10 +3,9 @@ import { debugPrint } from '../../../utils/debug_print';
 import { RecentCache } from './recent_cache';
 
 /**
- * Typesetting with KaTeX. KaTeX's markup is read by a small strict reader and written out again from
- * allow-listed tags, attributes and style properties only, every text and value escaped by us; anything
- * unexpected counts as a rejected formula. What is inserted into the page is therefore our own markup,
- * never the content's. Commands that would link, embed or add attributes stay disabled (`trust: false`),
+ * Typesetting with KaTeX. KaTeX's markup is read by a small strict reader that lets through allow-listed
+ * tags, attributes and style properties only; anything unexpected counts as a rejected formula. What is
+ * inserted into the page is therefore markup our reader passed, never the content's. Commands that would link, embed or add attributes stay disabled (`trust: false`),
  * and macro expansion is bounded so a self-multiplying macro fails instead of hanging the page.
  */
 const KATEX_OPTIONS = {
@@ -133,65 +132,22 @@ const STYLE_PROPERTIES = new Set([
   'vertical-align',
 ]);
 
-// Lengths, colours and keywords: no quotes, colons, slashes or backslashes, so no url() or escapes.
+// Lengths, colours and keywords: no quotes, ampersands, colons, slashes or backslashes, so no url(), no
+// escapes and no character references.
 const STYLE_VALUE = /^[-+#.%\w\s(),]*$/;
 
-/** The style text written back from its allowed declarations. */
-function safeStyle(text: string): string {
-  let style = '';
+function isSafeStyle(text: string): boolean {
   for (const declaration of text.split(';')) {
     if (declaration.trim() === '') continue;
     const colon = declaration.indexOf(':');
+    if (colon < 0) return false;
     const name = declaration.slice(0, colon).trim();
     const value = declaration.slice(colon + 1).trim();
-    if (
-      colon < 0 ||
-      !STYLE_PROPERTIES.has(name) ||
-      !STYLE_VALUE.test(value) ||
-      /url\s*\(|expression/i.test(value)
-    ) {
-      throw new FormulaError(`unexpected style "${declaration}"`);
+    if (!STYLE_PROPERTIES.has(name) || !STYLE_VALUE.test(value) || /url\s*\(|expression/i.test(value)) {
+      return false;
     }
-    style += `${name}:${value};`;
   }
-  return style;
-}
-
-// KaTeX repeats the same few style texts thousands of times; each is checked once.
-const styleCache = new Map<string, string>();
-
-function styleOf(text: string): string {
-  let style = styleCache.get(text);
-  if (style === undefined) {
-    style = safeStyle(text);
-    if (styleCache.size > 5000) styleCache.clear();
-    styleCache.set(text, style);
-  }
-  return style;
-}
-
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-
-function decode(text: string): string {
-  if (!text.includes('&')) return text;
-  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (entity, name: string) => {
-    if (name[0] === '#') {
-      const code =
-        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
-      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '';
-    }
-    return ENTITIES[name.toLowerCase()] ?? entity;
-  });
-}
-
-/** Text or an attribute value as we write it: decoded from KaTeX's escaping, escaped again by us. */
-function escaped(raw: string): string {
-  if (!/[&<>"]/.test(raw)) return raw;
-  return decode(raw)
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
+  return true;
 }
 
 /**
@@ -204,107 +160,97 @@ export const MAX_FORMULA_DEPTH = 128;
 export const MAX_FORMULA_ELEMENTS = 2_000;
 export const MAX_FORMULA_SOURCE = 2_000;
 
-function isNameChar(code: number): boolean {
-  // a-z A-Z 0-9 - : _
-  return (
-    (code >= 97 && code <= 122) ||
-    (code >= 65 && code <= 90) ||
-    (code >= 48 && code <= 57) ||
-    code === 45 ||
-    code === 58 ||
-    code === 95
-  );
-}
-
-function isSpace(code: number): boolean {
-  return code === 32 || code === 10 || code === 9 || code === 13;
-}
-
 /** A typeset formula: markup of our own writing, and how many elements it puts on the page. */
 export interface Typeset {
   readonly html: string;
   readonly elements: number;
 }
 
+// An opening tag as KaTeX writes it, every attribute value quoted; and one of its attributes.
+const OPENING_TAG = /^<([A-Za-z][\w:-]*)((?:\s+[\w:-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>$/;
+const ATTRIBUTE = /\s+([\w:-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/y;
+
+/** An opening tag that passed: its name, the tag as it goes onto the page, and whether it closes itself. */
+interface CheckedTag {
+  readonly name: string;
+  readonly html: string;
+  readonly complete: boolean;
+}
+
 /**
- * KaTeX's markup written out again from what the allow-lists keep; throws `FormulaError` on anything
- * outside them, and past `MAX_FORMULA_DEPTH` or `MAX_FORMULA_ELEMENTS`.
+ * One opening tag, checked: an allowed name, only allowed attributes kept (as written), a style only of
+ * allowed properties and plain values. A tag closing itself is written with its closing tag, so the
+ * page's parser reads back exactly the tree that was checked.
+ */
+function checkTag(text: string): CheckedTag {
+  const open = OPENING_TAG.exec(text);
+  if (open === null) throw new FormulaError(`unreadable formula markup ${text}`);
+  const [, name, attributes, selfClosing] = open;
+  const allowed = Object.hasOwn(ALLOWED, name) ? ALLOWED[name] : undefined;
+  if (!allowed) throw new FormulaError(`unexpected <${name}>`);
+  let kept = '';
+  for (let at = 0; at < attributes.length; at = ATTRIBUTE.lastIndex) {
+    ATTRIBUTE.lastIndex = at;
+    // The whole tag matched, so its attributes read one after another to the end.
+    const [attribute, key, doubleQuoted, singleQuoted] = ATTRIBUTE.exec(attributes) as RegExpExecArray;
+    if (!allowed.has(key)) continue;
+    if (key === 'style' && !isSafeStyle(doubleQuoted ?? singleQuoted)) {
+      throw new FormulaError(`unexpected style in ${text}`);
+    }
+    kept += attribute;
+  }
+  const complete = selfClosing === '/';
+  return { name, html: `<${name}${kept}>${complete ? `</${name}>` : ''}`, complete };
+}
+
+// KaTeX writes the same few thousand opening tags over and over; each is checked once.
+const checkedTags = new Map<string, CheckedTag>();
+
+/**
+ * KaTeX's markup as we let it onto the page; throws `FormulaError` on anything outside the allow-lists,
+ * and past `MAX_FORMULA_DEPTH` or `MAX_FORMULA_ELEMENTS`. Every "<" must begin an allowed opening tag
+ * or close the open element, so no text holds markup; a tag ends at its first ">", so no quoted value
+ * can hide one. What passes unchanged is copied as written.
  */
 export function katexMarkupToHtml(markup: string): Typeset {
-  const out: string[] = [];
-  const stack: string[] = [];
+  let html = '';
+  // The markup before this index is in `html` already, or was left out.
+  let copied = 0;
+  const open: string[] = [];
   let elements = 0;
-  let pos = 0;
-  const length = markup.length;
-  while (pos < length) {
-    const lt = markup.indexOf('<', pos);
-    if (lt !== pos) {
-      const end = lt === -1 ? length : lt;
-      out.push(escaped(markup.slice(pos, end)));
-      pos = end;
-      continue;
-    }
+  let pos = markup.indexOf('<');
+  while (pos !== -1) {
     if (markup.charCodeAt(pos + 1) === 0x2f) {
-      const tag = stack.at(-1) ?? '';
-      const end = pos + 2 + tag.length;
-      if (stack.length === 0 || !markup.startsWith(tag, pos + 2) || markup.charCodeAt(end) !== 0x3e) {
+      const name = open.pop();
+      const end = pos + 2 + (name?.length ?? 0);
+      if (name === undefined || !markup.startsWith(name, pos + 2) || markup.charCodeAt(end) !== 0x3e) {
         throw new FormulaError(`unexpected closing tag at ${pos}`);
       }
-      out.push(`</${tag}>`);
-      stack.pop();
-      pos = end + 1;
+      pos = markup.indexOf('<', end + 1);
       continue;
     }
-    let cursor = pos + 1;
-    while (cursor < length && isNameChar(markup.charCodeAt(cursor))) cursor++;
-    const tag = markup.slice(pos + 1, cursor);
-    if (tag === '') throw new FormulaError('unreadable formula markup');
-    const allowed = Object.hasOwn(ALLOWED, tag) ? ALLOWED[tag] : undefined;
-    if (!allowed) throw new FormulaError(`unexpected <${tag}>`);
-    out.push('<', tag);
-    let selfClosing = false;
-    for (;;) {
-      while (cursor < length && isSpace(markup.charCodeAt(cursor))) cursor++;
-      const code = markup.charCodeAt(cursor);
-      if (code === 0x3e) {
-        cursor++;
-        break;
-      }
-      if (code === 0x2f && markup.charCodeAt(cursor + 1) === 0x3e) {
-        selfClosing = true;
-        cursor += 2;
-        break;
-      }
-      const attributeStart = cursor;
-      while (cursor < length && isNameChar(markup.charCodeAt(cursor))) cursor++;
-      const name = markup.slice(attributeStart, cursor);
-      while (cursor < length && isSpace(markup.charCodeAt(cursor))) cursor++;
-      if (name === '' || markup.charCodeAt(cursor) !== 0x3d) throw new FormulaError(`unreadable <${tag}>`);
-      cursor++;
-      while (cursor < length && isSpace(markup.charCodeAt(cursor))) cursor++;
-      const mark = markup.charCodeAt(cursor);
-      if (mark !== 0x22 && mark !== 0x27) throw new FormulaError(`unreadable <${tag}>`);
-      const close = markup.indexOf(mark === 0x22 ? '"' : "'", cursor + 1);
-      if (close === -1) throw new FormulaError(`unreadable <${tag}>`);
-      if (allowed.has(name)) {
-        const value = markup.slice(cursor + 1, close);
-        out.push(' ', name, '="', name === 'style' ? styleOf(decode(value)) : escaped(value), '"');
-      }
-      cursor = close + 1;
+    const end = markup.indexOf('>', pos) + 1;
+    if (end === 0) throw new FormulaError('unclosed formula markup');
+    const text = markup.slice(pos, end);
+    let tag = checkedTags.get(text);
+    if (tag === undefined) {
+      tag = checkTag(text);
+      if (checkedTags.size > 5000) checkedTags.clear();
+      checkedTags.set(text, tag);
     }
-    out.push('>');
+    if (tag.html !== text) {
+      html += markup.slice(copied, pos) + tag.html;
+      copied = end;
+    }
     if (++elements > MAX_FORMULA_ELEMENTS) throw new FormulaError('formula too big');
-    pos = cursor;
-    // Every element is written with its closing tag, so the page's parser reads back exactly this tree.
-    if (selfClosing) {
-      out.push(`</${tag}>`);
-    } else {
-      stack.push(tag);
-      if (stack.length > MAX_FORMULA_DEPTH) throw new FormulaError('formula nested too deeply');
+    if (!tag.complete) {
+      open.push(tag.name);
+      if (open.length > MAX_FORMULA_DEPTH) throw new FormulaError('formula nested too deeply');
     }
+    pos = markup.indexOf('<', end);
   }
-  if (stack.length !== 0) throw new FormulaError('unclosed formula markup');
-  return { html: out.join(''), elements };
+  if (open.length !== 0) throw new FormulaError('unclosed formula markup');
+  return { html: html + markup.slice(copied), elements };
 }
 
 // The same formula recurs across a question's stem, options and analysis: each source is typeset once.
