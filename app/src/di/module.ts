@@ -5,6 +5,7 @@ import { NetRepository } from '../network/net_repository';
 import { settings } from '../app/init/settings';
 import { AuthService } from '../service/auth_service';
 import { SessionToken } from '../service/session_token';
+import { RunJournalStore } from '../service/run_journal_store';
 import { NativeWechatBridge } from '../platform/wechat/native_wechat_bridge';
 import { SandboxWechatBridge } from '../platform/wechat/sandbox_wechat_bridge';
 import { WechatBridge } from '../platform/wechat/wechat_bridge';
@@ -39,6 +40,7 @@ export class Module {
           Registry.find(SessionToken),
           Registry.find(NetRepository),
           Registry.find(WechatBridge),
+          Registry.find(RunJournalStore),
         ),
       { recreatable: true },
     );

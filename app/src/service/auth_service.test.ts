@@ -9,6 +9,7 @@ import { WechatBridge, type WechatResponse } from '../platform/wechat/wechat_bri
 import { AuthService } from './auth_service';
 import { HiveService } from './hive_service';
 import { SessionToken } from './session_token';
+import { RunJournalStore } from './run_journal_store';
 
 class FakeBridge extends WechatBridge {
   installed = true;
@@ -43,7 +44,12 @@ function authorization(): string | undefined {
 }
 
 async function service(): Promise<AuthService> {
-  const auth = new AuthService(new SessionToken(hive, dio), net as unknown as NetRepository, bridge);
+  const auth = new AuthService(
+    new SessionToken(hive, dio),
+    net as unknown as NetRepository,
+    bridge,
+    new RunJournalStore(hive),
+  );
   await auth.onInit();
   return auth;
 }
@@ -146,9 +152,10 @@ describe('AuthService login by WeChat', () => {
 });
 
 describe('AuthService logout', () => {
-  it('clears the header and the stored token, and tells the login flag before the user', async () => {
+  it('clears the header, the stored token and the run journals, and tells the login flag before the user', async () => {
     const auth = await service();
     await auth.login('abc');
+    await new RunJournalStore(hive).write({ bankId: 1, chapterId: 2 }, '{}');
     const seen: string[] = [];
     ever(auth.isLogin, (value) => seen.push(`isLogin ${value}`));
     ever(auth.user, (user) => seen.push(`user ${user.nickName ?? 'empty'}`));
@@ -157,6 +164,7 @@ describe('AuthService logout', () => {
     expect(authorization()).toBe('Bearer ');
     expect(await hive.getAccessToken()).toBe('');
     expect(seen).toEqual(['isLogin false', 'user empty']);
+    expect(hive.keysStartingWith('runJournal.')).toEqual([]);
   });
 
   it('asks the server to revoke the token it is leaving with, without waiting for the answer', async () => {

@@ -5,6 +5,7 @@ import { ApiErrorModel } from '../network/model/api_error_model';
 import type { NetRepository } from '../network/net_repository';
 import { clearToasts, showLoading, showToast } from '../platform/toast';
 import type { WechatBridge, WechatResponse } from '../platform/wechat/wechat_bridge';
+import type { RunJournalStore } from './run_journal_store';
 import type { SessionToken } from './session_token';
 
 /** The server's code for a token it does not know. */
@@ -29,6 +30,7 @@ export class AuthService {
     private readonly session: SessionToken,
     private readonly net: NetRepository,
     private readonly wechat: WechatBridge,
+    private readonly journals: RunJournalStore,
   ) {}
 
   /** Registers for WeChat's answers, then restores a stored session (its token login follows a second later). */
@@ -83,11 +85,13 @@ export class AuthService {
   /**
    * Logs out: the server is asked to revoke the token, and this device forgets it at once, without
    * waiting for that answer. Observers see the login flag change first, then the user.
+   * The unsubmitted runs kept on the device go with the user (also after the account was deleted).
    */
   async loginOut(): Promise<void> {
     // The request takes the token as it leaves, before the header is cleared below.
     if (this.session.value) void this.revoke();
     this.session.set('');
+    void this.journals.clearAll();
     this.isLogin.value = false;
     this.user.value = new UserVO();
   }

@@ -6,7 +6,7 @@ const HAS_AGREE_AGREEMENT = 'HasAgreeAgreement';
 const ACCESS_TOKEN = 'access_token';
 
 /**
- * The app's only on-device data: the consent flag and the session token, in the box "VARNEKOBox". An
+ * The app's on-device data: the consent flag, the session token and the run journals, in the box "VARNEKOBox". An
  * in-memory copy makes every write visible to the next read at once, before it has reached the disk. On a
  * phone the token lives in the platform's secure storage (Keychain / Keystore); on the web in the box.
  */
@@ -52,6 +52,28 @@ export class HiveService {
 
   setAccessToken(token: string): Promise<void> {
     return this.write(ACCESS_TOKEN, token);
+  }
+
+  /** A stored text of another owner of the box (the run journals); undefined when absent. */
+  getItem(key: string): string | undefined {
+    return this.read(key);
+  }
+
+  /** Stores a text; resolves once the disk has it. */
+  setItem(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.assertOpen();
+    this.values.delete(key);
+    await Preferences.remove({ key });
+  }
+
+  /** The stored keys that start with `prefix`. */
+  keysStartingWith(prefix: string): string[] {
+    this.assertOpen();
+    return [...this.values.keys()].filter((key) => key.startsWith(prefix));
   }
 
   private read(key: string): string | undefined {

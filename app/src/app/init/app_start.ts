@@ -4,6 +4,7 @@ import { LoginGuard } from '../../extensions/to_with_login';
 import { AppPages } from '../../routes/app_pages';
 import { DioClient } from '../../network/core/dio_client';
 import { HiveService } from '../../service/hive_service';
+import { RunJournalStore } from '../../service/run_journal_store';
 import { SessionToken } from '../../service/session_token';
 import { MyApp } from './my_app';
 
@@ -30,13 +31,14 @@ export class AppStart {
 
   /**
    * Opens the local store before the first screen exists, so the first read always finds it open, and
-   * registers the session token kept in it.
+   * registers the session token and the run journals kept in it.
    */
   static async initHiveService(): Promise<void> {
     const hive = new HiveService();
     await hive.init();
     Registry.put(HiveService, hive, { recreatable: true });
     Registry.put(SessionToken, new SessionToken(hive, Registry.find(DioClient)), { recreatable: true });
+    Registry.put(RunJournalStore, new RunJournalStore(hive), { recreatable: true });
   }
 }
 

@@ -3,7 +3,7 @@
 import { QuestionResultEnum } from '../../../../enum/question_result_enum';
 import { QuestionViewModeEnum } from '../../../../enum/question_view_mode_enum';
 import { FormatError } from '../../../../model/format_error';
-import { AnswerResultVO } from '../../../../model/vo/answer_result_vo';
+import { AnswerResultVO, type AnswerValue } from '../../../../model/vo/answer_result_vo';
 import type { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
 import { DataUtils } from '../../../../utils/data_utils';
 import { hasSubQuestions } from './question_shape';
@@ -133,6 +133,12 @@ export class AnswerSheet {
     record.result = result;
     const entry = this.entryByRecord.get(record);
     if (entry) entry.result = result;
+  }
+
+  /** Puts back a code and answer recorded earlier in the same run (a run taken up again). */
+  restore(record: AnswerResultVO, result: number, answer: AnswerValue): void {
+    record.answer = answer;
+    this.setResult(record, result);
   }
 
   /** Single choice: the chosen index, judged against `currentAnswer`. */

@@ -9,9 +9,19 @@ import type { NetRepository } from '../../../../network/net_repository';
 import { observeAppLifecycle, type AppLifecycleState } from '../../../../platform/app_lifecycle';
 import { Nav } from '../../../../platform/navigation/navigation';
 import { showToast } from '../../../../platform/toast';
+import type { RunJournalStore } from '../../../../service/run_journal_store';
 import { TimeUtils } from '../../../../utils/time_utils';
 import type { AnswerSheet } from './answer_scoring';
 import { hasSubQuestions, qidOf } from './question_shape';
+import {
+  JOURNAL_VERSION,
+  journalRecords,
+  parseJournal,
+  questionSignature,
+  reconcile,
+  RunJournal,
+  type RunJournalData,
+} from './run_journal';
 import { SubTabSelector } from './sub_tab_selector';
 
 /** The placeholder switches one second after a load starts and after it ends. */
@@ -23,6 +33,12 @@ export interface BankAnswerArguments {
   bankId: number;
   chapterId: number;
   pageType: PageTypeEnum;
+}
+
+/** Where bank runs keep their journals, and who is answering (undefined while nobody is logged in). */
+export interface JournalAccess {
+  store: RunJournalStore;
+  userId: () => number | undefined;
 }
 
 function readArguments(value: unknown): BankAnswerArguments {
@@ -71,8 +87,18 @@ export class BankAnswerLogic extends BaseLogic {
   /** The scoring rules over the two lists above. */
   sheet: AnswerSheet | undefined;
   private stopObservingLifecycle: (() => void) | undefined;
+  /** The journal of a bank run; wrong and collection runs keep none. */
+  private journal: RunJournal | undefined;
+  private signatures: string[] = [];
+  /** While "继续上次答题？" is open the clock waits for the answer. */
+  private resumePending = false;
+  /** The sub-question a run taken up again goes on at, used by the next current question. */
+  private restoredSubIndex = 0;
 
-  constructor(private readonly _repository: NetRepository) {
+  constructor(
+    private readonly _repository: NetRepository,
+    private readonly _journalAccess?: JournalAccess,
+  ) {
     super();
   }
 
@@ -82,6 +108,9 @@ export class BankAnswerLogic extends BaseLogic {
     this.ever(this.currentIndex, () => {
       this.currentQuestion.value = this._questionList![this.currentIndex.value];
     });
+    this.ever(this.answerResults, () => this.journalChanged());
+    this.ever(this.currentIndex, () => this.journalChanged());
+    this.ever(this.subIndex, () => this.journalChanged());
     this.ever(this.viewMode, () => {
       if (this.pageType.value === PageTypeEnum.bank) this.pauseTimer();
       this.clockText.value = TimeUtils.formatDuration(this._elapsedSeconds);
@@ -109,9 +138,11 @@ export class BankAnswerLogic extends BaseLogic {
       this.markShown();
       return;
     }
-    this.subIndex.value = 0;
+    this.subIndex.value = this.restoredSubIndex;
+    this.restoredSubIndex = 0;
     this.tabController?.dispose();
     const selector = new SubTabSelector(question.children!.length);
+    if (this.subIndex.value > 0) selector.animateTo(this.subIndex.value);
     this.tabController = selector;
     this.hasSubTabs.value = true;
     selector.addListener(() => {
@@ -138,6 +169,7 @@ export class BankAnswerLogic extends BaseLogic {
         this.questionCount.value = list.length;
         this.currentQuestion.value = list[this.currentIndex.value];
         this.initAnswerResult(new scoring.AnswerSheet(list));
+        if (this.pageType.value === PageTypeEnum.bank) void this.openJournal(list);
       },
       (showing) =>
         this.after(SKELETON_DELAY_MS, () => {
@@ -145,6 +177,84 @@ export class BankAnswerLogic extends BaseLogic {
           if (showing && this.pageType.value === PageTypeEnum.bank) this.startClock();
         }),
     );
+  }
+
+  /**
+   * Starts the run's journal. A journal of this chapter left by an earlier run is offered first; one that
+   * cannot be read (damaged, of another version or user, too old) is deleted without a word.
+   */
+  private async openJournal(list: BankQuestionVO[]): Promise<void> {
+    const access = this._journalAccess;
+    const uid = access?.userId();
+    if (!access || uid === undefined) return;
+    const key = { bankId: this.bankId, chapterId: this.chapterId };
+    this.signatures = list.map(questionSignature);
+    const text = access.store.read(key);
+    const saved = text === undefined ? undefined : parseJournal(text, { ...key, uid }, Date.now());
+    if (text !== undefined && !saved) void access.store.remove(key);
+    if (saved) {
+      this.resumePending = true;
+      this.pauseTimer();
+      const { confirmResume } = await import('./dialog/resume_dialog');
+      const resume = await confirmResume();
+      this.resumePending = false;
+      if (this.isClosed) return;
+      if (resume) this.restoreJournal(saved, list);
+      else void access.store.remove(key);
+      this.resumeTimer();
+    }
+    this.journal = new RunJournal(access.store, key, () => this.journalSnapshot(uid));
+  }
+
+  /** "继续作答": the answers, the position and the clock of the journal, over the list that just arrived. */
+  private restoreJournal(saved: RunJournalData, list: BankQuestionVO[]): void {
+    const restored = reconcile(
+      saved,
+      this.signatures,
+      list.map((question) => question.id ?? -1),
+    );
+    const sheet = this.sheet!;
+    for (const [i, entry] of restored.records) {
+      const record = sheet.results[i];
+      sheet.restore(record, entry.result, entry.answer);
+      const children = record.children ?? [];
+      entry.children?.forEach((child, j) => {
+        if (children[j]?.qid === child.qid) sheet.restore(children[j], child.result, child.answer);
+      });
+    }
+    this.answerResults.refresh();
+    this._elapsedSeconds = restored.elapsedSeconds;
+    this.clockText.value = TimeUtils.formatDuration(restored.elapsedSeconds);
+    this.restoredSubIndex = restored.subIndex;
+    this.currentIndex.value = restored.index;
+    if (this.currentQuestion.value === list[restored.index]) this.currentQuestion.refresh();
+    else this.currentQuestion.value = list[restored.index];
+  }
+
+  private journalSnapshot(uid: number): RunJournalData {
+    return {
+      version: JOURNAL_VERSION,
+      uid,
+      bankId: this.bankId,
+      chapterId: this.chapterId,
+      savedAt: Date.now(),
+      qids: this.questionList.map((question) => question.id ?? -1),
+      signatures: this.signatures,
+      records: journalRecords(this.answerResults.value),
+      index: this.currentIndex.value,
+      subIndex: this.subIndex.value,
+      elapsedSeconds: this._elapsedSeconds,
+    };
+  }
+
+  /** Answers and moves are journalled while the run is answered; after submission nothing more is. */
+  private journalChanged(): void {
+    if (this.viewMode.value === QuestionViewModeEnum.answer) this.journal?.changed();
+  }
+
+  /** "退出答题": the run and its journal are dropped, as the dialog promises. */
+  discardRun(): void {
+    void this.journal?.end();
   }
 
   private fetchList(): Promise<BankQuestionVO[]> {
@@ -281,6 +391,8 @@ export class BankAnswerLogic extends BaseLogic {
 
   /** Submits the run: analysis from the first question on, statistics, and the post on bank runs. */
   async saveAnswerResult(): Promise<void> {
+    // The run as submitted stays on the device until the server has it, so a failed post can be sent again.
+    void this.journal?.flush();
     this.viewMode.value = QuestionViewModeEnum.analysis;
     this.currentIndex.value = 0;
     if (this.pageType.value !== PageTypeEnum.bank) {
@@ -297,12 +409,16 @@ export class BankAnswerLogic extends BaseLogic {
     const saved = await this._repository.userSaveAnswer(
       new UserSaveAnswerDTO(this.bankId, this.chapterId, this._elapsedSeconds, this.answerResults.value),
     );
-    if (saved) await this.openResultScreen();
-    else showToast('提交失败', 'fail');
+    if (saved) {
+      void this.journal?.end();
+      await this.openResultScreen();
+    } else {
+      showToast('提交失败', 'fail');
+    }
   }
 
   private startClock(): void {
-    if (this._timer !== undefined || this.isClosed) return;
+    if (this._timer !== undefined || this.isClosed || this.resumePending) return;
     this._timer = setInterval(() => this._onTimerTick(), TICK_MS);
   }
 
@@ -324,8 +440,10 @@ export class BankAnswerLogic extends BaseLogic {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'paused') this.pauseTimer();
-    else if (state === 'resumed') this.resumeTimer();
+    if (state === 'paused') {
+      this.pauseTimer();
+      if (this.viewMode.value === QuestionViewModeEnum.answer) void this.journal?.flush();
+    } else if (state === 'resumed') this.resumeTimer();
   }
 
   /** Collects or uncollects the whole current question, also while a sub-question is shown. */
@@ -371,6 +489,7 @@ export class BankAnswerLogic extends BaseLogic {
   override onClose(): void {
     if (this.hasSubTabs.value) this.tabController?.dispose();
     this.pauseTimer();
+    if (this.viewMode.value === QuestionViewModeEnum.answer) void this.journal?.flushPending();
     this.stopObservingLifecycle?.();
     super.onClose();
   }

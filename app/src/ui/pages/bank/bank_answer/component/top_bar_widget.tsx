@@ -15,7 +15,9 @@ export function BackButton({ logic }: { logic: BankAnswerLogic }) {
       Nav.back();
       return;
     }
-    if (await confirmExit()) Nav.back();
+    if (!(await confirmExit())) return;
+    logic.discardRun();
+    Nav.back();
   };
   return (
     <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => void onBack()}>
