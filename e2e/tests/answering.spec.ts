@@ -1,92 +1,32 @@
 // Answering journeys in Chromium against the real server: a bank run over a chapter that holds every kind of
 // question and a group, its card, submission, result and analysis; the wrong-question book, collection and
 // feedback; the clock while the page is hidden or the feedback sheet is open; the exit confirmation.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Locator, Page } from '@playwright/test';
+import {
+  ANSWERING_BANK_FILE,
+  chapterOf,
+  openRun,
+  PAGE_TYPE,
+  pick,
+  position,
+  screen,
+  tapButton,
+  userId,
+} from '../support/answering';
 import { test as base, expect } from '../support/fixtures';
 import { logIn } from '../support/journeys';
 import { startServer, type RunningServer } from '../support/server';
-
-const BANK_FILE = path.join(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'fixtures',
-  'answering',
-  'answering_bank.json',
-);
 
 const test = base.extend<object, { server: RunningServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startServer({}, [BANK_FILE]);
+      const server = await startServer({}, [ANSWERING_BANK_FILE]);
       await use(server);
       await server.dispose();
     },
     { scope: 'worker' },
   ],
 });
-
-const PAGE_TYPE = { bank: 0, wrong: 1, collection: 2 } as const;
-
-interface Chapter {
-  bankId: number;
-  chapterId: number;
-  /** Top-level question ids in order, and the ids of question 5's two sub-questions. */
-  ids: number[];
-  subIds: number[];
-}
-
-function chapterOf(server: RunningServer): Chapter {
-  const [{ bankId, chapterId }] = server.query<{ bankId: number; chapterId: number }>(
-    `SELECT b.id AS bankId, c.id AS chapterId FROM banks b JOIN chapters c ON c.bank_id = b.id
-     WHERE b.title = '答题流程练习'`,
-  );
-  const rows = server.query<{ id: number; parent_id: number | null }>(
-    'SELECT id, parent_id FROM questions WHERE chapter_id = ? ORDER BY parent_id IS NOT NULL, sort',
-    chapterId,
-  );
-  return {
-    bankId,
-    chapterId,
-    ids: rows.filter((r) => r.parent_id === null).map((r) => r.id),
-    subIds: rows.filter((r) => r.parent_id !== null).map((r) => r.id),
-  };
-}
-
-function userId(server: RunningServer): number {
-  return server.query<{ id: number }>('SELECT max(id) AS id FROM users')[0].id;
-}
-
-/** Opens a run of the chapter through the login guard, as a tap on the chapter in the catalog does. */
-async function openRun(page: Page, chapter: Chapter, pageType: number): Promise<void> {
-  await page.waitForFunction(() => window.lumoraE2E !== undefined);
-  await page.evaluate(
-    ({ bankId, chapterId, pageType }) => window.lumoraE2E!.openAnswer(bankId, chapterId, pageType),
-    { bankId: chapter.bankId, chapterId: chapter.chapterId, pageType },
-  );
-  await expect(page.getByTestId('question')).toBeVisible();
-}
-
-declare global {
-  interface Window {
-    lumoraE2E?: { openAnswer(bankId: number, chapterId: number, pageType: number): Promise<void> };
-  }
-}
-
-/** Taps the row of option `letter`, as a finger does (the control itself is for screen readers). */
-async function pick(scope: Locator, role: 'radio' | 'checkbox', letter: string): Promise<void> {
-  await scope
-    .getByRole(role, { name: new RegExp(`^${letter}`) })
-    .locator('..')
-    .click();
-}
-
-const screen = (page: Page) => page.getByTestId('bank-answer');
-const position = (page: Page) => page.getByTestId('answer-position');
-const tapButton = (page: Page, name: string) =>
-  screen(page).getByRole('button', { name, exact: true }).click();
 
 // The answer screen's tablet body is a placeholder; these are phone journeys.
 // eslint-disable-next-line no-empty-pattern

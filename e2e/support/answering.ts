@@ -1,0 +1,74 @@
+// What the answering journeys share: the fixture chapter's ids, opening a run, and the answer screen's controls.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { RunningServer } from './server';
+
+/** The fixture chapter that holds every kind of question and a group. */
+export const ANSWERING_BANK_FILE = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'fixtures',
+  'answering',
+  'answering_bank.json',
+);
+
+export const PAGE_TYPE = { bank: 0, wrong: 1, collection: 2 } as const;
+
+export interface Chapter {
+  bankId: number;
+  chapterId: number;
+  /** Top-level question ids in order, and the ids of question 5's two sub-questions. */
+  ids: number[];
+  subIds: number[];
+}
+
+export function chapterOf(server: RunningServer): Chapter {
+  const [{ bankId, chapterId }] = server.query<{ bankId: number; chapterId: number }>(
+    `SELECT b.id AS bankId, c.id AS chapterId FROM banks b JOIN chapters c ON c.bank_id = b.id
+     WHERE b.title = '答题流程练习'`,
+  );
+  const rows = server.query<{ id: number; parent_id: number | null }>(
+    'SELECT id, parent_id FROM questions WHERE chapter_id = ? ORDER BY parent_id IS NOT NULL, sort',
+    chapterId,
+  );
+  return {
+    bankId,
+    chapterId,
+    ids: rows.filter((r) => r.parent_id === null).map((r) => r.id),
+    subIds: rows.filter((r) => r.parent_id !== null).map((r) => r.id),
+  };
+}
+
+export function userId(server: RunningServer): number {
+  return server.query<{ id: number }>('SELECT max(id) AS id FROM users')[0].id;
+}
+
+/** Opens a run of the chapter through the login guard, as a tap on the chapter in the catalog does. */
+export async function openRun(page: Page, chapter: Chapter, pageType: number): Promise<void> {
+  await page.waitForFunction(() => window.lumoraE2E !== undefined);
+  await page.evaluate(
+    ({ bankId, chapterId, pageType }) => window.lumoraE2E!.openAnswer(bankId, chapterId, pageType),
+    { bankId: chapter.bankId, chapterId: chapter.chapterId, pageType },
+  );
+  await expect(page.getByTestId('question')).toBeVisible();
+}
+
+declare global {
+  interface Window {
+    lumoraE2E?: { openAnswer(bankId: number, chapterId: number, pageType: number): Promise<void> };
+  }
+}
+
+/** Taps the row of option `letter`, as a finger does (the control itself is for screen readers). */
+export async function pick(scope: Locator, role: 'radio' | 'checkbox', letter: string): Promise<void> {
+  await scope
+    .getByRole(role, { name: new RegExp(`^${letter}`) })
+    .locator('..')
+    .click();
+}
+
+export const screen = (page: Page) => page.getByTestId('bank-answer');
+export const position = (page: Page) => page.getByTestId('answer-position');
+export const tapButton = (page: Page, name: string) =>
+  screen(page).getByRole('button', { name, exact: true }).click();

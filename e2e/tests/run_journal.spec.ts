@@ -1,0 +1,197 @@
+// The run journal in Chromium against the real server: a bank run survives its browser being closed without
+// leaving the screen (the stand-in for a killed app), "继续作答" takes it up with its answers, position and
+// clock, and the submitted run holds every answer; "重新开始" and "退出答题" leave nothing to offer.
+import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
+import {
+  ANSWERING_BANK_FILE,
+  chapterOf,
+  openRun,
+  PAGE_TYPE,
+  pick,
+  position,
+  screen,
+  tapButton,
+  userId,
+} from '../support/answering';
+import { test as base, expect } from '../support/fixtures';
+import { logIn } from '../support/journeys';
+import { startServer, type RunningServer } from '../support/server';
+
+const test = base.extend<object, { server: RunningServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer({}, [ANSWERING_BANK_FILE]);
+      await use(server);
+      await server.dispose();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+interface StoredJournal {
+  index: number;
+  elapsedSeconds: number;
+}
+
+/** The journal the app keeps in its box, read the way the app reads it: the pointer, then its slot. */
+function storedJournal(page: Page): Promise<StoredJournal | null> {
+  return page.evaluate(() => {
+    const base = Object.keys(localStorage).find((key) => /^VARNEKOBox\.runJournal\.\d+\.\d+$/.test(key));
+    if (base === undefined) return null;
+    return JSON.parse(localStorage.getItem(`${base}.${localStorage.getItem(base)}`)!) as StoredJournal;
+  });
+}
+
+/** Waits until the journal on the device stands at question `index` (0-based), and returns it. */
+async function journalAt(page: Page, index: number): Promise<StoredJournal> {
+  await expect.poll(async () => (await storedJournal(page))?.index).toBe(index);
+  return (await storedJournal(page))!;
+}
+
+/** Closes the browser without leaving the screen, and opens the app again over the same storage. */
+async function killAndReopen(
+  browser: Browser,
+  context: BrowserContext,
+  server: RunningServer,
+  info: TestInfo,
+): Promise<Page> {
+  const storageState = await context.storageState();
+  await context.close();
+  const { viewport, deviceScaleFactor, hasTouch, isMobile, locale } = info.project.use;
+  const next = await browser.newContext({
+    storageState,
+    viewport,
+    deviceScaleFactor,
+    hasTouch,
+    isMobile,
+    locale,
+  });
+  const page = await next.newPage();
+  // The stored session is taken up by the token login a moment after start.
+  const tokenLogin = page.waitForResponse((response) => response.url().endsWith('/user/token'));
+  await page.goto(server.url + '/');
+  await tokenLogin;
+  return page;
+}
+
+const clockSeconds = async (page: Page) => {
+  const [minutes, seconds] = (await page.getByRole('timer').textContent())!.split(':').map(Number);
+  return minutes * 60 + seconds;
+};
+
+const resumePrompt = (page: Page) => page.getByText('继续上次答题？');
+
+// The answer screen's tablet body is a placeholder; these are phone journeys.
+// eslint-disable-next-line no-empty-pattern
+test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
+
+test.beforeEach(async ({ openApp, page }) => {
+  await openApp();
+  await logIn(page);
+});
+
+test('a run taken up after the app was killed keeps its answers, position and clock', async ({
+  browser,
+  context,
+  page,
+  server,
+}, info) => {
+  const chapter = chapterOf(server);
+  await openRun(page, chapter, PAGE_TYPE.bank);
+  await expect(page.getByRole('timer')).toHaveText('00:02');
+  await pick(screen(page), 'radio', 'C');
+  await pick(screen(page), 'checkbox', 'B');
+  await tapButton(page, '下一题');
+  await expect(position(page)).toHaveText('3/6');
+  const saved = await journalAt(page, 2);
+  expect(saved.elapsedSeconds).toBeGreaterThanOrEqual(2);
+
+  const next = await killAndReopen(browser, context, server, info);
+  await openRun(next, chapter, PAGE_TYPE.bank);
+  await expect(resumePrompt(next)).toBeVisible();
+  await next.getByRole('button', { name: '继续作答' }).click();
+  await expect(position(next)).toHaveText('3/6');
+  const clock = await clockSeconds(next);
+  expect(clock).toBeGreaterThanOrEqual(saved.elapsedSeconds);
+  expect(clock).toBeLessThan(saved.elapsedSeconds + 10);
+  await tapButton(next, '上一题');
+  await expect(screen(next).getByRole('checkbox', { name: /^B/ })).toBeChecked();
+  await expect(screen(next).getByRole('checkbox', { name: /^A/ })).not.toBeChecked();
+  await tapButton(next, '上一题');
+  await expect(screen(next).getByRole('radio', { name: /^C/ })).toBeChecked();
+
+  // The rest of the run after the kill, then submission.
+  await tapButton(next, '下一题');
+  await tapButton(next, '下一题');
+  await expect(position(next)).toHaveText('3/6');
+  await screen(next).getByRole('textbox', { name: '第1空' }).fill('1');
+  await screen(next).getByRole('textbox', { name: '第2空' }).fill('e');
+  await tapButton(next, '下一题');
+  await screen(next).getByRole('textbox', { name: '请作答' }).fill('恢复后的回答');
+  await tapButton(next, '完成作答');
+  await expect(position(next)).toHaveText('5/6');
+  await pick(next.getByTestId('sub-questions'), 'radio', 'A');
+  await tapButton(next, '下一题');
+  await expect(position(next)).toHaveText('6/6');
+  await tapButton(next, '下一题');
+  await next.getByTestId('answer-card').getByRole('button', { name: '提交答案' }).click();
+  await next.getByRole('button', { name: '偏要提交' }).click();
+  await expect(next.getByTestId('answer-result')).toBeVisible();
+
+  const [run] = server.query<{ id: number; duration: number }>(
+    'SELECT id, duration FROM answer_runs WHERE user_id = ?',
+    userId(server),
+  );
+  expect(run.duration).toBeGreaterThanOrEqual(saved.elapsedSeconds);
+  const stored = server.query<{ question_id: number; result: number; answer: string }>(
+    'SELECT question_id, result, answer FROM answer_results WHERE run_id = ? ORDER BY rowid',
+    run.id,
+  );
+  const [q1, q2, q3, q4, q5, q6] = chapter.ids;
+  const [s1, s2] = chapter.subIds;
+  expect(stored).toEqual([
+    { question_id: q1, result: 0, answer: '2' },
+    { question_id: q2, result: 1, answer: '[1]' },
+    { question_id: q3, result: 0, answer: '[1, e]' },
+    { question_id: q4, result: 2, answer: '恢复后的回答' },
+    { question_id: q5, result: 3, answer: '' },
+    { question_id: s1, result: 1, answer: '0' },
+    { question_id: s2, result: 3, answer: '未作答' },
+    { question_id: q6, result: 3, answer: '' },
+  ]);
+  // A submitted run is not offered again.
+  await expect.poll(() => storedJournal(next)).toBeNull();
+  await next.context().close();
+});
+
+test('"重新开始" starts afresh, and after "退出答题" nothing is offered', async ({
+  browser,
+  context,
+  page,
+  server,
+}, info) => {
+  const chapter = chapterOf(server);
+  await openRun(page, chapter, PAGE_TYPE.bank);
+  await pick(screen(page), 'radio', 'C');
+  await journalAt(page, 1);
+
+  const next = await killAndReopen(browser, context, server, info);
+  await openRun(next, chapter, PAGE_TYPE.bank);
+  await next.getByRole('button', { name: '重新开始' }).click();
+  await expect(position(next)).toHaveText('1/6');
+  await expect(screen(next).getByRole('radio', { name: /^C/ })).not.toBeChecked();
+  await expect.poll(() => storedJournal(next)).toBeNull();
+
+  // A new answer is journalled again; "退出答题" drops it, as the dialog promises.
+  await pick(screen(next), 'radio', 'A');
+  await journalAt(next, 1);
+  await screen(next).getByRole('button', { name: '返回' }).click();
+  await next.getByRole('button', { name: '退出答题' }).click();
+  await expect(screen(next)).toHaveCount(0);
+  expect(await storedJournal(next)).toBeNull();
+  await openRun(next, chapter, PAGE_TYPE.bank);
+  await expect(position(next)).toHaveText('1/6');
+  await expect(resumePrompt(next)).toHaveCount(0);
+  await next.context().close();
+});
