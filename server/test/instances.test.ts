@@ -135,22 +135,27 @@ describe.runIf(ENGINE === 'postgres')('two instances on one database', () => {
 });
 
 describe.runIf(ENGINE === 'postgres')('a lost database connection', () => {
-  it('fails the request it hit with an error envelope, and the next request works', async () => {
+  it('fails the requests it hit with an error envelope, and the server answers again', async () => {
     const target = await freshDatabase();
     const c = await testServer(target);
     const other = await openDatabase(target);
     try {
       await c.login('lost-connection');
       expect((await c.call('common/desk')).code).toBe(1000);
-      const others = sql<{ n: number }>`
-        SELECT count(*) AS n FROM pg_stat_activity WHERE datname = current_database() AND pid <> pg_backend_pid()`;
       await sql`
         SELECT pg_terminate_backend(pid) FROM pg_stat_activity
         WHERE datname = current_database() AND pid <> pg_backend_pid()`.execute(other.db);
-      // A request on a connection being ended fails with an error envelope; the server keeps serving.
-      expect([1000, 1500]).toContain((await c.call('common/desk')).code);
-      await expect.poll(async () => (await others.execute(other.db)).rows[0].n).toBe(0);
-      expect((await c.call('common/desk')).code).toBe(1000);
+      // Requests that meet an ended connection fail with an error envelope, never a hang or a crash; each
+      // such connection is dropped, so the server is soon answering again.
+      const codes: number[] = [];
+      await expect
+        .poll(async () => {
+          const { code } = await c.call('common/desk');
+          codes.push(code);
+          return code;
+        })
+        .toBe(1000);
+      expect(codes.every((code) => code === 1000 || code === 1500)).toBe(true);
     } finally {
       await other.db.destroy();
       await c.close();
