@@ -574,8 +574,10 @@ describe('membership', () => {
     expect(users.filter((u) => u.vip_end === now + 30 * DAY)).toHaveLength(1);
     if (winner) expect(users.find((u) => u.id === winner)?.vip_end).toBe(now + 30 * DAY);
 
-    // Bob's lost race was his first wrong code; eight more, then his last two allowed tries race.
-    for (let i = 0; i < 8; i++) expect((await redeem(`WRONG${i}`)).data).toBe(false);
+    // Losing the race was Bob's first wrong code (either may win where requests run side by side, as on
+    // PostgreSQL); wrong codes up to his ninth, then his last two allowed tries race.
+    const lostByBob = results[1].data === false ? 1 : 0;
+    for (let i = 0; i < 9 - lostByBob; i++) expect((await redeem(`WRONG${i}`)).data).toBe(false);
     const last = await Promise.all([redeem('WRONG8'), redeem('WRONG9')]);
     expect(last.map((r) => r.code).sort()).toEqual([1000, 1005]);
   });
