@@ -2,7 +2,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { RunningServer } from './server';
+import { test as base } from './fixtures';
+import { startServer, type RunningServer } from './server';
 
 /** The fixture chapter that holds every kind of question and a group. */
 export const ANSWERING_BANK_FILE = path.join(
@@ -72,3 +73,16 @@ export const screen = (page: Page) => page.getByTestId('bank-answer');
 export const position = (page: Page) => page.getByTestId('answer-position');
 export const tapButton = (page: Page, name: string) =>
   screen(page).getByRole('button', { name, exact: true }).click();
+
+/** The journeys' test, with each worker's server holding the answering fixture bank. */
+export const test = base.extend<object, { server: RunningServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer({}, [ANSWERING_BANK_FILE]);
+      await use(server);
+      await server.dispose();
+    },
+    { scope: 'worker' },
+  ],
+});

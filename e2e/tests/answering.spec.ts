@@ -2,7 +2,6 @@
 // question and a group, its card, submission, result and analysis; the wrong-question book, collection and
 // feedback; the clock while the page is hidden or the feedback sheet is open; the exit confirmation.
 import {
-  ANSWERING_BANK_FILE,
   chapterOf,
   openRun,
   PAGE_TYPE,
@@ -10,23 +9,11 @@ import {
   position,
   screen,
   tapButton,
+  test,
   userId,
 } from '../support/answering';
-import { test as base, expect } from '../support/fixtures';
+import { expect } from '../support/fixtures';
 import { logIn } from '../support/journeys';
-import { startServer, type RunningServer } from '../support/server';
-
-const test = base.extend<object, { server: RunningServer }>({
-  server: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startServer({}, [ANSWERING_BANK_FILE]);
-      await use(server);
-      await server.dispose();
-    },
-    { scope: 'worker' },
-  ],
-});
 
 // The answer screen's tablet body is a placeholder; these are phone journeys.
 // eslint-disable-next-line no-empty-pattern

@@ -3,7 +3,6 @@
 // clock, and the submitted run holds every answer; "重新开始" and "退出答题" leave nothing to offer.
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
 import {
-  ANSWERING_BANK_FILE,
   chapterOf,
   openRun,
   PAGE_TYPE,
@@ -11,23 +10,12 @@ import {
   position,
   screen,
   tapButton,
+  test,
   userId,
 } from '../support/answering';
-import { test as base, expect } from '../support/fixtures';
+import { expect } from '../support/fixtures';
+import type { RunningServer } from '../support/server';
 import { logIn } from '../support/journeys';
-import { startServer, type RunningServer } from '../support/server';
-
-const test = base.extend<object, { server: RunningServer }>({
-  server: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startServer({}, [ANSWERING_BANK_FILE]);
-      await use(server);
-      await server.dispose();
-    },
-    { scope: 'worker' },
-  ],
-});
 
 interface StoredJournal {
   index: number;
