@@ -2,15 +2,14 @@
 // a temporary database holding a generated bank: the time from a tap on "下一题" to the next frame (goal
 // ≤ 16 ms at the 95th percentile), the JS heap after every question against the heap after the first 50
 // (goal ≤ 1.5×), opening the answer card of 2,000 entries (goal ≤ 100 ms), and the server time of
-// submitting the run (goal ≤ 50 ms). It builds the client the journeys run against (VITE_E2E_ENTRY=1) into
-// a temporary folder of its own.
+// submitting the run (goal ≤ 50 ms). It builds the client into a temporary folder of its own.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, expect, type Page } from '@playwright/test';
 import { chromiumPath } from '../support/chromium';
-import { logIn } from '../support/journeys';
+import { bankPlace, chapterRow, logIn, openCatalog } from '../support/journeys';
 import { startServer } from '../support/server';
 
 const QUESTIONS = 2000;
@@ -127,7 +126,6 @@ function buildClient(outDir: string): void {
   const app = path.resolve(import.meta.dirname, '..', '..', 'app');
   const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
     cwd: app,
-    env: { ...process.env, VITE_E2E_ENTRY: '1' },
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`the client does not build:\n${result.stderr}`);
@@ -160,15 +158,11 @@ try {
 
   await page.goto(server.url + '/');
   await logIn(page);
-  await page.waitForFunction(() => window.lumoraE2E !== undefined);
-  const [{ bankId, chapterId }] = server.query<{ bankId: number; chapterId: number }>(
-    `SELECT b.id AS bankId, c.id AS chapterId FROM banks b JOIN chapters c ON c.bank_id = b.id
-     WHERE b.title = '两千题压力练习'`,
+  const [{ bankId }] = server.query<{ bankId: number }>(
+    `SELECT id AS bankId FROM banks WHERE title = '两千题压力练习'`,
   );
-  await page.evaluate(({ bankId, chapterId }) => window.lumoraE2E!.openAnswer(bankId, chapterId, 0), {
-    bankId,
-    chapterId,
-  });
+  await openCatalog(page, await bankPlace(server, bankId));
+  await chapterRow(page, '全部').click();
   await expect(page.getByTestId('answer-position')).toHaveText(`1/${QUESTIONS}`, { timeout: 30_000 });
 
   const early = await step(page, EARLY - 1);

@@ -1,4 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { api } from './api';
+import type { RunningServer } from './server';
 
 /** Shows one of the main frame's tabs ("上岸", "题库", "我的"). */
 export async function openTab(page: Page, label: string): Promise<void> {
@@ -27,6 +29,84 @@ export async function logInThroughSheet(page: Page): Promise<void> {
   await expect(page.getByText('登录成功')).toBeVisible();
   // The simulated WeChat sheet is gone before the journey goes on.
   await expect(page.getByTestId('sandbox-wechat-auth')).toHaveCount(0);
+}
+
+/** Where the bank tab shows a bank's cover. */
+export interface BankPlace {
+  /** The exam type's page: "公共课" or "专业课". */
+  examType: string;
+  /** The catalog entry in that page's side bar. */
+  entry: string;
+  /** The cover's name: its group's name, "题库" and its place in the group. */
+  cover: string;
+}
+
+/** Finds where the bank tab shows the bank `bankId`, through the requests the tab itself makes. */
+export async function bankPlace(server: RunningServer, bankId: number): Promise<BankPlace> {
+  const entries = await api<Array<{ id: number; name: string; type: number }>>(server, 'bank/filterCatalog');
+  for (const entry of entries) {
+    const groups = await api<Array<{ name: string; banks: Array<{ id: number }> }>>(
+      server,
+      'bank/filterList',
+      { examType: entry.type, id: entry.id },
+    );
+    for (const group of groups) {
+      const position = group.banks.findIndex((bank) => bank.id === bankId);
+      if (position >= 0) {
+        const examType = entry.type === 0 ? '公共课' : '专业课';
+        return { examType, entry: entry.name, cover: `${group.name}题库 ${position + 1}` };
+      }
+    }
+  }
+  throw new Error(`the bank tab shows no bank ${bankId}`);
+}
+
+/** The bank catalog on top, once its chapters are in (the skeleton is gone). */
+export const catalogOf = (page: Page): Locator => page.getByTestId('bank-catalog');
+
+/** A chapter's row in the catalog on top, by the start of its title. */
+export const chapterRow = (page: Page, title: string): Locator =>
+  catalogOf(page).getByRole('button', { name: new RegExp(`^${title}`) });
+
+/**
+ * Opens a bank's catalog from the main frame as a student does: the "题库" tab, the exam type's page, the
+ * catalog entry in the side bar, then the cover.
+ */
+export async function openCatalog(page: Page, place: BankPlace): Promise<void> {
+  await openTab(page, '题库');
+  await page.getByRole('tab', { name: place.examType, exact: true }).click();
+  const typePage = page.getByRole('region', { name: place.examType });
+  const entry = typePage.getByRole('tab', { name: place.entry, exact: true });
+  if ((await entry.getAttribute('aria-selected')) !== 'true') {
+    // Until the entry's own groups arrive, the covers beside it are another entry's.
+    const groups = page.waitForResponse((response) => response.url().endsWith('/app/bank/filterList'));
+    await entry.click();
+    await groups;
+  }
+  await typePage.getByRole('button', { name: place.cover, exact: true }).click();
+  await expect(catalogOf(page)).toBeVisible();
+}
+
+/** Taps the back arrow ("返回") of the page on top. */
+export async function tapBack(page: Page): Promise<void> {
+  await page.locator('[data-page]').last().getByLabel('返回').click();
+}
+
+/** Leaves the catalog on top for the main frame below it. */
+export async function leaveCatalog(page: Page): Promise<void> {
+  await tapBack(page);
+  await expect(page.getByRole('tab', { name: '题库' })).toBeVisible();
+}
+
+/**
+ * Opens a bank's catalog in wrong or collection mode from the main frame: the "上岸" tab, the quick link
+ * ("错题本" or "集题册"), then the bank's cover in its catalog entry's card. The list must show one bank there.
+ */
+export async function openMarkedCatalog(page: Page, link: '错题本' | '集题册', entry: string): Promise<void> {
+  await openTab(page, '上岸');
+  await page.getByRole('button', { name: link }).click();
+  await page.getByRole('region', { name: entry }).getByRole('button').click();
+  await expect(catalogOf(page)).toBeVisible();
 }
 
 /** A finger drag through the browser's own touch input, in `steps` moves (one frame apart). */

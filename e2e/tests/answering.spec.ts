@@ -13,7 +13,7 @@ import {
   userId,
 } from '../support/answering';
 import { expect } from '../support/fixtures';
-import { logIn } from '../support/journeys';
+import { leaveCatalog, logIn } from '../support/journeys';
 
 // The answer screen's tablet body is a placeholder; these are phone journeys.
 // eslint-disable-next-line no-empty-pattern
@@ -28,7 +28,7 @@ test('a bank run: answer, card, submit, result, analysis, and the wrong-question
   page,
   server,
 }) => {
-  const chapter = chapterOf(server);
+  const chapter = await chapterOf(server);
   await openRun(page, chapter, PAGE_TYPE.bank);
   await expect(position(page)).toHaveText('1/6');
   await expect(screen(page).getByText('单选题')).toBeVisible();
@@ -128,14 +128,15 @@ test('a bank run: answer, card, submit, result, analysis, and the wrong-question
     userId(server),
   );
   expect(book.map((row) => row.question_id)).toEqual([q2, s1].sort((x, y) => x - y));
-  await page.getByRole('button', { name: '返回' }).first().click();
+  await screen(page).getByRole('button', { name: '返回' }).click();
+  await leaveCatalog(page);
   await openRun(page, chapter, PAGE_TYPE.wrong);
   await expect(position(page)).toHaveText('1/2');
   expect(server.query('SELECT log FROM crash_reports')).toEqual([]);
 });
 
 test('a wrong-question run: "移除错题" takes the question out of the book', async ({ page, server }) => {
-  const chapter = chapterOf(server);
+  const chapter = await chapterOf(server);
   await openRun(page, chapter, PAGE_TYPE.bank);
   await pick(screen(page), 'radio', 'A');
   await page.getByRole('button', { name: '答题卡' }).click();
@@ -144,6 +145,7 @@ test('a wrong-question run: "移除错题" takes the question out of the book', 
   await expect(page.getByTestId('answer-result')).toBeVisible();
   await page.getByRole('button', { name: '查看解析' }).click();
   await screen(page).getByRole('button', { name: '返回' }).click();
+  await leaveCatalog(page);
 
   await openRun(page, chapter, PAGE_TYPE.wrong);
   await expect(position(page)).toHaveText('1/1');
@@ -164,7 +166,7 @@ test('a wrong-question run: "移除错题" takes the question out of the book', 
 });
 
 test('a collection run after "收藏本题"', async ({ page, server }) => {
-  const chapter = chapterOf(server);
+  const chapter = await chapterOf(server);
   await openRun(page, chapter, PAGE_TYPE.bank);
   const collect = screen(page).getByRole('button', { name: '收藏本题' });
   await expect(collect).toHaveAttribute('aria-pressed', 'false');
@@ -172,6 +174,7 @@ test('a collection run after "收藏本题"', async ({ page, server }) => {
   await expect(collect).toHaveAttribute('aria-pressed', 'true');
   await screen(page).getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '退出答题' }).click();
+  await leaveCatalog(page);
   await openRun(page, chapter, PAGE_TYPE.collection);
   await expect(position(page)).toHaveText('1/1');
   await expect(screen(page).getByRole('button', { name: '收藏本题' })).toHaveAttribute(
@@ -181,7 +184,7 @@ test('a collection run after "收藏本题"', async ({ page, server }) => {
 });
 
 test('feedback: spaces only are refused, a real report is sent', async ({ page, server }) => {
-  const chapter = chapterOf(server);
+  const chapter = await chapterOf(server);
   await openRun(page, chapter, PAGE_TYPE.bank);
   await tapButton(page, '反馈');
   const sheet = page.getByTestId('question-feedback');
@@ -203,7 +206,7 @@ test('the clock pauses while the page is hidden and while the feedback sheet is 
   server,
 }) => {
   await page.clock.install();
-  const chapter = chapterOf(server);
+  const chapter = await chapterOf(server);
   await openRun(page, chapter, PAGE_TYPE.bank);
   const clock = screen(page).getByRole('timer', { name: '答题用时' });
   await page.clock.runFor(5_000);
@@ -240,7 +243,7 @@ test('the clock pauses while the page is hidden and while the feedback sheet is 
 });
 
 test('the exit dialog discards the run; "继续答题" stays', async ({ page, server }) => {
-  const chapter = chapterOf(server);
+  const chapter = await chapterOf(server);
   await openRun(page, chapter, PAGE_TYPE.bank);
   await pick(screen(page), 'radio', 'C');
   await screen(page).getByRole('button', { name: '返回' }).click();

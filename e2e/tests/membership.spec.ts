@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import type { RunningServer } from '../support/server';
-import { logIn } from '../support/journeys';
+import { bankPlace, chapterRow, logIn, openCatalog } from '../support/journeys';
 import { openMine, redemptionCodes, userIdOf } from '../support/mine';
 
 // The membership journeys run on the phone: the tablet bodies are placeholders in this version.
@@ -13,26 +13,20 @@ async function openVipPage(page: Page): Promise<void> {
   await expect(page.getByTestId('m-body-vip-info')).toBeVisible();
 }
 
-declare global {
-  interface Window {
-    lumoraE2E?: { openAnswer(bankId: number, chapterId: number, pageType: number): Promise<void> };
-  }
-}
-
-/** A members-only chapter of the seed content that has questions of its own. */
-function lockedChapter(server: RunningServer): { bankId: number; chapterId: number } {
-  const [chapter] = server.query<{ bankId: number; chapterId: number }>(
-    `SELECT c.bank_id AS bankId, c.id AS chapterId FROM chapters c
+/**
+ * Opens the catalog of a members-only chapter of the seed content that has questions of its own, and
+ * returns the chapter's row.
+ */
+async function openLockedChapter(page: Page, server: RunningServer): Promise<Locator> {
+  const [{ bankId, title }] = server.query<{ bankId: number; title: string }>(
+    `SELECT c.bank_id AS bankId, c.title FROM chapters c
      WHERE c.locked = 1 AND EXISTS (SELECT 1 FROM questions q WHERE q.chapter_id = c.id) LIMIT 1`,
   );
-  return chapter;
+  await openCatalog(page, await bankPlace(server, bankId));
+  return chapterRow(page, title);
 }
 
-/** Opens a bank run of the chapter through the login guard, as a tap on it in the catalog does. */
-async function openRun(page: Page, chapter: { bankId: number; chapterId: number }): Promise<void> {
-  await page.waitForFunction(() => window.lumoraE2E !== undefined);
-  await page.evaluate(({ bankId, chapterId }) => window.lumoraE2E!.openAnswer(bankId, chapterId, 0), chapter);
-}
+const lockIcon = (row: Locator) => row.getByRole('img', { name: '会员章节' });
 
 const bar = (page: Page) => page.getByTestId('vip-purchase-bar');
 const payButton = (page: Page) => bar(page).getByRole('button');
@@ -104,19 +98,28 @@ test.describe('membership purchase', () => {
     await expect(page.getByTestId('mine-vip-status')).toHaveText(/^到期时间:/);
     await expect(page.getByTestId('mine-vip-button')).toHaveText('立即续费');
 
-    // A members-only chapter now opens its answer screen.
-    await openRun(page, lockedChapter(server));
+    // A members-only chapter now shows no lock and opens its answer screen.
+    const locked = await openLockedChapter(page, server);
+    await expect(lockIcon(locked)).toHaveCount(0);
+    await locked.click();
     await expect(page.getByTestId('question')).toBeVisible();
   });
 
-  test("before a purchase a members-only chapter gives the server's notice instead", async ({
+  test("a membership that ends while the catalog is open: the chapter gives the server's notice", async ({
     page,
     openApp,
     server,
   }) => {
     await openApp();
     await logIn(page);
-    await openRun(page, lockedChapter(server));
+    const uid = await userIdOf(page, server);
+    const day = 24 * 60 * 60 * 1000;
+    server.exec('UPDATE users SET vip_end = ? WHERE id = ?', Date.now() + day, uid);
+    const locked = await openLockedChapter(page, server);
+    await expect(lockIcon(locked)).toHaveCount(0);
+    // The membership runs out before the tap: the server refuses the chapter, the screen stays.
+    server.exec('UPDATE users SET vip_end = ? WHERE id = ?', Date.now() - day, uid);
+    await locked.click();
     await expect(page.getByRole('dialog')).toContainText('该章节为会员专享内容');
     await expect(page.getByTestId('question')).toHaveCount(0);
   });

@@ -9,6 +9,7 @@ import {
   pick,
   position,
   screen,
+  startRun,
   tapButton,
   test,
   userId,
@@ -85,7 +86,7 @@ test('a run taken up after the app was killed keeps its answers, position and cl
   page,
   server,
 }, info) => {
-  const chapter = chapterOf(server);
+  const chapter = await chapterOf(server);
   await openRun(page, chapter, PAGE_TYPE.bank);
   await expect(page.getByRole('timer')).toHaveText('00:02');
   await pick(screen(page), 'radio', 'C');
@@ -159,7 +160,7 @@ test('"重新开始" starts afresh, and after "退出答题" nothing is offered'
   page,
   server,
 }, info) => {
-  const chapter = chapterOf(server);
+  const chapter = await chapterOf(server);
   await openRun(page, chapter, PAGE_TYPE.bank);
   await pick(screen(page), 'radio', 'C');
   await journalAt(page, 1);
@@ -178,7 +179,7 @@ test('"重新开始" starts afresh, and after "退出答题" nothing is offered'
   await next.getByRole('button', { name: '退出答题' }).click();
   await expect(screen(next)).toHaveCount(0);
   expect(await storedJournal(next)).toBeNull();
-  await openRun(next, chapter, PAGE_TYPE.bank);
+  await startRun(next, chapter);
   await expect(position(next)).toHaveText('1/6');
   await expect(resumePrompt(next)).toHaveCount(0);
   await next.context().close();
