@@ -68,11 +68,7 @@ check('lint', 'npx', ['eslint', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
 vitest('app unit and component tests', 'app');
 vitest('server tests', 'server');
-if (
-  run('build the client', 'npm', ['run', 'build', '-w', 'app'], {
-    env: { ...process.env, VITE_E2E_ENTRY: '1' },
-  })
-) {
+if (run('build the client', 'npm', ['run', 'build', '-w', 'app'])) {
   playwright();
 } else {
   failed++;

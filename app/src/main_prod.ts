@@ -7,8 +7,6 @@ import { AppStart } from './app/init/app_start';
 function main(): void {
   AppConfig.env = EnvModel.production();
   AppInit.catchException(() => AppStart.run());
-  // Only the client built for the end-to-end journeys has this entry; a release build drops the import.
-  if (import.meta.env.VITE_E2E_ENTRY === '1') void import('./routes/e2e_entry');
 }
 
 main();

@@ -17,8 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_EMAIL: string;
   readonly VITE_ICP_NUMBER: string;
   readonly VITE_WECHAT_BRIDGE: string;
-  /** "1" in the client the end-to-end journeys run against. */
-  readonly VITE_E2E_ENTRY?: string;
 }
 
 interface ImportMeta {
