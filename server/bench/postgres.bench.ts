@@ -17,8 +17,8 @@ import pg from 'pg';
 import { buildServer } from '../src/app';
 import { testSettings } from '../src/settings';
 import { startPostgres } from '../test/postgres_cluster';
-import { decrypt, encrypt } from '../test/helpers';
-import { startServerProcess, type ServerProcess } from '../test/server_process';
+import { encrypt } from '../test/helpers';
+import { callOver, logInOver, okOver, startServerProcess, type ServerProcess } from '../test/server_process';
 import { generate } from './fixture';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
@@ -39,37 +39,13 @@ async function listen(app: FastifyInstance): Promise<string> {
   return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 }
 
-async function call(base: string, pathName: string, body?: unknown, token = '') {
-  const res = await fetch(`${base}/app/${pathName}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : encrypt(JSON.stringify(body)),
-  });
-  const envelope = JSON.parse(decrypt(await res.text())) as { code: number; data: unknown };
-  if (envelope.code !== 1000) throw new Error(`${pathName}: ${JSON.stringify(envelope)}`);
-  return envelope.data;
-}
-
-async function logIn(base: string, openId: string): Promise<string> {
-  const wxCode = await call(base, 'sandbox/wxCode', { openId, nickName: openId });
-  const user = (await call(base, 'user/login', {
-    loginType: 3,
-    wxCode,
-    userIdentifier: null,
-    givenName: null,
-  })) as {
-    token: string;
-  };
-  return user.token;
-}
-
 /** A server with the generated bank and a user whose desk holds every bank. */
 async function prepared(app: FastifyInstance) {
   const { bankId, chapterId } = await generate(app.lumora.db);
   const base = await listen(app);
-  const token = await logIn(base, 'bench');
+  const token = await logInOver(base, 'bench');
   for (const b of await app.lumora.db.selectFrom('banks').select('id').execute()) {
-    await call(base, 'user/desk', { id: b.id }, token);
+    await okOver(base, 'user/desk', { id: b.id }, token);
   }
   return { base, token, listBody: { bankId, chapterId } };
 }
@@ -98,23 +74,18 @@ async function main(): Promise<void> {
     const onSqlite = await prepared(sqlite);
     const onPostgres = await prepared(postgres);
 
-    const listEnvelope = JSON.parse(
-      decrypt(
-        await (
-          await fetch(`${onSqlite.base}/app/bank/questionList`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json', authorization: `Bearer ${onSqlite.token}` },
-            body: encrypt(JSON.stringify(onSqlite.listBody)),
-          })
-        ).text(),
-      ),
-    ) as unknown;
+    const listEnvelope = await callOver(
+      onSqlite.base,
+      'bank/questionList',
+      onSqlite.listBody,
+      onSqlite.token,
+    );
     const plain = Fastify();
     plain.post('/plain/questionList', async () => listEnvelope);
     const indexEnvelope = {
       code: 1000,
       msg: 'success',
-      data: await call(onSqlite.base, 'common/index', undefined, onSqlite.token),
+      data: await okOver(onSqlite.base, 'common/index', undefined, onSqlite.token),
     };
     plain.get('/plain/index', async () => indexEnvelope);
     apps.push(plain);
@@ -176,7 +147,7 @@ async function main(): Promise<void> {
     processes.push(await startServerProcess(target));
     // Each student may save only so many runs an hour: the load spreads over many of them.
     const tokens: string[] = [];
-    for (let i = 0; i < STUDENTS; i++) tokens.push(await logIn(processes[0].base, `bench-submit-${i}`));
+    for (let i = 0; i < STUDENTS; i++) tokens.push(await logInOver(processes[0].base, `bench-submit-${i}`));
     let next = 0;
     const run = encrypt(
       JSON.stringify({

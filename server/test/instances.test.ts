@@ -9,7 +9,7 @@ import { HOURLY_LIMITS } from '../src/db/limits';
 import { addCode, REDEEM_LIMIT } from '../src/db/redemption';
 import { ENGINE, freshDatabase, sharedDatabase } from './engine';
 import { FIXTURE_CONTENT, testServer } from './helpers';
-import { startServerProcess, type ServerProcess } from './server_process';
+import { logInOver, okOver, startServerProcess, type ServerProcess } from './server_process';
 
 // Two server processes on one database, as behind a load balancer: what one writes, the other serves on
 // its next request, and what must happen once happens once across both.
@@ -33,23 +33,11 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-async function ok<T>(server: ServerProcess, pathName: string, body?: unknown, token = ''): Promise<T> {
-  const env = await server.call<T>(pathName, body, token);
-  if (env.code !== 1000) throw new Error(`${pathName}: ${env.code} ${env.msg}`);
-  return env.data;
-}
+const ok = <T>(server: ServerProcess, pathName: string, body?: unknown, token = '') =>
+  okOver<T>(server.base, pathName, body, token);
 
 /** Logs a new sandbox user in through `a`; the token is for either instance. */
-async function login(openId: string): Promise<string> {
-  const wxCode = await ok<string>(a, 'sandbox/wxCode', { openId, nickName: openId });
-  const user = await ok<{ token: string }>(a, 'user/login', {
-    loginType: 3,
-    wxCode,
-    userIdentifier: null,
-    givenName: null,
-  });
-  return user.token;
-}
+const login = (openId: string) => logInOver(a.base, openId);
 
 const deskIds = async (server: ServerProcess, token: string) =>
   (await ok<{ data: { id: number }[] }[]>(server, 'common/desk', undefined, token)).flatMap((g) =>

@@ -40,21 +40,53 @@ export function startServerProcess(target: DatabaseTarget): Promise<ServerProces
   });
 }
 
+/** POSTs a record (or GETs without a body when `body` is undefined) to the server at `base` over HTTP. */
+export async function callOver<T = unknown>(
+  base: string,
+  pathName: string,
+  body?: unknown,
+  token = '',
+): Promise<Envelope<T>> {
+  const res = await fetch(`${base}/app/${pathName}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : encrypt(JSON.stringify(body)),
+  });
+  return JSON.parse(decrypt(await res.text())) as Envelope<T>;
+}
+
+/** The data of a call over HTTP that must succeed. */
+export async function okOver<T = unknown>(
+  base: string,
+  pathName: string,
+  body?: unknown,
+  token = '',
+): Promise<T> {
+  const env = await callOver<T>(base, pathName, body, token);
+  if (env.code !== 1000) throw new Error(`${pathName}: ${env.code} ${env.msg}`);
+  return env.data;
+}
+
+/** Logs a sandbox user in over HTTP and returns the token. */
+export async function logInOver(base: string, openId: string): Promise<string> {
+  const wxCode = await okOver<string>(base, 'sandbox/wxCode', { openId, nickName: openId });
+  const user = await okOver<{ token: string }>(base, 'user/login', {
+    loginType: 3,
+    wxCode,
+    userIdentifier: null,
+    givenName: null,
+  });
+  return user.token;
+}
+
 function serverProcess(child: ChildProcess, base: string): ServerProcess {
   return {
     child,
     base,
-    async call<T>(pathName: string, body?: unknown, token = '') {
-      const res = await fetch(`${base}/app/${pathName}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: {
-          authorization: `Bearer ${token}`,
-          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-        },
-        body: body === undefined ? undefined : encrypt(JSON.stringify(body)),
-      });
-      return JSON.parse(decrypt(await res.text())) as Envelope<T>;
-    },
+    call: (pathName, body, token) => callOver(base, pathName, body, token),
     kill() {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
     },
