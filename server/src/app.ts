@@ -167,7 +167,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       }
 
       const alert = options.alert ?? ((message: string) => console.error(`[lumora alert] ${message}`));
-      const content = new ContentCache(db, stamp);
+      const content = new ContentCache(db);
       const deps: Deps = { db, database, stamp, settings, sessions, now, content, alert };
       registerUserRoutes(api, deps);
       registerBankRoutes(api, deps);

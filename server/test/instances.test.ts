@@ -82,6 +82,21 @@ describe.runIf(ENGINE === 'postgres')('two instances on one database', () => {
     expect((await catalog(b)).length).toBe(before + 1);
   });
 
+  it('serve content changed elsewhere on the next request, to a student and to a guest', async () => {
+    const token = await login('content-both');
+    const list = () =>
+      ok<{ id: number; stem: string }[]>(b, 'bank/questionList', { bankId: 1, chapterId: 1 }, token);
+    const bannerTitles = async () =>
+      (await ok<{ banner: { title: string }[] }>(b, 'common/index')).banner.map((banner) => banner.title);
+    // Each is kept by b once read; a signed-in request and a guest's learn of changes in different ways.
+    const [first] = await list();
+    await db.updateTable('questions').set({ stem: '改过的题干' }).where('id', '=', first.id).execute();
+    expect((await list())[0].stem).toBe('改过的题干');
+    const [banner] = await bannerTitles();
+    await db.updateTable('banners').set({ title: '新的横幅' }).where('title', '=', banner).execute();
+    expect((await bannerTitles())[0]).toBe('新的横幅');
+  });
+
   it('let exactly one of two simultaneous uses of a redemption code win', async () => {
     await addCode(db, 'LMBOTHINSTANCES', 30, Date.now());
     const tokens = await Promise.all(['race-1', 'race-2', 'race-3', 'race-4'].map(login));

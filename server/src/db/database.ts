@@ -22,6 +22,8 @@ import * as m002 from './migrations/002_question_bank_index';
 import * as m003 from './migrations/003_session_successors';
 import * as m004 from './migrations/004_write_limit_indexes';
 import * as m005 from './migrations/005_content_version';
+import * as m006 from './migrations/006_desk_version';
+import { PostgresChangeStamp } from './postgres_versions';
 import type { Settings } from '../settings';
 import type { Database } from './types';
 
@@ -35,6 +37,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '003_session_successors': m003,
   '004_write_limit_indexes': m004,
   '005_content_version': m005,
+  '006_desk_version': m006,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };
@@ -84,20 +87,26 @@ export function prepareDirect(sqlite: SQLite.Database, query: Compilable): SQLit
 }
 
 /**
- * Tells whether content may have changed since it was kept: `version()` moves when it may have.
- * `expire` is called as each request begins, so every request looks afresh at most once.
+ * How one request tells whether what was kept is still current. `content()` moves when content may have
+ * changed; every number it gives was read at or after the request began, so a change committed before
+ * then is always seen.
  */
+export interface Versions {
+  content(): number | Promise<number>;
+}
+
+/** Hands each request, as it begins, the versions it compares kept copies with. */
 export interface ChangeStamp {
-  expire(): void;
-  version(): number | Promise<number>;
+  begin(): Versions;
 }
 
 /**
  * On SQLite: a commit by another connection (the import command, another instance on the same file)
  * moves `data_version`, read at most once per request. A row changed through this connection moves
- * `total_changes()`, read on every look as it takes no lock.
+ * `total_changes()`, read on every look as it takes no lock. Reads on SQLite are synchronous, so the
+ * requests of the one connection share one stamp.
  */
-export class SqliteChangeStamp implements ChangeStamp {
+export class SqliteChangeStamp implements ChangeStamp, Versions {
   private readonly dataVersion: SQLite.Statement<[], number>;
   private readonly totalChanges: SQLite.Statement<[], number>;
   private current = -1;
@@ -108,8 +117,13 @@ export class SqliteChangeStamp implements ChangeStamp {
     this.totalChanges = sqlite.prepare<[], number>('SELECT total_changes()').pluck();
   }
 
-  expire(): void {
+  begin(): Versions {
     this.fresh = false;
+    return this;
+  }
+
+  content(): number {
+    return this.version();
   }
 
   /** Moves when another connection has committed since the data were read. */
@@ -125,28 +139,6 @@ export class SqliteChangeStamp implements ChangeStamp {
   /** Moves when a row has changed through this connection. */
   changes(): number {
     return this.totalChanges.get() ?? -1;
-  }
-}
-
-/**
- * On PostgreSQL: every change to the content tables, by any instance or the import command, moves the
- * counter in `content_version` in the same transaction (a trigger), so a request that reads the new
- * number also sees the new content. One small read per request that uses kept content.
- */
-export class PostgresChangeStamp implements ChangeStamp {
-  private current: Promise<number> | null = null;
-
-  constructor(private readonly db: Db) {}
-
-  expire(): void {
-    this.current = null;
-  }
-
-  version(): Promise<number> {
-    this.current ??= sql<{ n: number }>`SELECT n FROM content_version`
-      .execute(this.db)
-      .then((r) => r.rows[0]?.n ?? -1);
-    return this.current;
   }
 }
 
@@ -190,7 +182,7 @@ export type DatabaseTarget = Pick<Settings, 'dbPath' | 'databaseUrl' | 'pgPoolSi
 /** An open database; on SQLite also the connection itself, for the hot reads and pragmas. */
 export type OpenDatabase =
   | { engine: 'sqlite'; db: Db; sqlite: SQLite.Database; stamp: SqliteChangeStamp }
-  | { engine: 'postgres'; db: Db; sqlite: null; stamp: PostgresChangeStamp };
+  | { engine: 'postgres'; db: Db; sqlite: null; pool: pg.Pool; stamp: PostgresChangeStamp };
 
 /** How the commands name the database they worked on, without any password of the address. */
 export function databaseName(target: DatabaseTarget): string {
@@ -246,7 +238,7 @@ async function openPostgres(url: string, poolSize: number): Promise<OpenDatabase
   }
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: neverReuseFailed(pool) }) });
   await migrate(db, 'DATABASE_URL');
-  return { db, engine: 'postgres', sqlite: null, stamp: new PostgresChangeStamp(db) };
+  return { db, engine: 'postgres', sqlite: null, pool, stamp: new PostgresChangeStamp(pool) };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { hash, randomBytes } from 'node:crypto';
 import { DAY_MS } from '../time';
-import { prepareDirect, ReadCache, readDirect, type Db, type OpenDatabase } from './database';
+import { sql } from 'kysely';
+import { prepareDirect, ReadCache, readDirect, type Db, type OpenDatabase, type Versions } from './database';
 import type { UserRow } from './users';
 
 /** A token older than this is replaced on `user/token`. */
@@ -52,7 +53,10 @@ function liveSession(row: LookupRow | undefined): LiveSession | null {
  */
 export class Sessions {
   private readonly db: Db;
-  private readonly read: (tokenHash: string) => LiveSession | null | Promise<LiveSession | null>;
+  private readonly read: (
+    tokenHash: string,
+    versions: Versions,
+  ) => LiveSession | null | Promise<LiveSession | null>;
 
   constructor(
     database: OpenDatabase,
@@ -62,8 +66,24 @@ export class Sessions {
     const { db } = database;
     this.db = db;
     if (database.engine === 'postgres') {
-      // Other instances revoke and rotate tokens too: every request looks its token up afresh.
-      this.read = async (tokenHash) => liveSession(await lookupQuery(db, tokenHash).executeTakeFirst());
+      // Other instances revoke and rotate tokens too: every request looks its token up afresh. The same
+      // statement reads the content counter, so the request knows whether kept content is current
+      // without a round trip of its own (the user row brings the desk's counter too).
+      const { pool, stamp } = database;
+      const text = lookupQuery(db, '')
+        .select(sql<number>`(SELECT n FROM content_version)`.as('content_n'))
+        .compile().sql;
+      this.read = async (tokenHash, versions) => {
+        const { rows } = await pool.query<LookupRow & { content_n: number }>({
+          name: 'session-lookup',
+          text,
+          values: [tokenHash],
+        });
+        if (!rows[0]) return null;
+        const { content_n: contentN, ...row } = rows[0];
+        stamp.learn(versions, contentN);
+        return liveSession(row);
+      };
     } else {
       const { sqlite } = database;
       const lookup = prepareDirect(sqlite, lookupQuery(db, ''));
@@ -97,11 +117,14 @@ export class Sessions {
     return token;
   }
 
-  /** The live user of a token, or null for a missing, unknown, expired or revoked token. */
-  async userOf(token: string): Promise<UserRow | null> {
+  /**
+   * The live user of a token, or null for a missing, unknown, expired or revoked token. `versions` are the
+   * request's own, which the lookup may fill in on the way.
+   */
+  async userOf(token: string, versions: Versions): Promise<UserRow | null> {
     if (!token || token.length > 200) return null;
     const tokenHash = hashToken(token);
-    const session = await this.read(tokenHash);
+    const session = await this.read(tokenHash, versions);
     if (!session || session.expiresAt <= this.now()) return null;
     if (session.replaces !== null) await this.firstUse(tokenHash, session.replaces);
     return session.user;

@@ -18,6 +18,8 @@ export interface UserTable {
   vip_end: number | null;
   created_at: number;
   deleted_at: number | null;
+  /** Moved by every change of the user's desk rows on PostgreSQL (a trigger); 0 on SQLite. */
+  desk_version: Generated<number>;
 }
 
 export interface SessionTable {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Sessions } from '../db/sessions';
 import type { UserRow } from '../db/users';
-import type { ChangeStamp } from '../db/database';
+import type { ChangeStamp, Versions } from '../db/database';
 import type { WireCipher } from './cipher';
 import { ApiError, Code, invalid, notLoggedIn } from './errors';
 import type { Check } from './schema';
@@ -20,6 +20,8 @@ export interface CallInfo {
   ip: string;
   /** Origin for absolute image addresses, such as "http://127.0.0.1:8080". */
   origin: string;
+  /** What the request compares kept copies with. */
+  versions: Versions;
 }
 
 export interface GuestCall<B> extends CallInfo {
@@ -89,8 +91,9 @@ export class Api {
     }
   }
 
-  private info(request: FastifyRequest): CallInfo {
+  private info(request: FastifyRequest, versions: Versions): CallInfo {
     return {
+      versions,
       token: bearerToken(request.headers.authorization),
       ip: request.ip,
       origin: this.publicUrl || `${request.protocol}://${request.host}`,
@@ -106,10 +109,9 @@ export class Api {
       method,
       url: `/${path}`,
       handler: async (request, reply) => {
-        // What was kept from earlier requests is checked against the data as they are now.
-        this.stamp.expire();
         try {
-          const result = await run(request, this.info(request));
+          // What was kept from earlier requests is checked against the data as they are now.
+          const result = await run(request, this.info(request, this.stamp.begin()));
           const data = result instanceof RawJson ? result.text : JSON.stringify(result ?? null);
           const text = `{"code":${Code.OK},"msg":"success","data":${data}}`;
           return reply.code(200).type(REPLY_TYPE).send(this.cipher.encrypt(text));
@@ -121,7 +123,7 @@ export class Api {
   }
 
   private async user(info: CallInfo): Promise<UserRow | null> {
-    return info.token ? this.sessions.userOf(info.token) : null;
+    return info.token ? this.sessions.userOf(info.token, info.versions) : null;
   }
 
   /** POST open to guests. */

@@ -50,15 +50,15 @@ function registerBrowsing(api: Api, { db, now }: Deps): void {
 
 /** A chapter's questions: all of them, or those in the user's wrong book or collection. */
 function registerQuestionLists(api: Api, { db, now, content }: Deps): void {
-  api.userPost('bank/questionList', chapterBody, async ({ body, user }) => {
+  api.userPost('bank/questionList', chapterBody, async ({ body, user, versions }) => {
     const chapter = await openChapter(db, body.bankId, body.chapterId, user, now());
-    return chapterQuestions(db, content, chapter.id, user.id);
+    return chapterQuestions(db, content, versions, chapter.id, user.id);
   });
 
-  api.userPost('bank/wrongQuestionList', chapterBody, async ({ body, user }) => {
+  api.userPost('bank/wrongQuestionList', chapterBody, async ({ body, user, versions }) => {
     const chapter = await openChapter(db, body.bankId, body.chapterId, user, now());
     const wrong = await markedIds(db, 'wrong_questions', user.id, chapter.id);
-    return chapterQuestions(db, content, chapter.id, user.id, (top) => {
+    return chapterQuestions(db, content, versions, chapter.id, user.id, (top) => {
       if (!top.isGroup) return wrong.has(top.id) ? 'all' : null;
       const shown = new Set(top.children.filter((c) => wrong.has(c.id)).map((c) => c.id));
       if (shown.size > 0) return shown;
@@ -66,10 +66,10 @@ function registerQuestionLists(api: Api, { db, now, content }: Deps): void {
     });
   });
 
-  api.userPost('bank/collectionQuestionList', chapterBody, async ({ body, user }) => {
+  api.userPost('bank/collectionQuestionList', chapterBody, async ({ body, user, versions }) => {
     const chapter = await openChapter(db, body.bankId, body.chapterId, user, now());
     // The collected ids come with the questions, so the chapter's collection is read once.
-    return chapterQuestions(db, content, chapter.id, user.id, (top, collected) =>
+    return chapterQuestions(db, content, versions, chapter.id, user.id, (top, collected) =>
       collected.has(top.id) ? 'all' : null,
     );
   });
@@ -95,8 +95,8 @@ function registerMarks(api: Api, { db, now, content }: Deps): void {
     ['bank/wrongList', 'wrong_questions'],
     ['bank/collectionList', 'collections'],
   ] as const) {
-    api.userGet(path, async ({ user, origin }) => {
-      const { banks } = await content.home();
+    api.userGet(path, async ({ user, origin, versions }) => {
+      const { banks } = await content.home(versions);
       return new RawJson(previewJson(banks, await markedBankCounts(db, table, user.id), origin));
     });
   }

@@ -46,12 +46,12 @@ export function registerCommonRoutes(api: Api, deps: Deps): void {
 function registerHome(api: Api, { database, now, content }: Deps): void {
   const desk = deskReader(database);
 
-  api.guestGet('common/examDate', async ({ user }) =>
-    examDate((await content.home()).examDates, user, now()),
+  api.guestGet('common/examDate', async ({ user, versions }) =>
+    examDate((await content.home(versions)).examDates, user, now()),
   );
 
-  api.guestGet('common/index', async ({ user, origin }) => {
-    const { banners, examDates, banks } = await content.home();
+  api.guestGet('common/index', async ({ user, origin, versions }) => {
+    const { banners, examDates, banks } = await content.home(versions);
     const banner = banners.map((b) => ({
       id: b.id,
       cover: `${origin}/app/content/banners/${b.cover}`,
@@ -59,7 +59,7 @@ function registerHome(api: Api, { database, now, content }: Deps): void {
       target: b.target_type === 'h5' ? absolute(origin, b.target) : b.target,
       targetType: b.target_type,
     }));
-    const deskText = user ? await desk(banks, user.id, origin) : '[]';
+    const deskText = user ? await desk(banks, user, origin) : '[]';
     return new RawJson(
       `{"examDate":${JSON.stringify(examDate(examDates, user, now()))},"banner":${JSON.stringify(banner)},"desk":${deskText}}`,
     );
@@ -67,7 +67,8 @@ function registerHome(api: Api, { database, now, content }: Deps): void {
 
   api.userGet(
     'common/desk',
-    async ({ user, origin }) => new RawJson(await desk((await content.home()).banks, user.id, origin)),
+    async ({ user, origin, versions }) =>
+      new RawJson(await desk((await content.home(versions)).banks, user, origin)),
   );
 }
 

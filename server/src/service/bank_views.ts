@@ -1,6 +1,13 @@
 import { doneChapterIds } from '../db/answers';
 import { bankChapters, bankOf, chapterTotals } from '../db/catalog';
-import { prepareDirect, ReadCache, readDirect, type Db, type OpenDatabase } from '../db/database';
+import {
+  prepareDirect,
+  ReadCache,
+  readDirect,
+  type Db,
+  type OpenDatabase,
+  type Versions,
+} from '../db/database';
 import {
   deskBankIds,
   deskBankIdsQuery,
@@ -23,12 +30,13 @@ import { coverUrl } from './views';
 export async function chapterQuestions(
   db: Db,
   cache: ContentCache,
+  versions: Versions,
   chapterId: number,
   userId: number,
   keep: (top: CachedQuestion, collected: Set<number>) => Set<number> | 'all' | null = () => 'all',
 ): Promise<RawJson> {
   const [list, collected] = await Promise.all([
-    cache.chapter(chapterId),
+    cache.chapter(versions, chapterId),
     markedIds(db, 'collections', userId, chapterId),
   ]);
   const parts: string[] = [];
@@ -119,26 +127,40 @@ export function previewJson(all: Map<number, BankInfo>, counts: Map<number, numb
   return `[${parts.join(',')}]`;
 }
 
+/** Most desk texts kept, a few kilobytes each, one per user and origin. */
+const KEPT_DESKS = 2000;
+
 /**
  * The desk of a user as `previewJson` text, each bank with its question count. The home screen asks for it
- * on every visit, so on SQLite the text is kept until the data change. On PostgreSQL other instances change
- * desks too, and knowing that would cost a read per request anyway: the desk is read each time.
+ * on every visit, so the text is kept until the data change: on SQLite until its change stamp moves; on
+ * PostgreSQL until the content or the user's `desk_version` moves, which the request's own session lookup
+ * read with the user row.
  */
 export function deskReader(
   database: OpenDatabase,
-): (banks: Map<number, BankInfo>, userId: number, origin: string) => Promise<string> {
+): (banks: Map<number, BankInfo>, user: UserRow, origin: string) => Promise<string> {
   const text = (banks: Map<number, BankInfo>, ids: number[], origin: string): string =>
     previewJson(banks, new Map(ids.map((id) => [id, banks.get(id)?.total ?? 0])), origin);
   if (database.engine === 'postgres') {
     const { db } = database;
-    return async (banks, userId, origin) => text(banks, await deskBankIds(db, userId), origin);
+    const kept = new Map<string, { version: number; banks: Map<number, BankInfo>; text: string }>();
+    return async (banks, user, origin) => {
+      const key = `${user.id} ${origin}`;
+      const hit = kept.get(key);
+      // The same bank map is the same content.
+      if (hit && hit.version === user.desk_version && hit.banks === banks) return hit.text;
+      // Read after the counter: a change landing in between moves the counter past the one kept here.
+      const fresh = text(banks, await deskBankIds(db, user.id), origin);
+      if (kept.size >= KEPT_DESKS) kept.clear();
+      kept.set(key, { version: user.desk_version, banks, text: fresh });
+      return fresh;
+    };
   }
   const { db, sqlite, stamp } = database;
   const deskBanks = prepareDirect(sqlite, deskBankIdsQuery(db, 0)).pluck();
-  // A few kilobytes each, one per user and origin.
-  const texts = new ReadCache<string, string>(stamp, 2000);
-  return async (banks, userId, origin) =>
+  const texts = new ReadCache<string, string>(stamp, KEPT_DESKS);
+  return async (banks, user, origin) =>
     readDirect(db, sqlite, () =>
-      texts.get(`${userId} ${origin}`, () => text(banks, deskBanks.all(userId) as number[], origin)),
+      texts.get(`${user.id} ${origin}`, () => text(banks, deskBanks.all(user.id) as number[], origin)),
     );
 }

@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 import { bankTotals, banksInCatalogOrder, chapterQuestionRows } from '../db/catalog';
-import type { ChangeStamp, Db } from '../db/database';
+import type { Db, Versions } from '../db/database';
 import { banners, examDates } from '../db/home';
 import type { BannerTable, ExamDateTable, QuestionTable } from '../db/types';
 
@@ -55,22 +55,19 @@ export interface HomeContent {
 /**
  * Content read on every home and answer screen, kept ready: serialised question lists per chapter and the
  * bank list. Content changes only through seeding and the import command, which runs on another
- * connection; the change stamp moves then (SQLite's data_version, PostgreSQL's content counter) and
- * everything is dropped, so nothing is served stale.
+ * connection; the request's content version moves then (SQLite's data_version, PostgreSQL's content
+ * counter) and everything is dropped, so nothing is served stale.
  */
 export class ContentCache {
   private readonly chapters = new Map<number, CachedQuestion[]>();
   private homeContent: HomeContent | null = null;
   private version = -1;
 
-  constructor(
-    private readonly db: Db,
-    private readonly stamp: ChangeStamp,
-  ) {}
+  constructor(private readonly db: Db) {}
 
   /** Drops what was kept when the content may have changed; returns the version now kept. */
-  private async check(): Promise<number> {
-    const version = await this.stamp.version();
+  private async check(versions: Versions): Promise<number> {
+    const version = await versions.content();
     if (version !== this.version) {
       this.chapters.clear();
       this.homeContent = null;
@@ -79,9 +76,9 @@ export class ContentCache {
     return version;
   }
 
-  /** Banners, exam dates and banks, checked for changes once per call. */
-  async home(): Promise<HomeContent> {
-    const version = await this.check();
+  /** Banners, exam dates and banks, as current as the request's versions. */
+  async home(versions: Versions): Promise<HomeContent> {
+    const version = await this.check(versions);
     if (this.homeContent) return this.homeContent;
     const [bannerRows, examDateRows, rows, totals] = await Promise.all([
       banners(this.db),
@@ -107,8 +104,8 @@ export class ContentCache {
     return content;
   }
 
-  async chapter(chapterId: number): Promise<CachedQuestion[]> {
-    const version = await this.check();
+  async chapter(versions: Versions, chapterId: number): Promise<CachedQuestion[]> {
+    const version = await this.check(versions);
     const hit = this.chapters.get(chapterId);
     if (hit) return hit;
     const list = await this.load(chapterId);
