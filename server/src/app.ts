@@ -15,6 +15,7 @@ import { registerCommonRoutes } from './routes/common';
 import { registerOrderRoutes } from './routes/order';
 import { registerSandboxRoutes } from './routes/sandbox';
 import { registerUserRoutes } from './routes/user';
+import { deskReader } from './service/bank_views';
 import { ContentCache } from './service/content_cache';
 import type { Deps } from './service/deps';
 import { SERVER_ROOT, type Settings } from './settings';
@@ -168,7 +169,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
 
       const alert = options.alert ?? ((message: string) => console.error(`[lumora alert] ${message}`));
       const content = new ContentCache(db);
-      const deps: Deps = { db, database, stamp, settings, sessions, now, content, alert };
+      const deps: Deps = { db, settings, sessions, now, content, desk: deskReader(database), alert };
       registerUserRoutes(api, deps);
       registerBankRoutes(api, deps);
       registerCommonRoutes(api, deps);

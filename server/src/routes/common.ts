@@ -6,7 +6,6 @@ import { redeem } from '../db/redemption';
 import type { UserRow } from '../db/users';
 import { RawJson, type Api } from '../protocol/api';
 import { object, str } from '../protocol/schema';
-import { deskReader } from '../service/bank_views';
 import type { Deps } from '../service/deps';
 import { absolute } from '../service/views';
 import { chinaDayNumber, chinaYear, DAY_MS } from '../time';
@@ -43,9 +42,7 @@ export function registerCommonRoutes(api: Api, deps: Deps): void {
 }
 
 /** The home screen: exam countdown, banners and the desk. */
-function registerHome(api: Api, { database, now, content }: Deps): void {
-  const desk = deskReader(database);
-
+function registerHome(api: Api, { now, content, desk }: Deps): void {
   api.guestGet('common/examDate', async ({ user, versions }) =>
     examDate((await content.home(versions)).examDates, user, now()),
   );

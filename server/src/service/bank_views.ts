@@ -136,9 +136,9 @@ const KEPT_DESKS = 2000;
  * PostgreSQL until the content or the user's `desk_version` moves, which the request's own session lookup
  * read with the user row.
  */
-export function deskReader(
-  database: OpenDatabase,
-): (banks: Map<number, BankInfo>, user: UserRow, origin: string) => Promise<string> {
+export type DeskReader = (banks: Map<number, BankInfo>, user: UserRow, origin: string) => Promise<string>;
+
+export function deskReader(database: OpenDatabase): DeskReader {
   const text = (banks: Map<number, BankInfo>, ids: number[], origin: string): string =>
     previewJson(banks, new Map(ids.map((id) => [id, banks.get(id)?.total ?? 0])), origin);
   if (database.engine === 'postgres') {

@@ -1,19 +1,18 @@
-import type { ChangeStamp, Db, OpenDatabase } from '../db/database';
+import type { Db } from '../db/database';
 import type { Sessions } from '../db/sessions';
 import type { Settings } from '../settings';
+import type { DeskReader } from './bank_views';
 import type { ContentCache } from './content_cache';
 
 /** What every route module is given. */
 export interface Deps {
   db: Db;
-  /** The database with its engine, for the hot reads that differ between engines. */
-  database: OpenDatabase;
-  /** Moves when the data may have changed, for what is kept between requests. */
-  stamp: ChangeStamp;
   settings: Settings;
   sessions: Sessions;
   now: () => number;
   content: ContentCache;
+  /** Users' desks as the home screen shows them, kept until they change. */
+  desk: DeskReader;
   /** Tells the operator about something that needs a look (written to the error log). */
   alert: (message: string) => void;
 }
