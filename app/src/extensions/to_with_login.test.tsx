@@ -4,18 +4,14 @@ import { Nav } from '../platform/navigation/navigation';
 import { AuthService } from '../service/auth_service';
 import { AppPages } from '../routes/app_pages';
 import { MineAccountPage } from '../ui/pages/mine/mine_account/mine_account_view';
-import { LoginGuard, RouteNotFoundError, toWithLogin } from './to_with_login';
-
-function UnroutedPage() {
-  return null;
-}
-UnroutedPage.pageName = 'UnroutedPage';
+import { NamedRoutes, RouteNotFoundError } from './to_named';
+import { LoginGuard, toWithLogin } from './to_with_login';
 
 const showLogin = vi.fn();
 
 beforeEach(() => {
   LoginGuard.onNotLoggedIn = showLogin;
-  LoginGuard.findRoute = AppPages.find;
+  NamedRoutes.find = AppPages.find;
 });
 
 afterEach(() => {
@@ -27,30 +23,22 @@ afterEach(() => {
 describe('toWithLogin', () => {
   it('asks for a login and opens nothing while logged out', async () => {
     Registry.put(AuthService, { isLogin: { value: false } } as unknown as AuthService);
-    await toWithLogin(MineAccountPage);
+    await toWithLogin('MineAccountPage');
     expect(showLogin).toHaveBeenCalledTimes(1);
     expect(Nav.pages).toHaveLength(0);
   });
 
-  it('opens the page with the binding of the route "/" + its name for a logged-in user', async () => {
+  it('loads and opens the page of the route "/" + its name for a logged-in user', async () => {
     Registry.put(AuthService, { isLogin: { value: true } } as unknown as AuthService);
-    await toWithLogin(MineAccountPage, { from: 'test' });
+    await toWithLogin('MineAccountPage', { from: 'test' });
     expect(Nav.currentPage?.page).toBe(MineAccountPage);
     expect(Nav.arguments).toEqual({ from: 'test' });
     expect(showLogin).not.toHaveBeenCalled();
   });
 
-  it('opens a page named by text through the route of that name', async () => {
+  it('fails with a lookup error for a name without a route, opening nothing', async () => {
     Registry.put(AuthService, { isLogin: { value: true } } as unknown as AuthService);
-    await toWithLogin('MineAccountPage');
-    expect(Nav.currentPage?.page).toBe(MineAccountPage);
     await expect(toWithLogin('NoSuchPage')).rejects.toBeInstanceOf(RouteNotFoundError);
-    expect(Nav.pages).toHaveLength(1);
-  });
-
-  it('fails with a lookup error for a page without a route, opening nothing', async () => {
-    Registry.put(AuthService, { isLogin: { value: true } } as unknown as AuthService);
-    await expect(toWithLogin(UnroutedPage)).rejects.toBeInstanceOf(RouteNotFoundError);
     expect(Nav.pages).toHaveLength(0);
   });
 });

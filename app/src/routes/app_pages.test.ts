@@ -27,9 +27,12 @@ describe('AppPages.routes', () => {
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
   });
 
-  it('names every guarded route after its page, as the login guard looks it up', () => {
-    for (const route of AppPages.routes.filter((entry) => STATED.indexOf(entry.name) >= 7)) {
-      expect(route.name).toBe(`/${route.page.pageName}`);
+  it('loads a page and a binding for every route; guarded routes are named after their page', async () => {
+    for (const route of AppPages.routes) {
+      const { page, binding } = await route.load();
+      expect(typeof page, route.name).toBe('function');
+      expect(typeof binding().dependencies, route.name).toBe('function');
+      if (STATED.indexOf(route.name) >= 7) expect(route.name).toBe(`/${page.pageName}`);
     }
   });
 });

@@ -1,45 +1,43 @@
 import { Registry } from '../di/registry';
 import { NetRepository } from '../network/net_repository';
 import type { Binding, PageComponent } from '../platform/navigation/navigation';
+import { pageLoader, type PageLoader } from '../platform/navigation/page_loader';
 import { AuthService } from '../service/auth_service';
-import { BankCollectionListBinding } from '../ui/pages/bank/bank_collection_list/bank_collection_list_binding';
-import { BankCollectionListPage } from '../ui/pages/bank/bank_collection_list/bank_collection_list_view';
-import { BankFilterBinding } from '../ui/pages/bank/bank_filter/bank_filter_binding';
 import { BankFilterLogic } from '../ui/pages/bank/bank_filter/bank_filter_logic';
-import { BankFilterPage } from '../ui/pages/bank/bank_filter/bank_filter_view';
-import { BankWrongListBinding } from '../ui/pages/bank/bank_wrong_list/bank_wrong_list_binding';
-import { BankWrongListPage } from '../ui/pages/bank/bank_wrong_list/bank_wrong_list_view';
 import { Login } from '../ui/dialog/login';
 import { HomeLogic } from '../ui/pages/home/home_logic';
-import { HomeBinding, HomePage } from '../ui/pages/home/home_view';
 import { MainLogic } from '../ui/pages/main/main_logic';
-import { MainBinding, MainPage } from '../ui/pages/main/main_view';
-import { BankAnswerBinding } from '../ui/pages/bank/bank_answer/bank_answer_binding';
-import { BankAnswerPage } from '../ui/pages/bank/bank_answer/bank_answer_view';
-import { BankAnswerResultBinding } from '../ui/pages/bank/bank_answer_result/bank_answer_result_binding';
-import { BankAnswerResultPage } from '../ui/pages/bank/bank_answer_result/bank_answer_result_view';
-import { MineAccountBinding } from '../ui/pages/mine/mine_account/mine_account_binding';
-import { MineAccountPage } from '../ui/pages/mine/mine_account/mine_account_view';
-import { MineFeedbackBinding, MineFeedbackPage } from '../ui/pages/mine/mine_feedback/mine_feedback_view';
 import { MineIndexLogic } from '../ui/pages/mine/mine_index/mine_index_logic';
-import { MineIndexBinding, MineIndexPage } from '../ui/pages/mine/mine_index/mine_index_view';
-import { UserInfoBinding, UserInfoPage } from '../ui/pages/mine/mine_user_info/user_info_view';
-import { SplashBinding } from '../ui/pages/splash/splash_binding';
-import { SplashPage } from '../ui/pages/splash/splash_view';
-import { VipInfoBinding, VipInfoPage } from '../ui/pages/vip_info/vip_info_view';
+import * as splash from '../ui/pages/splash/splash_view';
 
-/** A named route: its page and the binding that registers the page's controller. */
+/** A named route: a loader of its page and of the binding that registers the page's controller. */
 export interface RouteEntry {
   readonly name: string;
-  readonly page: PageComponent;
-  readonly binding: () => Binding;
+  readonly load: PageLoader;
+}
+
+/** The route `name` to the page `Page` of the module `load` brings, with a new `Binding` at each opening. */
+function route<M>(
+  name: string,
+  load: () => Promise<M>,
+  pick: (module: M) => [page: PageComponent, binding: new () => Binding],
+): RouteEntry {
+  return {
+    name,
+    load: pageLoader(load, (module) => {
+      const [page, PageBinding] = pick(module);
+      return { page, binding: () => new PageBinding() };
+    }),
+  };
 }
 
 let table: RouteEntry[] | undefined;
 
 /**
  * The screens as start-up sees them: the route table, built at first use (screens join it in their place as
- * they are built), and the login sheet. Start-up and the login guard reach screens only through here.
+ * they are built), and the login sheet. Start-up and the screens (through their hooks) reach routes only
+ * through here. Every page's module loads when its route is first opened, except the splash's: it is the
+ * first screen of every start, so it comes with the entry and its first frame waits for no other file.
  */
 export const AppPages = {
   /** The route start-up opens. */
@@ -47,28 +45,76 @@ export const AppPages = {
 
   get routes(): readonly RouteEntry[] {
     table ??= [
-      { name: '/splash', page: SplashPage, binding: () => new SplashBinding() },
-      { name: '/main', page: MainPage, binding: () => new MainBinding() },
-      { name: '/home', page: HomePage, binding: () => new HomeBinding() },
-      { name: '/bankFilter', page: BankFilterPage, binding: () => new BankFilterBinding() },
-      { name: '/mineIndex', page: MineIndexPage, binding: () => new MineIndexBinding() },
-      { name: '/bankAnswer', page: BankAnswerPage, binding: () => new BankAnswerBinding() },
-      {
-        name: '/bankAnswerResult',
-        page: BankAnswerResultPage,
-        binding: () => new BankAnswerResultBinding(),
-      },
-      { name: '/BankWrongListPage', page: BankWrongListPage, binding: () => new BankWrongListBinding() },
-      {
-        name: '/BankCollectionListPage',
-        page: BankCollectionListPage,
-        binding: () => new BankCollectionListBinding(),
-      },
-      { name: '/VipInfoPage', page: VipInfoPage, binding: () => new VipInfoBinding() },
-      { name: '/UserInfoPage', page: UserInfoPage, binding: () => new UserInfoBinding() },
-      { name: '/MineFeedbackPage', page: MineFeedbackPage, binding: () => new MineFeedbackBinding() },
-      { name: '/MineAccountPage', page: MineAccountPage, binding: () => new MineAccountBinding() },
-      { name: '/BankAnswerPage', page: BankAnswerPage, binding: () => new BankAnswerBinding() },
+      route(
+        '/splash',
+        async () => splash,
+        (m) => [m.SplashPage, m.SplashBinding],
+      ),
+      route(
+        '/main',
+        () => import('../ui/pages/main/main_view'),
+        (m) => [m.MainPage, m.MainBinding],
+      ),
+      route(
+        '/home',
+        () => import('../ui/pages/home/home_view'),
+        (m) => [m.HomePage, m.HomeBinding],
+      ),
+      route(
+        '/bankFilter',
+        () => import('../ui/pages/bank/bank_filter/bank_filter_view'),
+        (m) => [m.BankFilterPage, m.BankFilterBinding],
+      ),
+      route(
+        '/mineIndex',
+        () => import('../ui/pages/mine/mine_index/mine_index_view'),
+        (m) => [m.MineIndexPage, m.MineIndexBinding],
+      ),
+      route(
+        '/bankAnswer',
+        () => import('../ui/pages/bank/bank_answer/bank_answer_view'),
+        (m) => [m.BankAnswerPage, m.BankAnswerBinding],
+      ),
+      route(
+        '/bankAnswerResult',
+        () => import('../ui/pages/bank/bank_answer_result/bank_answer_result_view'),
+        (m) => [m.BankAnswerResultPage, m.BankAnswerResultBinding],
+      ),
+      route(
+        '/BankWrongListPage',
+        () => import('../ui/pages/bank/bank_wrong_list/bank_wrong_list_view'),
+        (m) => [m.BankWrongListPage, m.BankWrongListBinding],
+      ),
+      route(
+        '/BankCollectionListPage',
+        () => import('../ui/pages/bank/bank_collection_list/bank_collection_list_view'),
+        (m) => [m.BankCollectionListPage, m.BankCollectionListBinding],
+      ),
+      route(
+        '/VipInfoPage',
+        () => import('../ui/pages/vip_info/vip_info_view'),
+        (m) => [m.VipInfoPage, m.VipInfoBinding],
+      ),
+      route(
+        '/UserInfoPage',
+        () => import('../ui/pages/mine/mine_user_info/user_info_view'),
+        (m) => [m.UserInfoPage, m.UserInfoBinding],
+      ),
+      route(
+        '/MineFeedbackPage',
+        () => import('../ui/pages/mine/mine_feedback/mine_feedback_view'),
+        (m) => [m.MineFeedbackPage, m.MineFeedbackBinding],
+      ),
+      route(
+        '/MineAccountPage',
+        () => import('../ui/pages/mine/mine_account/mine_account_view'),
+        (m) => [m.MineAccountPage, m.MineAccountBinding],
+      ),
+      route(
+        '/BankAnswerPage',
+        () => import('../ui/pages/bank/bank_answer/bank_answer_view'),
+        (m) => [m.BankAnswerPage, m.BankAnswerBinding],
+      ),
     ];
     return table;
   },

@@ -1,5 +1,6 @@
 import { Registry } from '../../di/registry';
 import { Module } from '../../di/module';
+import { NamedRoutes } from '../../extensions/to_named';
 import { LoginGuard } from '../../extensions/to_with_login';
 import { AppPages } from '../../routes/app_pages';
 import { DioClient } from '../../network/core/dio_client';
@@ -23,10 +24,10 @@ export class AppStart {
     AppStart.initLoginGuard();
   }
 
-  /** The guard (and the global handler, for "not logged in") ask for a login and find routes here. */
+  /** The guard (and the global handler, for "not logged in") ask for a login here; screens find routes here. */
   static initLoginGuard(): void {
     LoginGuard.onNotLoggedIn = AppPages.showLogin;
-    LoginGuard.findRoute = AppPages.find;
+    NamedRoutes.find = AppPages.find;
   }
 
   /**

@@ -3,6 +3,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { AppScreen } from '../../platform/app_screen';
 import { kitRender } from '../../platform/kit_render';
+import { toNamed } from '../../extensions/to_named';
 import { Nav } from '../../platform/navigation/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { prefetchKit } from '../../platform/lazy_kit';
@@ -26,8 +27,7 @@ export class MyApp {
     Nav.attachHistory();
     watchBackButton();
     // Building the first page creates its controller, which starts the splash second.
-    const initial = AppPages.find(AppPages.initial)!;
-    Nav.to(initial.page, { binding: initial.binding() });
+    void toNamed(AppPages.initial);
     const root = createRoot(document.getElementById('root')!, {
       onUncaughtError: reportRenderError,
       onCaughtError: reportRenderError,

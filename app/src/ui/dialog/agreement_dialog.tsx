@@ -74,7 +74,7 @@ export const AgreementDialog = {
         AgreementDialog.show2();
       } else if (choice === 'agree') {
         Registry.find(HiveService).setHasAgreeAgreement();
-        handOverToMainFrame();
+        void handOverToMainFrame();
       }
     });
   },

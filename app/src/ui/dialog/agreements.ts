@@ -1,21 +1,13 @@
 import { AppConfig } from '../../app/init/app_config';
 import { WebVO } from '../../model/vo/web_vo';
-import { Nav } from '../../platform/navigation/navigation';
-import { WebPageBinding } from '../pages/web/web_binding';
-import { WebPage } from '../pages/web/web_view';
+import { openWebPage } from '../pages/web/open_web_page';
 
 /** Opens the user agreement over whatever is showing. */
-export function openUserAgreement(): void {
-  Nav.to(WebPage, {
-    binding: new WebPageBinding(),
-    arguments: new WebVO('用户协议', `${AppConfig.env.baseUrl}assets/agreement.html`),
-  });
+export function openUserAgreement(): Promise<void> {
+  return openWebPage(new WebVO('用户协议', `${AppConfig.env.baseUrl}assets/agreement.html`));
 }
 
 /** Opens the privacy policy over whatever is showing. */
-export function openPrivacyPolicy(): void {
-  Nav.to(WebPage, {
-    binding: new WebPageBinding(),
-    arguments: new WebVO('隐私政策', `${AppConfig.env.baseUrl}assets/privacy.html`),
-  });
+export function openPrivacyPolicy(): Promise<void> {
+  return openWebPage(new WebVO('隐私政策', `${AppConfig.env.baseUrl}assets/privacy.html`));
 }

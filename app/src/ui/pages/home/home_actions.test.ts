@@ -4,6 +4,7 @@ import { PageTypeEnum } from '../../../enum/page_type_enum';
 import { BannerVO } from '../../../model/vo/banner_vo';
 import { WebVO } from '../../../model/vo/web_vo';
 import { Nav } from '../../../platform/navigation/navigation';
+import { NamedRoutes } from '../../../extensions/to_named';
 import { LoginGuard } from '../../../extensions/to_with_login';
 import { AuthService } from '../../../service/auth_service';
 import { WebPage } from '../web/web_view';
@@ -11,13 +12,13 @@ import { bankIdOf, openBanner } from './home_actions';
 import * as pages from './open_pages';
 
 const showLogin = vi.fn();
-let openCatalog: ReturnType<typeof vi.fn<(bankId: number, pageType: PageTypeEnum) => void>>;
+let openCatalog: ReturnType<typeof vi.fn<(bankId: number, pageType: PageTypeEnum) => Promise<void>>>;
 
 beforeEach(() => {
   Registry.put(AuthService, { isLogin: { value: false } } as unknown as AuthService);
   LoginGuard.onNotLoggedIn = showLogin;
-  LoginGuard.findRoute = () => undefined;
-  openCatalog = vi.fn<(bankId: number, pageType: PageTypeEnum) => void>();
+  NamedRoutes.find = () => undefined;
+  openCatalog = vi.fn<(bankId: number, pageType: PageTypeEnum) => Promise<void>>();
   vi.spyOn(pages, 'openBankCatalog').mockImplementation(openCatalog);
 });
 
@@ -29,9 +30,9 @@ afterEach(() => {
 });
 
 describe('a tap on a banner', () => {
-  it('opens a web banner in the web page with its title and address', () => {
+  it('opens a web banner in the web page with its title and address', async () => {
     openBanner(new BannerVO({ title: '备考指南', target: 'https://example.test/guide', targetType: 'h5' }));
-    expect(Nav.currentPage?.page).toBe(WebPage);
+    await vi.waitFor(() => expect(Nav.currentPage?.page).toBe(WebPage));
     expect(Nav.arguments).toEqual(new WebVO('备考指南', 'https://example.test/guide'));
   });
 

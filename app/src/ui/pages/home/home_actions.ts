@@ -2,9 +2,7 @@ import { PageTypeEnum } from '../../../enum/page_type_enum';
 import { toWithLogin } from '../../../extensions/to_with_login';
 import type { BannerVO } from '../../../model/vo/banner_vo';
 import { WebVO } from '../../../model/vo/web_vo';
-import { Nav } from '../../../platform/navigation/navigation';
-import { WebPageBinding } from '../web/web_binding';
-import { WebPage } from '../web/web_view';
+import { openWebPage } from '../web/open_web_page';
 import { openBankCatalog } from './open_pages';
 
 /** A bank id written as a whole number ("12"); anything else names no bank. */
@@ -18,17 +16,14 @@ export function bankIdOf(target: string | undefined): number | undefined {
 export function openBanner(banner: BannerVO): void {
   switch (banner.targetType) {
     case 'h5':
-      Nav.to(WebPage, {
-        binding: new WebPageBinding(),
-        arguments: new WebVO(banner.title ?? '', banner.target ?? ''),
-      });
+      void openWebPage(new WebVO(banner.title ?? '', banner.target ?? ''));
       return;
     case 'vip':
       void toWithLogin('VipInfoPage');
       return;
     case 'bank': {
       const bankId = bankIdOf(banner.target);
-      if (bankId !== undefined) openBankCatalog(bankId, PageTypeEnum.bank);
+      if (bankId !== undefined) void openBankCatalog(bankId, PageTypeEnum.bank);
       return;
     }
     default:

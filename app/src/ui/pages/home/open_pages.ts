@@ -1,20 +1,30 @@
-import { Nav } from '../../../platform/navigation/navigation';
-import { CollagePage, CollagePageBinding } from '../collage/collage_view';
-import { EnglishWritingPage, EnglishWritingPageBinding } from '../english_writing/english_writing_view';
-import { InformationPage, InformationPageBinding } from '../information/information_view';
+import { pageLoader, toLoaded } from '../../../platform/navigation/page_loader';
 
 /** The pages the home opens without a login. */
-export { openBankCatalog } from '../bank/bank_catalog/bank_catalog_view';
-export { openPaperList } from '../paper/paper_list/paper_list_view';
+export { openBankCatalog } from '../bank/bank_catalog/open_bank_catalog';
+export { openPaperList } from '../paper/paper_list/open_paper_list';
 
-export function openEnglishWriting(): void {
-  Nav.to(EnglishWritingPage, { binding: new EnglishWritingPageBinding() });
+const loadEnglishWriting = pageLoader(
+  () => import('../english_writing/english_writing_view'),
+  (m) => ({ page: m.EnglishWritingPage, binding: () => new m.EnglishWritingPageBinding() }),
+);
+const loadCollage = pageLoader(
+  () => import('../collage/collage_view'),
+  (m) => ({ page: m.CollagePage, binding: () => new m.CollagePageBinding() }),
+);
+const loadInformation = pageLoader(
+  () => import('../information/information_view'),
+  (m) => ({ page: m.InformationPage, binding: () => new m.InformationPageBinding() }),
+);
+
+export function openEnglishWriting(): Promise<void> {
+  return toLoaded(loadEnglishWriting);
 }
 
-export function openCollage(): void {
-  Nav.to(CollagePage, { binding: new CollagePageBinding() });
+export function openCollage(): Promise<void> {
+  return toLoaded(loadCollage);
 }
 
-export function openInformation(): void {
-  Nav.to(InformationPage, { binding: new InformationPageBinding() });
+export function openInformation(): Promise<void> {
+  return toLoaded(loadInformation);
 }

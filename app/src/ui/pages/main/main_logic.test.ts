@@ -4,11 +4,8 @@ import { Registry } from '../../../di/registry';
 import type { NetRepository } from '../../../network/net_repository';
 import type { AuthService } from '../../../service/auth_service';
 import { BankFilterLogic } from '../bank/bank_filter/bank_filter_logic';
-import { BankFilterPage } from '../bank/bank_filter/bank_filter_view';
 import { HomeLogic } from '../home/home_logic';
-import { HomePage } from '../home/home_view';
 import { MineIndexLogic } from '../mine/mine_index/mine_index_logic';
-import { MineIndexPage } from '../mine/mine_index/mine_index_view';
 import { MainLogic } from './main_logic';
 
 function fakeNet() {
@@ -55,9 +52,6 @@ describe('MainLogic', () => {
     const { logic } = start();
     expect([homeCreated, bankCreated, mineCreated]).toEqual([1, 1, 1]);
     expect(logic.tabIndex.value).toBe(0);
-    expect(logic.pages[0]).toBe(HomePage);
-    expect(logic.pages[1]).toBe(BankFilterPage);
-    expect(logic.pages[2]).toBe(MineIndexPage);
     expect(logic.tabLabels).toEqual(['上岸', '题库', '我的']);
   });
 

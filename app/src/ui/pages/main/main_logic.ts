@@ -1,15 +1,11 @@
 import { BaseLogic } from '../../../app/base/base_logic';
 import { obs } from '../../../app/base/obs';
 import { Registry } from '../../../di/registry';
-import type { PageComponent } from '../../../platform/navigation/navigation';
 import type { NetRepository } from '../../../network/net_repository';
 import type { AuthService } from '../../../service/auth_service';
 import { BankFilterLogic } from '../bank/bank_filter/bank_filter_logic';
-import { BankFilterPage } from '../bank/bank_filter/bank_filter_view';
 import { HomeLogic } from '../home/home_logic';
-import { HomePage } from '../home/home_view';
 import { MineIndexLogic } from '../mine/mine_index/mine_index_logic';
-import { MineIndexPage } from '../mine/mine_index/mine_index_view';
 
 /** How long after the main frame appears the shared headers are set. */
 const HEADER_DELAY_MS = 100;
@@ -31,8 +27,6 @@ export class MainLogic extends BaseLogic {
     '/assets/images/ic_bank_0.png',
     '/assets/images/ic_mine_0.png',
   ] as const;
-  /** The tab pages, in tab order; each finds its app-wide controller, which lives on when its tab is left. */
-  readonly pages: readonly PageComponent[];
 
   constructor(
     readonly authService: AuthService,
@@ -42,7 +36,6 @@ export class MainLogic extends BaseLogic {
     Registry.find(HomeLogic);
     Registry.find(BankFilterLogic);
     Registry.find(MineIndexLogic);
-    this.pages = [HomePage, BankFilterPage, MineIndexPage];
   }
 
   /** Shows tab `index`; the tab bar and the home's search box and "在线答题" card call it. */

@@ -1,9 +1,13 @@
 import { BaseLogic } from '../../../app/base/base_logic';
 import type { HiveService } from '../../../service/hive_service';
+import { preloadNamed } from '../../../extensions/to_named';
 import { afterFirstContentfulPaint } from '../../../platform/first_paint';
 import { handOverToMainFrame } from './hand_over';
 
-/** The consent sheet is needed a second after the first frame, not for it: it loads right after that paint. */
+/**
+ * The consent sheet and the main frame are needed a second after the first frame, not for it: they load
+ * right after that paint.
+ */
 const loadAgreementDialog = () =>
   import('../../dialog/agreement_dialog').then((module) => module.AgreementDialog);
 
@@ -17,12 +21,15 @@ export class SplashLogic extends BaseLogic {
   }
 
   protected init(): void {
-    afterFirstContentfulPaint(() => void loadAgreementDialog());
+    afterFirstContentfulPaint(() => {
+      void loadAgreementDialog();
+      preloadNamed('/main');
+    });
     this.after(SPLASH_MS, () => this.proceed());
   }
 
   private async proceed(): Promise<void> {
-    if (await this.hive.getHasAgreeAgreement()) handOverToMainFrame();
+    if (await this.hive.getHasAgreeAgreement()) await handOverToMainFrame();
     else (await loadAgreementDialog()).show();
   }
 }

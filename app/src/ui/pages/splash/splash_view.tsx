@@ -4,6 +4,8 @@ import { SplashLogic } from './splash_logic';
 import { MBodySplash } from './widget/mobile/m_body_splash';
 import { PBodySplash } from './widget/pad/p_body_splash';
 
+export { SplashBinding } from './splash_binding';
+
 export function SplashPage() {
   useFind(SplashLogic);
   return <BasePage buildMobileBody={() => <MBodySplash />} buildTabletBody={() => <PBodySplash />} />;

@@ -4,6 +4,8 @@ import { WebLogic } from './web_logic';
 import { lazyNamed } from '../../../app/base/lazy_named';
 import { PBodyWeb } from './widget/pad/p_body_web';
 
+export { WebPageBinding } from './web_binding';
+
 const MBodyWeb = lazyNamed(() => import('./widget/mobile/m_body_web'), 'MBodyWeb');
 
 export function WebPage() {

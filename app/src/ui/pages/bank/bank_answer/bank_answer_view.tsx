@@ -4,6 +4,8 @@ import { useFind } from '../../../../app/base/use_find';
 import { BankAnswerLogic } from './bank_answer_logic';
 import { PBodyBankAnswer } from './widget/pad/p_body_bank_answer';
 
+export { BankAnswerBinding } from './bank_answer_binding';
+
 // The answering screen, its sheets and the scratch pad load when a run is first opened.
 const MBodyBankAnswerScreen = lazyNamed(
   () => import('./widget/mobile/m_body_bank_answer'),

@@ -6,6 +6,8 @@ import { Nav } from '../../../../platform/navigation/navigation';
 import { BankAnswerLogic } from '../bank_answer/bank_answer_logic';
 import styles from './widget/mobile/m_body_bank_answer_result.module.css';
 
+export { BankAnswerResultBinding } from './bank_answer_result_binding';
+
 const MBodyBankAnswerResult = lazyNamed(
   () => import('./widget/mobile/m_body_bank_answer_result'),
   'MBodyBankAnswerResult',

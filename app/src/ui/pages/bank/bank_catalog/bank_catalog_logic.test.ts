@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../../../di/registry';
 import { PageTypeEnum } from '../../../../enum/page_type_enum';
 import { DeskEvent, EventBus } from '../../../../event/event_bus';
+import { NamedRoutes } from '../../../../extensions/to_named';
 import { LoginGuard } from '../../../../extensions/to_with_login';
 import { AppPages } from '../../../../routes/app_pages';
 import { BankDetailVO } from '../../../../model/vo/bank_detail_vo';
@@ -51,7 +52,7 @@ beforeEach(() => {
   Registry.put(NetRepository, repository as unknown as NetRepository);
   vi.spyOn(Login, 'show').mockImplementation(showLogin);
   LoginGuard.onNotLoggedIn = showLogin;
-  LoginGuard.findRoute = (name) => AppPages.find(name);
+  NamedRoutes.find = AppPages.find;
 });
 
 afterEach(() => {

@@ -4,6 +4,8 @@ import { useFind } from '../../../../app/base/use_find';
 import { BankCollectionListLogic } from './bank_collection_list_logic';
 import { PBodyBankCollectionList } from './widget/pad/p_body_bank_collection_list';
 
+export { BankCollectionListBinding } from './bank_collection_list_binding';
+
 const MBodyBankCollectionList = lazyNamed(
   () => import('./widget/mobile/m_body_bank_collection_list'),
   'MBodyBankCollectionList',

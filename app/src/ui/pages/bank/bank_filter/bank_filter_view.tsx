@@ -5,6 +5,8 @@ import { BankFilterLogic } from './bank_filter_logic';
 import { PBodyBankFilter } from './widget/pad/p_body_bank_filter';
 import styles from './bank_filter_view.module.css';
 
+export { BankFilterBinding } from './bank_filter_binding';
+
 const MBodyBankFilter = lazyNamed(() => import('./widget/mobile/m_body_bank_filter'), 'MBodyBankFilter');
 
 export function BankFilterPage() {

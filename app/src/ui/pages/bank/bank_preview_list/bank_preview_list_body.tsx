@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { emptyWidget } from '../../../../app/base/base_page_widget';
-import { openBankCatalog } from '../bank_catalog/bank_catalog_view';
+import { openBankCatalog } from '../bank_catalog/open_bank_catalog';
 import { DeskItem } from '../../home/component/desk_item';
 import type { BankPreviewListLogic } from './bank_preview_list_logic';
 import styles from './bank_preview_list_body.module.css';

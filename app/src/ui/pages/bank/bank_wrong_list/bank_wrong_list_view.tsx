@@ -4,6 +4,8 @@ import { useFind } from '../../../../app/base/use_find';
 import { BankWrongListLogic } from './bank_wrong_list_logic';
 import { PBodyBankWrongList } from './widget/pad/p_body_bank_wrong_list';
 
+export { BankWrongListBinding } from './bank_wrong_list_binding';
+
 const MBodyBankWrongList = lazyNamed(
   () => import('./widget/mobile/m_body_bank_wrong_list'),
   'MBodyBankWrongList',

@@ -4,6 +4,8 @@ import { MineAccountLogic } from './mine_account_logic';
 import { lazyNamed } from '../../../../app/base/lazy_named';
 import { PBodyMineAccount } from './widget/pad/p_body_mine_account';
 
+export { MineAccountBinding } from './mine_account_binding';
+
 const MBodyMineAccount = lazyNamed(() => import('./widget/mobile/m_body_mine_account'), 'MBodyMineAccount');
 
 export function MineAccountPage() {

@@ -5,12 +5,13 @@ import { AppTheme, ThemeLogic } from '../../../../app/init/app_theme';
 import { Registry } from '../../../../di/registry';
 import { NetRepository } from '../../../../network/net_repository';
 import { Nav } from '../../../../platform/navigation/navigation';
-import { openPaperList, PaperListPage } from './paper_list_view';
+import { openPaperList } from './open_paper_list';
+import { PaperListPage } from './paper_list_view';
 
-beforeEach(() => {
+beforeEach(async () => {
   Registry.put(ThemeLogic, new ThemeLogic(AppTheme.lightTheme));
   Registry.put(NetRepository, {} as NetRepository);
-  openPaperList();
+  await openPaperList();
 });
 
 afterEach(() => {

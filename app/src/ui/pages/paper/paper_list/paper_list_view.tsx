@@ -1,9 +1,9 @@
 import { BasePageAppBar } from '../../../../app/base/base_page';
 import { lazyNamed } from '../../../../app/base/lazy_named';
 import { useFind } from '../../../../app/base/use_find';
-import { Nav } from '../../../../platform/navigation/navigation';
-import { PaperListBinding } from './paper_list_binding';
 import { PaperListLogic } from './paper_list_logic';
+
+export { PaperListBinding } from './paper_list_binding';
 
 const MBodyPaperList = lazyNamed(() => import('./widget/mobile/m_body_paper_list'), 'MBodyPaperList');
 const PBodyPaperList = lazyNamed(() => import('./widget/pad/p_body_paper_list'), 'PBodyPaperList');
@@ -19,8 +19,3 @@ export function PaperListPage() {
   );
 }
 PaperListPage.pageName = 'PaperListPage';
-
-/** Opens the mock exam room; no login is needed. */
-export function openPaperList(): void {
-  Nav.to(PaperListPage, { binding: new PaperListBinding() });
-}

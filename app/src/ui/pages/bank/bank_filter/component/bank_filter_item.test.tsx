@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../../../../di/registry';
 import { PageTypeEnum } from '../../../../../enum/page_type_enum';
 import { BankFilterDataVO } from '../../../../../model/vo/bank_filter_data_vo';
@@ -20,13 +20,13 @@ const banks = (count: number) =>
   );
 
 describe('BankFilterItem', () => {
-  it('shows every bank of the group as a cover and opens the tapped one in bank mode', () => {
+  it('shows every bank of the group as a cover and opens the tapped one in bank mode', async () => {
     render(<BankFilterItem group={new BankFilterDataVO({ name: '基础练习', banks: banks(7) })} />);
     expect(screen.getByRole('heading', { name: '基础练习' })).toBeTruthy();
     const covers = screen.getAllByRole('button');
     expect(covers).toHaveLength(7);
     fireEvent.click(covers[6]);
-    expect(Nav.currentPage?.page).toBe(BankCatalogPage);
+    await vi.waitFor(() => expect(Nav.currentPage?.page).toBe(BankCatalogPage));
     expect(Nav.arguments).toEqual({ bankId: 106, pageType: PageTypeEnum.bank });
   });
 

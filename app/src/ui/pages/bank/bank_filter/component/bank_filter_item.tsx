@@ -5,7 +5,7 @@ import { Tap } from '../../../../../extensions/on_tap';
 import type { BankFilterDataVO } from '../../../../../model/vo/bank_filter_data_vo';
 import { dh } from '../../../../../utils/design_units';
 import { BankCover } from '../../../../widget/bank_cover';
-import { openBankCatalog } from '../../bank_catalog/bank_catalog_view';
+import { openBankCatalog } from '../../bank_catalog/open_bank_catalog';
 import styles from './bank_filter_item.module.css';
 
 /** One bank group: its name, then its covers in rows of three, or "题库编辑中" while it has none. */

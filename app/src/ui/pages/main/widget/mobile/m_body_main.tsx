@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { Suspense } from 'react';
 import { useFind } from '../../../../../app/base/use_find';
 import { MainLogic } from '../../main_logic';
+import { MAIN_TAB_PAGES } from '../../main_tab_pages';
 import { TabBar } from '../tab_bar';
 import styles from '../main_frame.module.css';
 
@@ -8,11 +10,13 @@ import styles from '../main_frame.module.css';
 export const MBodyMain = observer(function MBodyMain() {
   const logic = useFind(MainLogic);
   const index = logic.tabIndex.value;
-  const Page = logic.pages[index];
+  const Page = MAIN_TAB_PAGES[index];
   return (
     <div className={styles.frame} data-testid="m-body-main">
       <main className={styles.body}>
-        <Page />
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
       </main>
       <TabBar
         labels={logic.tabLabels}

@@ -1,15 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useState } from 'react';
+import { memo, Suspense, useState } from 'react';
 import { useFind } from '../../../../../app/base/use_find';
 import { MainLogic } from '../../main_logic';
+import { MAIN_TAB_PAGES } from '../../main_tab_pages';
 import { TabBar } from '../tab_bar';
 import styles from '../main_frame.module.css';
 
 /** Only the body follows the selected tab; the bar is drawn once and highlights the tab last tapped. */
 const TabBody = observer(function TabBody() {
   const logic = useFind(MainLogic);
-  const Page = logic.pages[logic.tabIndex.value];
-  return <Page />;
+  const Page = MAIN_TAB_PAGES[logic.tabIndex.value];
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
 });
 
 const TabletTabBar = memo(function TabletTabBar() {

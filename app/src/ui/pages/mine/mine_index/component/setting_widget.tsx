@@ -5,13 +5,11 @@ import { Nav } from '../../../../../platform/navigation/navigation';
 import { showInputDialog } from '../../../../dialog/input_dialog';
 import { Login } from '../../../../dialog/login';
 import { ListButton } from '../../../../widget/list_button';
-import { MineAccountPage } from '../../mine_account/mine_account_view';
 import { AboutUsBinding, AboutUsPage } from '../../mine_about_us/about_us_view';
 import {
   MineAnswerQuestionBinding,
   MineAnswerQuestionPage,
 } from '../../mine_answer_question/mine_answer_question_view';
-import { MineFeedbackPage } from '../../mine_feedback/mine_feedback_view';
 import { MineIndexLogic } from '../mine_index_logic';
 import styles from './mine_index_parts.module.css';
 
@@ -38,7 +36,7 @@ function openRedemption(): void {
 const FEEDBACK: Entry = {
   title: '我要反馈',
   icon: '/assets/images/ic_mine_feedback.png',
-  onTap: () => toWithLogin(MineFeedbackPage),
+  onTap: () => toWithLogin('MineFeedbackPage'),
 };
 const QUESTIONS: Entry = {
   title: '常见问题',
@@ -58,7 +56,7 @@ const ABOUT_US: Entry = {
 const ACCOUNT: Entry = {
   title: '账号管理',
   icon: '/assets/images/ic_mine_account.png',
-  onTap: () => toWithLogin(MineAccountPage),
+  onTap: () => toWithLogin('MineAccountPage'),
 };
 
 function EntryList({ entries }: { entries: Entry[] }) {

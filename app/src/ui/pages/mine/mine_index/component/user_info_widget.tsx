@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../../app/base/use_find';
 import { Tap } from '../../../../../extensions/on_tap';
 import { toWithLogin } from '../../../../../extensions/to_with_login';
-import { UserInfoPage } from '../../mine_user_info/user_info_view';
 import { MineIndexLogic } from '../mine_index_logic';
 import styles from './mine_index_parts.module.css';
 
@@ -11,7 +10,7 @@ export const UserInfoWidget = observer(function UserInfoWidget() {
   const logic = useFind(MineIndexLogic);
   const portrait = logic.portraitUrl.value || '/assets/images/icon_default_portrait.png';
   return (
-    <Tap className={styles.userCard} onTap={() => toWithLogin(UserInfoPage)} label="用户信息">
+    <Tap className={styles.userCard} onTap={() => toWithLogin('UserInfoPage')} label="用户信息">
       <img className={styles.portrait} src={portrait} alt="" />
       <div className={styles.userText}>
         <span className={styles.nickName} data-testid="mine-nickname">

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../../app/base/use_find';
 import { Tap } from '../../../../../extensions/on_tap';
 import { toWithLogin } from '../../../../../extensions/to_with_login';
-import { VipInfoPage } from '../../../vip_info/vip_info_view';
 import { MineIndexLogic } from '../mine_index_logic';
 import styles from './mine_index_parts.module.css';
 
@@ -12,7 +11,7 @@ const CARD_BENEFITS = 4;
 /** The membership card; the whole card, its button included, opens the membership page (after a login). */
 export const VipCardWidget = observer(function VipCardWidget() {
   const logic = useFind(MineIndexLogic);
-  const open = () => toWithLogin(VipInfoPage);
+  const open = () => toWithLogin('VipInfoPage');
   return (
     <Tap className={styles.vipCard} onTap={open} label="上岸卡">
       <img className={styles.vipCardBg} src="/assets/images/img_mine_vip_card_bg.png" alt="" />

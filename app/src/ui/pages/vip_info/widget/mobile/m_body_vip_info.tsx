@@ -3,18 +3,13 @@ import { emptyWidget } from '../../../../../app/base/base_page_widget';
 import { useFind } from '../../../../../app/base/use_find';
 import { AppConfig } from '../../../../../app/init/app_config';
 import { WebVO } from '../../../../../model/vo/web_vo';
-import { Nav } from '../../../../../platform/navigation/navigation';
-import { WebPageBinding } from '../../../web/web_binding';
-import { WebPage } from '../../../web/web_view';
+import { openWebPage } from '../../../web/open_web_page';
 import { VipInfoGroup } from '../../component/vip_info_group';
 import { VipInfoLogic } from '../../vip_info_logic';
 import styles from '../../component/vip_info.module.css';
 
-function openMemberAgreement(): void {
-  Nav.to(WebPage, {
-    binding: new WebPageBinding(),
-    arguments: new WebVO('会员协议', `${AppConfig.env.baseUrl}assets/member.html`),
-  });
+function openMemberAgreement(): Promise<void> {
+  return openWebPage(new WebVO('会员协议', `${AppConfig.env.baseUrl}assets/member.html`));
 }
 
 /** The membership page on a phone: the user row, the plans, the benefits and the member agreement. */
