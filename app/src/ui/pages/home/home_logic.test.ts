@@ -84,6 +84,22 @@ describe('HomeLogic', () => {
     expect(logic.examTip.value).toBe('暂无内容');
   });
 
+  it("holds the banners' place until the first index request is answered or has failed", async () => {
+    const { logic } = start();
+    expect(logic.indexPending.value).toBe(true);
+    await settle();
+    expect(logic.indexPending.value).toBe(false);
+
+    const repository = fakeRepository();
+    repository.index.mockRejectedValue(new Error('offline'));
+    const failing = new HomeLogic(
+      repository as unknown as NetRepository,
+      fakeAuth() as unknown as AuthService,
+    );
+    await expect(failing.getIndexData()).rejects.toThrow('offline');
+    expect(failing.indexPending.value).toBe(false);
+  });
+
   it('keeps the last data when a load fails', async () => {
     const repository = fakeRepository(new IndexVO({ desk: [desk('kept')] }));
     const { logic } = start(repository);

@@ -33,6 +33,8 @@ export class HomeLogic extends BaseLogic {
   readonly examTip = obs('');
   readonly bannerList = obs<BannerVO[]>([]);
   readonly deskList = obs<BankPreviewCatalogVO[]>([]);
+  /** True until the first index request has been answered or has failed: the carousel keeps its place. */
+  readonly indexPending = obs(true);
 
   constructor(
     readonly repository: NetRepository,
@@ -53,10 +55,14 @@ export class HomeLogic extends BaseLogic {
   }
 
   async getIndexData(): Promise<void> {
-    const index = await this.repository.index();
-    this.applyExamDate(index.examDate);
-    this.bannerList.value = index.banner ?? [];
-    this.deskList.value = index.desk ?? [];
+    try {
+      const index = await this.repository.index();
+      this.applyExamDate(index.examDate);
+      this.bannerList.value = index.banner ?? [];
+      this.deskList.value = index.desk ?? [];
+    } finally {
+      this.indexPending.value = false;
+    }
   }
 
   /** Reloads the desk only (after a desk change, or a pull on the desk). */

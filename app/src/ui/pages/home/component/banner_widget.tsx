@@ -6,10 +6,19 @@ import { openBanner } from '../home_actions';
 import { HomeLogic } from '../home_logic';
 import styles from './banner_widget.module.css';
 
-/** The banners as a carousel changed by swiping; nothing at all while there are none. */
+/**
+ * The banners as a carousel changed by swiping; nothing at all while there are none. Until the first index
+ * reply, an empty box of the carousel's size holds its place, so the desk below does not move when the
+ * banners arrive.
+ */
 export const BannerWidget = observer(function BannerWidget() {
-  const banners = useFind(HomeLogic).bannerList.value;
-  if (banners.length === 0) return null;
+  const logic = useFind(HomeLogic);
+  const banners = logic.bannerList.value;
+  if (banners.length === 0) {
+    return logic.indexPending.value ? (
+      <div className={`${styles.carousel} ${styles.placeholder}`} data-testid="banner-placeholder" />
+    ) : null;
+  }
   return (
     <Carousel<BannerVO>
       className={styles.carousel}
