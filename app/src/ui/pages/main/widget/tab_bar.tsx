@@ -2,7 +2,11 @@ import type { CSSProperties } from 'react';
 import { Style } from '../../../../constant/style';
 import styles from './tab_bar.module.css';
 
-const BRAND = 0xff4471fb;
+/**
+ * The selected label's blue: the brand blue (#4471fb) a shade darker, the kit's primary colour, so the small
+ * label reads at 4.7:1 on white (the brand blue gives 4.2:1, under the 4.5:1 small text needs).
+ */
+const SELECTED_LABEL = 0xff3b68f2;
 
 export interface TabBarProps {
   labels: readonly string[];
@@ -16,7 +20,9 @@ export interface TabBarProps {
 
 function labelStyle(selected: boolean, styled: boolean): CSSProperties | undefined {
   if (!styled) return undefined;
-  return selected ? Style.textBold({ fontSize: 20, color: BRAND }) : Style.textNormal({ fontSize: 20 });
+  return selected
+    ? Style.textBold({ fontSize: 20, color: SELECTED_LABEL })
+    : Style.textNormal({ fontSize: 20 });
 }
 
 /** The bottom tab bar: an icon above a label for each tab. */
