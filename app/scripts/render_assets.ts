@@ -13,6 +13,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { buildRefreshAnimation } from '../assets_src/lottie/refresh_animation';
 import { palette } from '../assets_src/palette';
 
@@ -48,6 +49,11 @@ export interface AssetEntry {
   pixels?: readonly [number, number];
   /** The colour the screen shows behind a picture drawn for it (the contact sheet uses it). */
   backdrop?: string;
+  /**
+   * Written with a palette of 256 colours, dithered, instead of losslessly: for the large pictures of the
+   * first screen, where it saves about a third of the bytes and cannot be told apart on a phone.
+   */
+  palette?: boolean;
 }
 
 function picture(name: string, role: string, width: number, height = width, backdrop?: string): AssetEntry {
@@ -76,16 +82,22 @@ export const manifest: readonly AssetEntry[] = [
   picture('ic_home_yyzw', 'quick link "英语作文"', 100),
   picture('ic_home_bkcx', 'quick link "报考查询"', 100),
   picture('ic_home_sbzx', 'quick link "升本资讯"', 100),
-  background(
-    'img_home_top_bg',
-    'top background of home and mine, whole splash screen',
-    750,
-    1624,
-    palette.greyPage,
-  ),
+  {
+    ...background(
+      'img_home_top_bg',
+      'top background of home and mine, whole splash screen',
+      750,
+      1624,
+      palette.greyPage,
+    ),
+    palette: true,
+  },
   background('img_bank_top_bg', 'top background of the bank tab', 750, 520, palette.greyPage),
   // splash
-  picture('img_splash_center', 'splash centre picture, 30 in from both sides', 690, 560),
+  {
+    ...picture('img_splash_center', 'splash centre picture, 30 in from both sides', 690, 560),
+    palette: true,
+  },
   picture('img_splash_slogan', 'splash slogan at the bottom', 280, 64, palette.white),
   // answer screen
   picture('ic_answe_clock', 'answer top bar: clock', 40),
@@ -234,11 +246,20 @@ function hasTool(tool: string): boolean {
 }
 
 /**
- * Shrinks a PNG in place with optipng when it is installed. Lossless on purpose: the soft gradients of the
- * backgrounds band when quantised to a palette, and the whole set is small without it.
+ * Shrinks a PNG in place with optipng when it is installed, losslessly (a picture of few colours gets an
+ * exact palette). Only the entries marked `palette` are quantised, before this.
  */
 function optimise(file: string): void {
   execFileSync('optipng', ['-quiet', '-o2', '-strip', 'all', file]);
+}
+
+/**
+ * The rendered picture as it is written: as rendered, or for an entry marked `palette` with a palette of
+ * 256 colours, dithered (undithered, its soft gradients would band).
+ */
+async function encode(png: Buffer, entry: AssetEntry): Promise<Buffer> {
+  if (!entry.palette) return png;
+  return sharp(png).png({ compressionLevel: 9, effort: 10, palette: true, dither: 1 }).toBuffer();
 }
 
 /** The SVG text a picture is rendered from. */
@@ -248,11 +269,12 @@ function readSource(entry: AssetEntry): string {
   return readFileSync(file, 'utf8');
 }
 
-/** A short digest of what a picture is rendered from: its source text and its pixel size. */
+/** A short digest of what a picture is rendered from: its source text, its pixel size and its encoding. */
 function digest(svg: string, entry: AssetEntry): string {
   return createHash('sha256')
     .update(svg)
     .update(JSON.stringify(pixelSize(entry)))
+    .update(entry.palette ? 'palette' : '')
     .digest('hex')
     .slice(0, 16);
 }
@@ -284,7 +306,7 @@ export function renderSvg(svg: string, entry: AssetEntry, fontFiles: string[]): 
   return png.asPng();
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const fontFiles = findFonts();
   const canOptimise = hasTool('optipng');
   if (!canOptimise)
@@ -295,7 +317,7 @@ function main(): void {
     const target = outputPath(entry);
     mkdirSync(dirname(target), { recursive: true });
     const svg = readSource(entry);
-    writeFileSync(target, renderSvg(svg, entry, fontFiles));
+    writeFileSync(target, await encode(renderSvg(svg, entry, fontFiles), entry));
     if (canOptimise) optimise(target);
     rendered[entry.name] = digest(svg, entry);
     const bytes = statSync(target).size;
@@ -323,5 +345,5 @@ function main(): void {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  main();
+  await main();
 }
