@@ -9,6 +9,8 @@ import { afterFirstContentfulPaint } from './first_paint';
 export const loadOverlayLayer = () => import('./navigation/overlay_view');
 export const loadDialog = () => import('antd-mobile/es/components/dialog');
 export const loadToast = () => import('antd-mobile/es/components/toast').then((module) => module.default);
+export const loadWarningIcon = () =>
+  import('antd-mobile-icons/es/ExclamationCircleOutline').then((module) => module.default);
 
 export function prefetchKit(): void {
   afterFirstContentfulPaint(() => {

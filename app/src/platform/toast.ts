@@ -1,5 +1,6 @@
+import { createElement, type ReactNode } from 'react';
 import { appScreenElement } from './app_screen_element';
-import { loadToast } from './lazy_kit';
+import { loadToast, loadWarningIcon } from './lazy_kit';
 
 /** Toasts last about three seconds and show over the app's screen. */
 const DURATION_MS = 3000;
@@ -8,18 +9,18 @@ const container = () => appScreenElement() ?? document.body;
 
 type ToastKind = 'plain' | 'success' | 'fail' | 'warning';
 
-const ICONS: Record<ToastKind, 'success' | 'fail' | undefined> = {
-  plain: undefined,
-  success: 'success',
-  fail: 'fail',
-  warning: undefined,
-};
+/** The kit draws "success" and "fail" itself; a warning shows the error-circle icon from its icon set. */
+async function iconOf(kind: ToastKind): Promise<ReactNode> {
+  if (kind === 'success' || kind === 'fail') return kind;
+  if (kind === 'warning') return createElement(await loadWarningIcon());
+  return undefined;
+}
 
 export function showToast(content: string, kind: ToastKind = 'plain'): void {
-  void loadToast().then((Toast) =>
+  void Promise.all([loadToast(), iconOf(kind)]).then(([Toast, icon]) =>
     Toast.show({
       content,
-      icon: ICONS[kind],
+      icon,
       duration: DURATION_MS,
       getContainer: container,
     }),
