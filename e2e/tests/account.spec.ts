@@ -95,6 +95,8 @@ test.describe('consent on the first run', () => {
       await framed()!.evaluate((address) => void setTimeout(() => (location.href = address)), next);
       await expect.poll(() => framed()?.url()).toContain(next);
     }
+    // A student taps back on a page that has finished loading (its address changes before that).
+    await framed()!.waitForLoadState();
     await page.evaluate(() => history.back());
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(consent).toBeVisible();
