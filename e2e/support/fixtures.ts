@@ -11,6 +11,8 @@ export interface OpenOptions {
   agreed?: boolean;
   /** A token stored by an earlier run. */
   token?: string;
+  /** The server to open the app from, for a journey that changes content others read (default the worker's). */
+  server?: RunningServer;
 }
 
 interface TestFixtures {
@@ -44,7 +46,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   openApp: async ({ page, server }, use) => {
     await use(async (options = {}) => {
       await seedStore(page, options);
-      await page.goto(server.url + '/');
+      await page.goto((options.server ?? server).url + '/');
       await expect(page.getByTestId('app-screen')).toBeVisible();
     });
   },

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
+import { startServer } from '../support/server';
 import { api, tokenOf } from '../support/api';
 import { logIn, logInThroughSheet, openTab } from '../support/journeys';
 import type { RunningServer } from '../support/server';
@@ -197,24 +198,32 @@ test.describe('bank browsing', () => {
   test('a bank that no longer exists shows the server’s message and no catalog', async ({
     page,
     openApp,
-    server,
   }) => {
-    await openApp();
-    await openBankFilter(page);
-    const cover = page
-      .getByRole('region', { name: '公共课' })
-      .getByRole('button', { name: '基础练习题库 1' });
-    await expect(cover).toBeVisible();
-    const { id } = await bankByTitle(server, '高等数学·函数、极限与连续');
-    // The content authors take the bank away while the student is looking at it.
-    const db = new Database(server.dbPath);
-    db.pragma('foreign_keys = OFF');
-    db.prepare('DELETE FROM banks WHERE id = ?').run(id);
-    db.close();
-    await cover.click();
-    await expect(page.getByText('题库不存在')).toBeVisible();
-    await expect(page.getByText('暂无数据')).toBeVisible();
-    await expect(catalogOf(page)).toHaveCount(0);
+    // The bank goes from a server of this journey's own: the others of this worker still read it.
+    const server = await startServer();
+    try {
+      await openApp({ server });
+      await openBankFilter(page);
+      const cover = page
+        .getByRole('region', { name: '公共课' })
+        .getByRole('button', { name: '基础练习题库 1' });
+      await expect(cover).toBeVisible();
+      const [{ id }] = server.query<{ id: number }>(
+        'SELECT id FROM banks WHERE title = ?',
+        '高等数学·函数、极限与连续',
+      );
+      // The content authors take the bank away while the student is looking at it.
+      const db = new Database(server.dbPath);
+      db.pragma('foreign_keys = OFF');
+      db.prepare('DELETE FROM banks WHERE id = ?').run(id);
+      db.close();
+      await cover.click();
+      await expect(page.getByText('题库不存在')).toBeVisible();
+      await expect(page.getByText('暂无数据')).toBeVisible();
+      await expect(catalogOf(page)).toHaveCount(0);
+    } finally {
+      await server.dispose();
+    }
   });
 });
 
