@@ -98,13 +98,19 @@ export async function leaveCatalog(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: '题库' })).toBeVisible();
 }
 
-/**
- * Opens a bank's catalog in wrong or collection mode from the main frame: the "上岸" tab, the quick link
- * ("错题本" or "集题册"), then the bank's cover in its catalog entry's card. The list must show one bank there.
- */
-export async function openMarkedCatalog(page: Page, link: '错题本' | '集题册', entry: string): Promise<void> {
+/** Opens the wrong-question book ("错题本") or the collection ("集题册") from the home tab's quick links. */
+export async function openMarkedList(page: Page, link: '错题本' | '集题册'): Promise<void> {
   await openTab(page, '上岸');
   await page.getByRole('button', { name: link }).click();
+  await expect(page.locator('[data-page]').last()).toContainText(link);
+}
+
+/**
+ * Opens a bank's catalog in wrong or collection mode from the main frame: the list, then the bank's cover in
+ * its catalog entry's card. The list must show one bank there.
+ */
+export async function openMarkedCatalog(page: Page, link: '错题本' | '集题册', entry: string): Promise<void> {
+  await openMarkedList(page, link);
   await page.getByRole('region', { name: entry }).getByRole('button').click();
   await expect(catalogOf(page)).toBeVisible();
 }

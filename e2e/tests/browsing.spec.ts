@@ -1,52 +1,22 @@
 import Database from 'better-sqlite3';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { startServer } from '../support/server';
 import { api, tokenOf } from '../support/api';
-import { logIn, logInThroughSheet, openTab } from '../support/journeys';
-import type { RunningServer } from '../support/server';
+import { pick, position, screen, tapButton } from '../support/answering';
+import {
+  catalogOf,
+  chapterRow,
+  leaveCatalog,
+  logInThroughSheet,
+  openMarkedList,
+  openTab,
+  tapBack,
+} from '../support/journeys';
 
 // Browsing runs on the phone: the tablet bodies of these screens are placeholders in this version.
 // eslint-disable-next-line no-empty-pattern
 test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
-
-interface Chapter {
-  id: number;
-  title: string;
-  children?: Chapter[];
-}
-interface Question {
-  id: number;
-  judgeType: number;
-  QType: number;
-}
-
-/** The id and chapters of the bank titled `title`, found the way the filter finds it. */
-async function bankByTitle(
-  server: RunningServer,
-  title: string,
-): Promise<{ id: number; chapter: Chapter[] }> {
-  const entries = await api<Array<{ id: number; type: number }>>(server, 'bank/filterCatalog');
-  for (const entry of entries) {
-    const groups = await api<Array<{ banks: Array<{ id: number }> }>>(server, 'bank/filterList', {
-      examType: entry.type,
-      id: entry.id,
-    });
-    for (const { id } of groups.flatMap((group) => group.banks)) {
-      const detail = await api<{ id: number; title: string; chapter: Chapter[] }>(server, 'bank/detail', {
-        id,
-      });
-      if (detail.title === title) return detail;
-    }
-  }
-  throw new Error(`no bank titled ${title}`);
-}
-
-/** The first questions of a chapter that have no sub-questions. */
-async function plainQuestions(server: RunningServer, token: string, bankId: number, chapterId: number) {
-  const questions = await api<Question[]>(server, 'bank/questionList', { bankId, chapterId }, token);
-  return questions.filter((question) => question.QType !== 4);
-}
 
 /** The bank tab of the main frame. */
 async function openBankFilter(page: Page): Promise<void> {
@@ -54,21 +24,10 @@ async function openBankFilter(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: '公共课' })).toBeVisible();
 }
 
-/** The browser's back, then the screen below is in view before the next step. */
-async function back(page: Page, below: Locator): Promise<void> {
-  await page.goBack();
-  await expect(below).toBeVisible();
-}
-
-const catalogOf = (page: Page) => page.getByTestId('bank-catalog');
-const chapterRow = (page: Page, title: string) =>
-  catalogOf(page).getByRole('button', { name: new RegExp(`^${title}`) });
-
 test.describe('bank browsing', () => {
   test('filter → catalog → login → a run → the chapter done, the wrong book and the collection', async ({
     page,
     openApp,
-    server,
   }) => {
     test.setTimeout(90_000);
     await openApp();
@@ -103,51 +62,55 @@ test.describe('bank browsing', () => {
     await expect(page.getByTestId('login-sheet')).toBeVisible();
     await logInThroughSheet(page);
 
-    // The run: one question wrong, one right, a third collected.
-    const token = await tokenOf(page);
-    const bank = await bankByTitle(server, '数据结构');
-    const chapterId = bank.chapter[0].id;
-    const [wrong, right, collected] = await plainQuestions(server, token, bank.id, chapterId);
-    const result = (question: Question, code: number) => ({
-      qid: question.id,
-      judgeType: question.judgeType,
-      result: code,
-      answer: '0',
-      children: [],
-    });
-    await api(
-      server,
-      'user/answer',
-      { bankId: bank.id, chapterId, duration: 42, result: [result(wrong, 1), result(right, 0)] },
-      token,
-    );
-    await api(server, 'bank/collection', { bankId: bank.id, chapterId, qid: collected.id }, token);
+    // The run on the answer screen: the first question wrong, the second right, the third collected.
+    await chapterRow(page, '第一章 绪论与线性表').click();
+    await expect(position(page)).toHaveText('1/8');
+    await pick(screen(page), 'radio', 'B');
+    await expect(position(page)).toHaveText('2/8');
+    await pick(screen(page), 'radio', 'A');
+    await expect(position(page)).toHaveText('3/8');
+    const collect = screen(page).getByRole('button', { name: '收藏本题' });
+    await collect.click();
+    await expect(collect).toHaveAttribute('aria-pressed', 'true');
+    await tapButton(page, '答题卡');
+    await page.getByTestId('answer-card').getByRole('button', { name: '提交答案' }).click();
+    await page.getByRole('button', { name: '偏要提交' }).click();
+    await expect(page.getByTestId('answer-result').getByTestId('accuracy')).toHaveText('12%');
 
-    // Back in the catalog the chapter shows as done.
-    await back(page, page.getByRole('tab', { name: '专业课' }));
-    await majorPage.getByRole('button', { name: '数据结构题库 1' }).click();
+    // Back in the catalog, without opening it again, the chapter shows as done.
+    await page.getByRole('button', { name: '查看解析' }).click();
+    await screen(page).getByRole('button', { name: '返回' }).click();
     await expect(chapterRow(page, '第一章 绪论与线性表')).toContainText('已做');
     await expect(chapterRow(page, '第二章 栈、队列与数组')).toContainText('未做');
 
-    // The wrong-question book lists the bank with its count and opens it in wrong mode.
-    await back(page, page.getByRole('tab', { name: '专业课' }));
-    await openTab(page, '上岸');
-    await page.getByRole('button', { name: '错题本' }).click();
-    await expect(page.getByText('错题本', { exact: true })).toBeVisible();
+    // The wrong-question book lists the bank with its count and opens it in wrong mode, for a wrong run.
+    await leaveCatalog(page);
+    await openMarkedList(page, '错题本');
     const wrongCard = page.getByRole('region', { name: '计算机科学与技术' });
-    await expect(wrongCard.getByText('共1题')).toBeVisible();
-    await wrongCard.getByRole('button').click();
+    await wrongCard.getByRole('button', { name: '计算机科学与技术 共1题', exact: true }).click();
     await expect(chapterRow(page, '第一章 绪论与线性表')).toContainText('共有错题1道');
     await expect(catalogOf(page).getByRole('button')).toHaveCount(2);
+    await chapterRow(page, '第一章 绪论与线性表').click();
+    await expect(position(page)).toHaveText('1/1');
+    await expect(screen(page).getByText('下列程序段的时间复杂度是')).toBeVisible();
+    await screen(page).getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '退出答题' }).click();
+    await expect(catalogOf(page)).toBeVisible();
+    await tapBack(page);
+    await expect(wrongCard).toBeVisible();
+    await tapBack(page);
 
-    // The collection, the same way.
-    await back(page, wrongCard);
-    await back(page, page.getByRole('button', { name: '集题册' }));
-    await page.getByRole('button', { name: '集题册' }).click();
+    // The collection, the same way, for a collection run.
+    await openMarkedList(page, '集题册');
     const collectionCard = page.getByRole('region', { name: '计算机科学与技术' });
-    await expect(collectionCard.getByText('共1题')).toBeVisible();
-    await collectionCard.getByRole('button').click();
+    await collectionCard.getByRole('button', { name: '计算机科学与技术 共1题', exact: true }).click();
     await expect(chapterRow(page, '第一章 绪论与线性表')).toContainText('共收藏1题');
+    await chapterRow(page, '第一章 绪论与线性表').click();
+    await expect(position(page)).toHaveText('1/1');
+    await expect(screen(page).getByRole('button', { name: '收藏本题' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 
   test('a locked chapter asks a guest to log in and leads a non-member to the membership page', async ({
@@ -177,13 +140,15 @@ test.describe('bank browsing', () => {
     server,
   }) => {
     await openApp();
-    await logIn(page);
     await openBankFilter(page);
     await page
       .getByRole('region', { name: '公共课' })
       .getByRole('button', { name: '基础练习题库 1' })
       .click();
     const add = catalogOf(page).getByRole('button', { name: '添加到我的书桌', exact: true });
+    await add.click();
+    await expect(page.getByTestId('login-sheet')).toBeVisible();
+    await logInThroughSheet(page);
     await add.click();
     const added = catalogOf(page).getByRole('button', { name: '已添加到我的书桌', exact: true });
     await expect(added).toBeVisible();
