@@ -2,7 +2,19 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import type { RunningServer } from '../support/server';
-import { logIn, openTab, startUpFinished, touchDrag } from '../support/journeys';
+import {
+  bankPlace,
+  catalogOf,
+  leaveCatalog,
+  logIn,
+  openCatalog,
+  openTab,
+  startUpFinished,
+  touchDrag,
+} from '../support/journeys';
+
+/** The seed's first bank: the bank banner's target, on the bank tab's first cover. */
+const FIRST_BANK = '高等数学·函数、极限与连续';
 
 const phoneOnly = (project: string) => test.skip(project === 'tablet', 'the home has no tablet layout');
 
@@ -119,6 +131,45 @@ test.describe('the home tab', () => {
     await expect(vip).toBeInViewport();
     await vip.click();
     await expect(page.getByTestId('login-sheet')).toBeVisible();
+  });
+
+  test('a bank added to the desk from its catalog is on the home desk with its count', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await openApp();
+    await logIn(page);
+    await openTab(page, '上岸');
+    await expect(page.getByText('暂无题库')).toBeVisible();
+    const [{ id }] = server.query<{ id: number }>('SELECT id FROM banks WHERE title = ?', FIRST_BANK);
+    await openCatalog(page, await bankPlace(server, id));
+    const count = (await catalogOf(page)
+      .getByText(/^共\d+题$/)
+      .textContent())!;
+    await catalogOf(page).getByRole('button', { name: '添加到我的书桌', exact: true }).click();
+    await expect(
+      catalogOf(page).getByRole('button', { name: '已添加到我的书桌', exact: true }),
+    ).toBeVisible();
+
+    await leaveCatalog(page);
+    await openTab(page, '上岸');
+    const desk = page.getByRole('region', { name: '高等数学' });
+    await expect(desk.getByRole('button', { name: `高等数学 ${count}`, exact: true })).toBeVisible();
+    await expect(page.getByText('暂无题库')).toHaveCount(0);
+  });
+
+  test('a bank banner opens its bank’s catalog', async ({ page, openApp }) => {
+    await openApp();
+    // The bank banner is the second: a swipe to the left brings it in.
+    const carousel = page.getByRole('region', { name: '活动' });
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touchDrag(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
+    const banner = carousel.getByRole('button', { name: '高等数学 每日一练' });
+    await expect(banner).toBeInViewport();
+    await banner.click();
+    await expect(catalogOf(page).getByRole('heading', { name: FIRST_BANK })).toBeVisible();
   });
 
   test('a pull on the desk reloads it: a bank added elsewhere appears with its count', async ({
