@@ -51,6 +51,41 @@ export function userId(server: RunningServer): number {
   return server.query<{ id: number }>('SELECT max(id) AS id FROM users')[0].id;
 }
 
+/** The user's one submitted run as the server stored it: its duration and its result rows in posted order. */
+export function storedRun(server: RunningServer): {
+  duration: number;
+  rows: Array<{ question_id: number; result: number; answer: string }>;
+} {
+  const [run] = server.query<{ id: number; duration: number }>(
+    'SELECT id, duration FROM answer_runs WHERE user_id = ?',
+    userId(server),
+  );
+  const rows = server.query<{ question_id: number; result: number; answer: string }>(
+    'SELECT question_id, result, answer FROM answer_results WHERE run_id = ? ORDER BY rowid',
+    run.id,
+  );
+  return { duration: run.duration, rows };
+}
+
+/**
+ * The result rows of the run the answering and journal journeys both answer: 1 right (C), 2 wrong (B only),
+ * 3 right (1 and e), 4 the text `typed`, 5.1 wrong (A), 5.2 and 6 left empty.
+ */
+export function rowsOfTheRun(chapter: Chapter, typed: string) {
+  const [q1, q2, q3, q4, q5, q6] = chapter.ids;
+  const [s1, s2] = chapter.subIds;
+  return [
+    { question_id: q1, result: 0, answer: '2' },
+    { question_id: q2, result: 1, answer: '[1]' },
+    { question_id: q3, result: 0, answer: '[1, e]' },
+    { question_id: q4, result: 2, answer: typed },
+    { question_id: q5, result: 3, answer: '' },
+    { question_id: s1, result: 1, answer: '0' },
+    { question_id: s2, result: 3, answer: '未作答' },
+    { question_id: q6, result: 3, answer: '' },
+  ];
+}
+
 /**
  * Opens a run of the chapter from the main frame the way a student does: a bank run from the bank tab's
  * catalog, a wrong or collection run from the wrong-question book or the collection on the home tab.

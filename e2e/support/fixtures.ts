@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { logIn, startUpFinished } from './journeys';
 import { startServer, type RunningServer } from './server';
 
 interface WorkerFixtures {
@@ -11,6 +12,13 @@ export interface OpenOptions {
   agreed?: boolean;
   /** A token stored by an earlier run. */
   token?: string;
+  /** Logs in through the mine tab's login sheet once the app is open (the mine tab is then in front). */
+  loggedIn?: boolean;
+  /**
+   * Also waits for start-up's last requests to finish, for journeys that count the requests they make:
+   * on a busy machine they can still be on their way when the home shows.
+   */
+  settled?: boolean;
   /** The server to open the app from, for a journey that changes content others read (default the worker's). */
   server?: RunningServer;
 }
@@ -46,8 +54,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   openApp: async ({ page, server }, use) => {
     await use(async (options = {}) => {
       await seedStore(page, options);
+      const started = options.settled ? startUpFinished(page) : undefined;
       await page.goto((options.server ?? server).url + '/');
       await expect(page.getByTestId('app-screen')).toBeVisible();
+      await started;
+      if (options.loggedIn) await logIn(page);
     });
   },
 });

@@ -137,9 +137,8 @@ export async function touchDrag(
 
 /**
  * Resolves once start-up's last requests have finished: the store flag (it follows the headers) and the
- * bank tab's first group list (it follows the catalog). Call it before opening the app, and await it
- * before counting the requests a journey makes, as on a busy machine they can still be on their way when
- * the home shows.
+ * bank tab's first group list (it follows the catalog). Call it before opening the app (`openApp`'s
+ * `settled` does).
  */
 export function startUpFinished(page: Page): Promise<unknown> {
   const finished = (path: string) =>

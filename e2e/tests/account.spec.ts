@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { tokenOf } from '../support/api';
 import { test, expect } from '../support/fixtures';
 import { logIn as logInThroughWechat, openLoginSheet, openTab } from '../support/journeys';
 import type { RunningServer } from '../support/server';
@@ -143,7 +144,7 @@ test.describe('login', () => {
   }) => {
     await openApp();
     await logIn(page);
-    const token = await page.evaluate(() => localStorage.getItem('VARNEKOBox.access_token'));
+    const token = await tokenOf(page);
     expect(token).toMatch(/.{20,}/);
 
     const restore = page.waitForRequest('**/app/user/token');
@@ -155,7 +156,7 @@ test.describe('login', () => {
     const addresses = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => entry.name),
     );
-    expect(addresses.some((address) => address.includes(token!))).toBe(false);
+    expect(addresses.some((address) => address.includes(token))).toBe(false);
   });
 
   test('logging out clears the session and revokes the token on the server', async ({
@@ -165,7 +166,7 @@ test.describe('login', () => {
   }) => {
     await openApp();
     await logIn(page);
-    const token = await page.evaluate(() => localStorage.getItem('VARNEKOBox.access_token'));
+    const token = await tokenOf(page);
     await accountEntry(page).click();
     await page.getByRole('button', { name: '退出登录' }).click();
     const revoked = page.waitForResponse('**/app/user/logout');
@@ -175,7 +176,7 @@ test.describe('login', () => {
     await revoked;
     const live = server.query<{ n: number }>(
       'SELECT COUNT(*) AS n FROM sessions WHERE token_hash = ?',
-      createHash('sha256').update(token!).digest('hex'),
+      createHash('sha256').update(token).digest('hex'),
     );
     expect(live[0].n).toBe(0);
     await page.reload();
@@ -186,8 +187,8 @@ test.describe('login', () => {
   test('deleting the account logs out and revokes the token', async ({ page, openApp, server }) => {
     await openApp();
     await logIn(page);
-    const token = await page.evaluate(() => localStorage.getItem('VARNEKOBox.access_token'));
-    const [{ user_id: userId }] = sessionsOf(server, token!);
+    const token = await tokenOf(page);
+    const [{ user_id: userId }] = sessionsOf(server, token);
     await accountEntry(page).click();
     await page.getByText('注销账号', { exact: true }).first().click();
     await page.getByRole('dialog').getByText('我再想想').click();
@@ -197,7 +198,7 @@ test.describe('login', () => {
     await expect(page.getByText('注销成功')).toBeVisible();
     await expect(loginState(page)).toHaveText('请先登录', { timeout: 5000 });
     // The server keeps only a hash of each token: the session row is gone and the account row anonymised.
-    expect(sessionsOf(server, token!)).toEqual([]);
+    expect(sessionsOf(server, token)).toEqual([]);
     expect(server.query('SELECT open_id, nick_name FROM users WHERE id = ?', userId)).toEqual([
       { open_id: null, nick_name: null },
     ]);

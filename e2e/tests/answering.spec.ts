@@ -7,21 +7,22 @@ import {
   PAGE_TYPE,
   pick,
   position,
+  rowsOfTheRun,
   screen,
+  storedRun,
   tapButton,
   test,
   userId,
 } from '../support/answering';
 import { expect } from '../support/fixtures';
-import { leaveCatalog, logIn } from '../support/journeys';
+import { leaveCatalog } from '../support/journeys';
 
 // The answer screen's tablet body is a placeholder; these are phone journeys.
 // eslint-disable-next-line no-empty-pattern
 test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
 
-test.beforeEach(async ({ openApp, page }) => {
-  await openApp();
-  await logIn(page);
+test.beforeEach(async ({ openApp }) => {
+  await openApp({ loggedIn: true });
 });
 
 test('a bank run: answer, card, submit, result, analysis, and the wrong-question book', async ({
@@ -86,26 +87,7 @@ test('a bank run: answer, card, submit, result, analysis, and the wrong-question
   await expect(result.getByRole('button', { name: '5.1 答错' })).toBeVisible();
   await expect(result.getByRole('button', { name: '4 已答' })).toBeVisible();
 
-  const [run] = server.query<{ id: number; duration: number }>(
-    'SELECT id, duration FROM answer_runs WHERE user_id = ?',
-    userId(server),
-  );
-  const stored = server.query<{ question_id: number; result: number; answer: string }>(
-    'SELECT question_id, result, answer FROM answer_results WHERE run_id = ? ORDER BY rowid',
-    run.id,
-  );
-  const [q1, q2, q3, q4, q5, q6] = chapter.ids;
-  const [s1, s2] = chapter.subIds;
-  expect(stored).toEqual([
-    { question_id: q1, result: 0, answer: '2' },
-    { question_id: q2, result: 1, answer: '[1]' },
-    { question_id: q3, result: 0, answer: '[1, e]' },
-    { question_id: q4, result: 2, answer: 'null 假设下的定义' },
-    { question_id: q5, result: 3, answer: '' },
-    { question_id: s1, result: 1, answer: '0' },
-    { question_id: s2, result: 3, answer: '未作答' },
-    { question_id: q6, result: 3, answer: '' },
-  ]);
+  expect(storedRun(server).rows).toEqual(rowsOfTheRun(chapter, 'null 假设下的定义'));
 
   // "查看解析": the analysis from question 1, with its colours and answer line.
   await page.getByRole('button', { name: '查看解析' }).click();
@@ -123,6 +105,8 @@ test('a bank run: answer, card, submit, result, analysis, and the wrong-question
   );
 
   // The book holds exactly the wrong ones, and a wrong-question run reads them back through the API.
+  const [, q2] = chapter.ids;
+  const [s1] = chapter.subIds;
   const book = server.query<{ question_id: number }>(
     'SELECT question_id FROM wrong_questions WHERE user_id = ? ORDER BY question_id',
     userId(server),

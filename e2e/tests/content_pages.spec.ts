@@ -1,5 +1,5 @@
 import { test, expect } from '../support/fixtures';
-import { openTab, startUpFinished } from '../support/journeys';
+import { openTab } from '../support/journeys';
 
 // eslint-disable-next-line no-empty-pattern
 test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
@@ -8,9 +8,7 @@ test('the news, college query and English-writing links open their empty pages w
   page,
   openApp,
 }) => {
-  const started = startUpFinished(page);
-  await openApp();
-  await started;
+  await openApp({ settled: true });
   await expect(page.getByRole('region', { name: '活动' })).toBeVisible();
   const requests: string[] = [];
   page.on('request', (request) => {

@@ -1,33 +1,19 @@
-import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
+import { userIdOf } from '../support/mine';
 import type { RunningServer } from '../support/server';
-import {
-  bankPlace,
-  catalogOf,
-  leaveCatalog,
-  logIn,
-  openCatalog,
-  openTab,
-  startUpFinished,
-  touchDrag,
-} from '../support/journeys';
+import { bankPlace, catalogOf, leaveCatalog, openCatalog, openTab, touchDrag } from '../support/journeys';
 
-/** The seed's first bank: the bank banner's target, on the bank tab's first cover. */
+/** The bank the home's bank banner opens; the bank tab's first cover. */
 const FIRST_BANK = '高等数学·函数、极限与连续';
 
 const phoneOnly = (project: string) => test.skip(project === 'tablet', 'the home has no tablet layout');
 
 /** Puts the first bank of the seed on the logged-in user's desk, as another device would. */
 async function addBankFromElsewhere(page: Page, server: RunningServer): Promise<void> {
-  const token = await page.evaluate(() => localStorage.getItem('VARNEKOBox.access_token'));
-  const hash = createHash('sha256').update(token!).digest('hex');
-  const [{ user_id }] = server.query<{ user_id: number }>(
-    'SELECT user_id FROM sessions WHERE token_hash = ?',
-    hash,
-  );
+  const userId = await userIdOf(page, server);
   const [{ id }] = server.query<{ id: number }>('SELECT id FROM banks ORDER BY id LIMIT 1');
-  server.exec('INSERT INTO desk (user_id, bank_id, created_at) VALUES (?, ?, ?)', user_id, id, Date.now());
+  server.exec('INSERT INTO desk (user_id, bank_id, created_at) VALUES (?, ?, ?)', userId, id, Date.now());
 }
 
 /** A point near the top of the desk area, where a pull begins, once the banners above it are in place. */
@@ -88,9 +74,7 @@ test.describe('the home tab', () => {
     page,
     openApp,
   }) => {
-    const started = startUpFinished(page);
-    await openApp();
-    await started;
+    await openApp({ settled: true });
     await expect(page.getByRole('region', { name: '活动' })).toBeVisible();
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
@@ -138,8 +122,7 @@ test.describe('the home tab', () => {
     openApp,
     server,
   }) => {
-    await openApp();
-    await logIn(page);
+    await openApp({ loggedIn: true });
     await openTab(page, '上岸');
     await expect(page.getByText('暂无题库')).toBeVisible();
     const [{ id }] = server.query<{ id: number }>('SELECT id FROM banks WHERE title = ?', FIRST_BANK);
@@ -177,8 +160,7 @@ test.describe('the home tab', () => {
     openApp,
     server,
   }) => {
-    await openApp();
-    await logIn(page);
+    await openApp({ loggedIn: true });
     await openTab(page, '上岸');
     await expect(page.getByText('暂无题库')).toBeVisible();
     await addBankFromElsewhere(page, server);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import type { RunningServer } from '../support/server';
-import { bankPlace, chapterRow, logIn, openCatalog } from '../support/journeys';
+import { bankPlace, chapterRow, openCatalog } from '../support/journeys';
 import { openMine, redemptionCodes, userIdOf } from '../support/mine';
 
 // The membership journeys run on the phone: the tablet bodies are placeholders in this version.
@@ -41,8 +41,7 @@ test.describe('membership purchase', () => {
     server,
   }) => {
     test.setTimeout(60_000);
-    await openApp();
-    await logIn(page);
+    await openApp({ loggedIn: true });
     await openMine(page);
 
     // Open the page and leave it once: the earlier visit must not answer the payment as well.
@@ -110,8 +109,7 @@ test.describe('membership purchase', () => {
     openApp,
     server,
   }) => {
-    await openApp();
-    await logIn(page);
+    await openApp({ loggedIn: true });
     const uid = await userIdOf(page, server);
     const day = 24 * 60 * 60 * 1000;
     server.exec('UPDATE users SET vip_end = ? WHERE id = ?', Date.now() + day, uid);
@@ -129,8 +127,7 @@ test.describe('membership purchase', () => {
     openApp,
     server,
   }) => {
-    await openApp();
-    await logIn(page);
+    await openApp({ loggedIn: true });
     await openMine(page);
     await openVipPage(page);
     const cancels: string[] = [];
@@ -176,8 +173,7 @@ test.describe('redemption code', () => {
     server,
   }) => {
     const [code] = redemptionCodes(server);
-    await openApp();
-    await logIn(page);
+    await openApp({ loggedIn: true });
     await openMine(page);
 
     const { dialog, input, confirm } = await openRedemption(page);
@@ -213,8 +209,7 @@ test.describe('redemption code', () => {
     openApp,
   }) => {
     test.setTimeout(60_000);
-    await openApp();
-    await logIn(page);
+    await openApp({ loggedIn: true });
     await openMine(page);
     const { input } = await openRedemption(page);
     const answered = () =>

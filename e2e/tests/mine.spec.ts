@@ -1,5 +1,5 @@
 import { test, expect } from '../support/fixtures';
-import { logIn, openTab } from '../support/journeys';
+import { openTab } from '../support/journeys';
 import { mineNickName, openMine, userIdOf } from '../support/mine';
 
 // The mine journeys run on the phone: the tablet bodies are placeholders in this version.
@@ -67,8 +67,7 @@ test.describe('profile', () => {
     server,
   }) => {
     test.setTimeout(60_000);
-    await openApp();
-    await logIn(page);
+    await openApp({ loggedIn: true });
     await openTab(page, '上岸');
     const countdown = page.getByRole('button', { name: /^距考试\d+天$/ });
     await expect(countdown).not.toHaveAccessibleName('距考试天');
@@ -178,8 +177,7 @@ test.describe('feedback', () => {
     openApp,
     server,
   }) => {
-    await openApp();
-    await logIn(page);
+    await openApp({ loggedIn: true });
     await openMine(page);
     await page.getByText('我要反馈').click();
     const content = page.getByPlaceholder('请输入您的意见或建议');
@@ -213,8 +211,7 @@ test.describe('feedback', () => {
     openApp,
     server,
   }) => {
-    await openApp();
-    await logIn(page);
+    await openApp({ loggedIn: true });
     await openMine(page);
     await page.getByText('我要反馈').click();
     const long = '题'.repeat(501);

@@ -8,15 +8,15 @@ import {
   PAGE_TYPE,
   pick,
   position,
+  rowsOfTheRun,
   screen,
   startRun,
+  storedRun,
   tapButton,
   test,
-  userId,
 } from '../support/answering';
 import { expect } from '../support/fixtures';
 import type { RunningServer } from '../support/server';
-import { logIn } from '../support/journeys';
 
 interface StoredJournal {
   index: number;
@@ -75,9 +75,8 @@ const resumePrompt = (page: Page) => page.getByText('继续上次答题？');
 // eslint-disable-next-line no-empty-pattern
 test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
 
-test.beforeEach(async ({ openApp, page }) => {
-  await openApp();
-  await logIn(page);
+test.beforeEach(async ({ openApp }) => {
+  await openApp({ loggedIn: true });
 });
 
 test('a run taken up after the app was killed keeps its answers, position and clock', async ({
@@ -128,27 +127,9 @@ test('a run taken up after the app was killed keeps its answers, position and cl
   await next.getByRole('button', { name: '偏要提交' }).click();
   await expect(next.getByTestId('answer-result')).toBeVisible();
 
-  const [run] = server.query<{ id: number; duration: number }>(
-    'SELECT id, duration FROM answer_runs WHERE user_id = ?',
-    userId(server),
-  );
+  const run = storedRun(server);
   expect(run.duration).toBeGreaterThanOrEqual(saved.elapsedSeconds);
-  const stored = server.query<{ question_id: number; result: number; answer: string }>(
-    'SELECT question_id, result, answer FROM answer_results WHERE run_id = ? ORDER BY rowid',
-    run.id,
-  );
-  const [q1, q2, q3, q4, q5, q6] = chapter.ids;
-  const [s1, s2] = chapter.subIds;
-  expect(stored).toEqual([
-    { question_id: q1, result: 0, answer: '2' },
-    { question_id: q2, result: 1, answer: '[1]' },
-    { question_id: q3, result: 0, answer: '[1, e]' },
-    { question_id: q4, result: 2, answer: '恢复后的回答' },
-    { question_id: q5, result: 3, answer: '' },
-    { question_id: s1, result: 1, answer: '0' },
-    { question_id: s2, result: 3, answer: '未作答' },
-    { question_id: q6, result: 3, answer: '' },
-  ]);
+  expect(run.rows).toEqual(rowsOfTheRun(chapter, '恢复后的回答'));
   // A submitted run is not offered again.
   await expect.poll(() => storedJournal(next)).toBeNull();
   await next.context().close();
