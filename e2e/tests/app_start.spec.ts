@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
-import { logIn } from '../support/journeys';
-import type { RunningServer } from '../support/server';
+import { logIn, openTab } from '../support/journeys';
+import { startServer, type RunningServer } from '../support/server';
 
 /** Opens the app in a desktop window (a fine pointer, no touch), with or without the stored consent. */
 async function openOnDesktop(browser: Browser, server: RunningServer, { agreed }: { agreed: boolean }) {
@@ -89,26 +89,31 @@ test.describe('the app starts', () => {
 });
 
 test.describe('failures reach the user', () => {
-  test('a stopped server gives "网络错误" with "连接错误", closed by "知道了"', async ({ page }) => {
-    const { startServer } = await import('../support/server');
+  test('a stopped server gives "网络错误" with "连接错误", closed by "知道了"', async ({
+    page,
+    openApp,
+  }, info) => {
+    test.skip(
+      info.project.name === 'tablet',
+      'the bank tab, whose request the journey makes, is a phone body',
+    );
+    // A server of this journey's own, as it stops it.
     const server = await startServer();
     try {
-      await page.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
-      // Hold the first request until the server is gone, so it meets a closed port.
-      await page.route('**/ip/location', async (route) => {
-        await server.stop();
-        await route.continue();
-      });
-      await page.goto(server.url + '/');
-      const dialogs = page.getByRole('dialog');
-      await expect(dialogs.first().getByText('网络错误')).toBeVisible();
-      await expect(dialogs.first().getByText('连接错误')).toBeVisible();
-      // Another request of the home may meet the closed port too, with a dialog of its own: each closes
-      // with "知道了".
-      await expect(async () => {
-        if ((await dialogs.count()) > 0) await dialogs.last().getByText('知道了').click({ timeout: 1000 });
-        await expect(dialogs).toHaveCount(0, { timeout: 1000 });
-      }).toPass();
+      // Start-up's requests and the bank tab's first groups are done before the server goes, so the one
+      // request in question is the one the student makes next.
+      await openApp({ server, settled: true });
+      await openTab(page, '题库');
+      const publicPage = page.getByRole('region', { name: '公共课' });
+      await expect(publicPage.getByRole('heading', { name: '基础练习' })).toBeVisible();
+      await server.stop();
+      await publicPage.getByRole('tab', { name: '大学英语' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('网络错误')).toBeVisible();
+      await expect(dialog.getByText('连接错误')).toBeVisible();
+      await expect(dialog).toHaveCount(1);
+      await dialog.getByText('知道了').click();
+      await expect(dialog).toHaveCount(0);
     } finally {
       await server.dispose();
     }
