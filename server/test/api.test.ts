@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
+import { MAX_RUN_QUESTIONS } from '../src/routes/user';
 import { ACCOUNT_DELETION } from '../src/db/users';
 import { signPayRequest } from '../src/service/providers';
 import { changeMark } from './engine';
@@ -489,9 +490,9 @@ describe('write limits', () => {
   it.each<[string, number, unknown, RegExp]>([
     ['an answer of 1000 characters', 1000, run('答'.repeat(1000)), /success/],
     ['an answer of 1001 characters', 1001, run('答'.repeat(1001)), /answer 不能超过 1000 个字/],
-    // 500 questions pass the count; these are then refused as strangers to the chapter.
-    ['a run of 500 questions', 1001, run('', 500), /不属于该章节/],
-    ['a run of 501 questions', 1001, run('', 501), /result 最多 500 项/],
+    // A full-size run passes the count; these are then refused as strangers to the chapter.
+    ['a run of the most questions', 1001, run('', MAX_RUN_QUESTIONS), /不属于该章节/],
+    ['a run of one question more', 1001, run('', MAX_RUN_QUESTIONS + 1), /result 最多 2000 项/],
   ])('answers %s with %i', async (_name, code, body, msg) => {
     const c = await server();
     await c.login();

@@ -42,8 +42,11 @@ const updateBody = object({
   currentMajor: nullable(str({ min: 1, max: 50, label: '就读专业' })),
 });
 
-/** Most questions a chapter run may carry; far above any real chapter. */
-export const MAX_RUN_QUESTIONS = 500;
+/**
+ * Most questions a chapter run may carry: the largest chapters we serve hold 2,000. A run names each question
+ * of its chapter at most once, so a chapter's own size bounds what a run stores.
+ */
+export const MAX_RUN_QUESTIONS = 2000;
 /** Longest answer text stored; the client cuts what a student types at 500 characters. */
 export const MAX_ANSWER_CHARS = 1000;
 
