@@ -302,6 +302,46 @@ describe('answer runs and the wrong-question book', () => {
     ).toEqual([qs[1].id, qs[3].id]);
   });
 
+  it("stores a run of more rows than one insert takes, in order, and keeps the wrong book's first dates", async () => {
+    const c = await server();
+    const { ch1 } = await mathBank(c);
+    await c.login();
+    const { db } = c.app.lumora;
+    const template = await db
+      .selectFrom('questions')
+      .selectAll()
+      .where('chapter_id', '=', ch1.id)
+      .executeTakeFirstOrThrow();
+    const added = await db
+      .insertInto('questions')
+      .values(
+        Array.from({ length: 250 }, (_, i) => {
+          const { id: _id, ...question } = template;
+          return { ...question, parent_id: null, sort: 100 + i };
+        }),
+      )
+      .returning('id')
+      .execute();
+    const result = added.map(({ id }, i) => answer(id, i % 3 === 0 ? 1 : 0, `答${i}`));
+    const body = { bankId: 1, chapterId: ch1.id, duration: 60, result };
+    expect(await c.ok('user/answer', body)).toBe(true);
+
+    const stored = await db
+      .selectFrom('answer_results')
+      .select(['question_id', 'result', 'answer'])
+      .orderBy('question_id')
+      .execute();
+    expect(stored).toEqual(result.map((r) => ({ question_id: r.qid, result: r.result, answer: r.answer })));
+    const book = () =>
+      db.selectFrom('wrong_questions').select(['question_id', 'added_at']).orderBy('question_id').execute();
+    const wrongIds = result.filter((r) => r.result === 1).map((r) => r.qid);
+    expect((await book()).map((w) => w.question_id)).toEqual(wrongIds);
+
+    await db.updateTable('wrong_questions').set({ added_at: 1 }).execute();
+    expect(await c.ok('user/answer', body)).toBe(true);
+    expect(await book()).toEqual(wrongIds.map((question_id) => ({ question_id, added_at: 1 })));
+  });
+
   /** The questions of chapter 1 and of chapter 2.1, and the first sub-question of chapter 1's group. */
   type Chapters = { qs: Question[]; other: Question[]; sub: Question };
   it.each<[string, (q: Chapters) => unknown[]]>([

@@ -1,12 +1,9 @@
-import type { Db } from './database';
+import { insertRows, type Db } from './database';
 import { checkHourly, HOURLY_LIMITS } from './limits';
 import { addWrong } from './marks';
 import type { AnswerResultTable } from './types';
 
 /** Answer runs with their per-question results, done chapters and self-assessments. */
-
-/** Rows per insert, which keeps each statement well under SQLite's bound-parameter limit. */
-const INSERT_CHUNK = 100;
 
 export interface RunRecord {
   userId: number;
@@ -35,13 +32,12 @@ export async function saveRun(db: Db, run: RunRecord, now: number): Promise<void
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    const rows = run.results.map((r) => ({ ...r, run_id: runId }));
-    for (let i = 0; i < rows.length; i += INSERT_CHUNK) {
-      await trx
-        .insertInto('answer_results')
-        .values(rows.slice(i, i + INSERT_CHUNK))
-        .execute();
-    }
+    await insertRows(
+      trx,
+      'answer_results',
+      ['run_id', 'question_id', 'parent_question_id', 'judge_type', 'result', 'answer'],
+      run.results.map((r) => ({ ...r, run_id: runId })),
+    );
     const wrong = run.results.filter((r) => r.result === 1).map((r) => r.question_id);
     const mark = { user_id: run.userId, bank_id: run.bankId, chapter_id: run.chapterId, added_at: now };
     await addWrong(trx, mark, wrong);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
 import {
+  CompiledQuery,
   Kysely,
   Migrator,
   PostgresDialect,
@@ -15,6 +16,7 @@ import {
   type Migration,
   type Transaction,
   type MigrationProvider,
+  type Insertable,
   type SqliteDatabase,
 } from 'kysely';
 import * as m001 from './migrations/001_initial';
@@ -23,6 +25,7 @@ import * as m003 from './migrations/003_session_successors';
 import * as m004 from './migrations/004_write_limit_indexes';
 import * as m005 from './migrations/005_content_version';
 import * as m006 from './migrations/006_desk_version';
+import { isPostgres } from './migrations/dialect';
 import { PostgresChangeStamp } from './postgres_versions';
 import type { Settings } from '../settings';
 import type { Database } from './types';
@@ -84,6 +87,41 @@ export function readDirect<T>(db: Db, sqlite: SQLite.Database, read: () => T): T
  */
 export function prepareDirect(sqlite: SQLite.Database, query: Compilable): SQLite.Statement {
   return sqlite.prepare(query.compile().sql);
+}
+
+/**
+ * Rows per multi-row insert: at 100 rows a statement of our widest bulk table binds 600 values, below the
+ * smallest bound-parameter limit SQLite has ever had (999).
+ */
+const INSERT_CHUNK = 100;
+
+/**
+ * Adds many rows to a table in multi-row statements of `INSERT_CHUNK` rows, inside the caller's transaction.
+ * The statement text is written here from fixed names and the values are bound as they are: for the
+ * thousands of rows of a long answer run, Kysely's building of a query value by value costs more than
+ * SQLite's insert. `tail` is a fixed clause of ours (an ON CONFLICT), never outside input.
+ */
+export async function insertRows<T extends keyof Database & string>(
+  trx: Trx,
+  table: T,
+  columns: readonly (keyof Database[T] & string)[],
+  rows: readonly Insertable<Database[T]>[],
+  tail = '',
+): Promise<void> {
+  const postgres = isPostgres(trx);
+  for (let start = 0; start < rows.length; start += INSERT_CHUNK) {
+    const chunk = rows.slice(start, start + INSERT_CHUNK);
+    const values: unknown[] = [];
+    const tuples = chunk.map((row) => {
+      const places = columns.map((column) => {
+        values.push(row[column as keyof typeof row]);
+        return postgres ? `$${values.length}` : '?';
+      });
+      return `(${places.join(', ')})`;
+    });
+    const text = `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${tuples.join(', ')}${tail}`;
+    await trx.executeQuery(CompiledQuery.raw(text, values));
+  }
 }
 
 /**

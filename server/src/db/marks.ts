@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Db, Trx } from './database';
+import { insertRows, type Db, type Trx } from './database';
 import type { WrongQuestionTable } from './types';
 
 /** A user's marks on the content: the desk (banks), the wrong-question book and the collection (questions). */
@@ -8,9 +8,6 @@ export type MarkTable = 'wrong_questions' | 'collections';
 
 /** Both per-user question tables have the same columns, so one typed alias serves for either. */
 const markedAs = (table: MarkTable) => `${table} as m` as 'wrong_questions as m';
-
-/** Rows per insert, which keeps each statement well under SQLite's bound-parameter limit. */
-const INSERT_CHUNK = 100;
 
 /** Ids of the questions in one chapter that the user's wrong book or collection holds. */
 export async function markedIds(
@@ -68,13 +65,13 @@ export async function addWrong(
   mark: Omit<WrongQuestionTable, 'question_id'>,
   qids: number[],
 ): Promise<void> {
-  for (let i = 0; i < qids.length; i += INSERT_CHUNK) {
-    await trx
-      .insertInto('wrong_questions')
-      .values(qids.slice(i, i + INSERT_CHUNK).map((qid) => ({ ...mark, question_id: qid })))
-      .onConflict((oc) => oc.columns(['user_id', 'question_id']).doNothing())
-      .execute();
-  }
+  await insertRows(
+    trx,
+    'wrong_questions',
+    ['user_id', 'question_id', 'bank_id', 'chapter_id', 'added_at'],
+    qids.map((qid) => ({ ...mark, question_id: qid })),
+    ' ON CONFLICT (user_id, question_id) DO NOTHING',
+  );
 }
 
 /** Takes a question (with its sub-questions) out of the wrong book; true if anything was there. */
