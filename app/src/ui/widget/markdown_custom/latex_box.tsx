@@ -1,5 +1,25 @@
 import { useLayoutEffect, useRef } from 'react';
 import styles from './markup.module.css';
+import { RecentCache } from './recent_cache';
+
+// A formula's markup is parsed once, when its content is first rendered (for the next question, while the
+// student still reads this one); each mount clones the parsed elements, which costs far less than parsing.
+const templates = new RecentCache<HTMLTemplateElement>(1000);
+
+/**
+ * The parsed elements of a typeset formula. `html` is the typesetter's markup as our reader wrote it out
+ * (`katexMarkupToHtml`), never content's text: inserted as it is, a formula costs the page its elements
+ * and nothing more.
+ */
+export function formulaTemplate(html: string): HTMLTemplateElement {
+  let template = templates.get(html);
+  if (template === undefined) {
+    template = document.createElement('template');
+    template.innerHTML = html;
+    templates.set(html, template);
+  }
+  return template;
+}
 
 /** One mounted formula: its box (sized when scaled), its typeset body and the element it must fit in. */
 interface Fit {
@@ -50,14 +70,21 @@ function unwatch(element: Element, fit: Fit): void {
   }
 }
 
+/** Sets one inline style property, leaving the element untouched (and its layout clean) when it holds it. */
+function setStyle(
+  element: HTMLElement,
+  property: 'transform' | 'width' | 'height' | 'overflow',
+  value: string,
+) {
+  if (element.style[property] !== value) element.style[property] = value;
+}
+
 /**
- * Refits every formula whose body or block changed size. The observer reports after layout, and all sizes
- * are read before any is written, so a page of many formulas costs one layout, not one per formula.
+ * Fits formulas to the width they may take. All sizes are read before any is written, so a page of many
+ * formulas costs one layout, not one per formula; a formula whose fit holds is not written to at all.
  */
-function refit(entries: ResizeObserverEntry[]): void {
-  const changed = new Set<Fit>();
-  for (const entry of entries) for (const fit of watchers.get(entry.target) ?? []) changed.add(fit);
-  const measured = [...changed].map((fit) => {
+function fitAll(fits: Iterable<Fit>): void {
+  const measured = [...fits].map((fit) => {
     if (!fit.bound) {
       fit.bound = boundingBox(fit.box);
       if (fit.bound) watch(fit.bound, fit);
@@ -73,39 +100,68 @@ function refit(entries: ResizeObserverEntry[]): void {
     const scale = painted > 0 && available > 0 && painted > available ? available / painted : 1;
     // A formula painting past its width gets a box as wide as what it paints, so it wraps like any other.
     const sized = scale < 1 || painted > width + 1;
-    fit.body.style.transform = scale < 1 ? `scale(${scale})` : '';
-    fit.box.style.width = sized ? `${painted * scale}px` : '';
-    fit.box.style.height = sized ? `${height * scale}px` : '';
+    setStyle(fit.body, 'transform', scale < 1 ? `scale(${scale})` : '');
+    setStyle(fit.box, 'width', sized ? `${painted * scale}px` : '');
+    setStyle(fit.box, 'height', sized ? `${height * scale}px` : '');
     // The body keeps its natural size in layout; without this it would widen the page by that much.
-    fit.box.style.overflow = sized ? 'hidden' : '';
+    setStyle(fit.box, 'overflow', sized ? 'hidden' : '');
   }
 }
 
+/** The observer reports after layout: refits every formula whose body or block changed size. */
+function refit(entries: ResizeObserverEntry[]): void {
+  const changed = new Set<Fit>();
+  for (const entry of entries) for (const fit of watchers.get(entry.target) ?? []) changed.add(fit);
+  fitAll(changed);
+}
+
+// Formulas mounted in one commit, fitted together before the frame is drawn.
+const mounted = new Set<Fit>();
+
 /**
- * A typeset formula as an inline box, centred on the line, scaled down (never up) to the width available.
- * `html` is the typesetter's markup as our reader wrote it out (`katexMarkupToHtml`), never content's text:
- * inserted as it is, a formula costs the page its elements and nothing more.
+ * Fits a new formula before the browser draws the frame that shows it: once the commit that mounts it has
+ * finished, with every other formula of that commit. Left to the observer, which reports after the frame's
+ * layout, each new question would be laid out and prepared for painting twice.
  */
-export function LatexBox({ html }: { html: string }) {
+function fitBeforePaint(fit: Fit): void {
+  if (mounted.size === 0) {
+    queueMicrotask(() => {
+      const fits = [...mounted];
+      mounted.clear();
+      fitAll(fits);
+    });
+  }
+  mounted.add(fit);
+}
+
+/**
+ * A typeset formula (`formulaTemplate`) as an inline box, centred on the line, scaled down (never up) to the
+ * width available.
+ */
+export function LatexBox({ template }: { template: HTMLTemplateElement }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
     const box = outer.current;
     const body = inner.current;
-    if (!box || !body || typeof ResizeObserver === 'undefined') return;
+    if (!box || !body) return;
+    body.replaceChildren(template.content.cloneNode(true));
+    if (typeof ResizeObserver === 'undefined') return;
     observer ??= new ResizeObserver(refit);
     const fit: Fit = { box, body, bound: null };
     watch(body, fit);
+    fitBeforePaint(fit);
     return () => {
+      mounted.delete(fit);
       unwatch(body, fit);
       if (fit.bound) unwatch(fit.bound, fit);
     };
-  }, []);
+  }, [template]);
 
   return (
     <span ref={outer} className={styles.latex} data-markup="latex">
-      <span ref={inner} className={styles.latexBody} dangerouslySetInnerHTML={{ __html: html }} />
+      <span ref={inner} className={styles.latexBody} />
     </span>
   );
 }

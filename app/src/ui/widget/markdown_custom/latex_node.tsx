@@ -1,5 +1,5 @@
 import type { Key, ReactNode } from 'react';
-import { LatexBox } from './latex_box';
+import { formulaTemplate, LatexBox } from './latex_box';
 import { textContent, type MdElement } from './md_ast';
 import type { MarkupConfig } from './markdown_visitor';
 import styles from './markup.module.css';
@@ -37,6 +37,6 @@ export class LatexNode extends SpanNode {
         </span>
       );
     }
-    return <LatexBox key={key} html={view.html} />;
+    return <LatexBox key={key} template={formulaTemplate(view.html)} />;
   }
 }
