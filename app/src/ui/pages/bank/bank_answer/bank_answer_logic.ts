@@ -82,6 +82,8 @@ export class BankAnswerLogic extends BaseLogic {
   readonly durationMinutes = obs('0');
   /** One result record per question; mutated in place by the recording steps, then refreshed. */
   readonly answerResults = obs<AnswerResultVO[]>([]);
+  /** Moves each time a journal's answers are put back, so that the screen draws its questions anew from them. */
+  readonly restorations = obs(0);
   /** The flat answer-card entries. */
   readonly answerResultOptions = obs<AnswerResultVO[]>([]);
   /** The scoring rules over the two lists above. */
@@ -223,6 +225,7 @@ export class BankAnswerLogic extends BaseLogic {
       });
     }
     this.answerResults.refresh();
+    this.restorations.value += 1;
     this._elapsedSeconds = restored.elapsedSeconds;
     this.clockText.value = TimeUtils.formatDuration(restored.elapsedSeconds);
     this.restoredSubIndex = restored.subIndex;

@@ -1,11 +1,13 @@
 import { Button, FloatingPanel, Tabs, type FloatingPanelRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { emptyWidget } from '../../../../../../app/base/base_page_widget';
 import { useFind } from '../../../../../../app/base/use_find';
 import { Style } from '../../../../../../constant/style';
 import { QuestionViewModeEnum } from '../../../../../../enum/question_view_mode_enum';
 import type { BankQuestionVO } from '../../../../../../model/vo/bank_question_vo';
+import { hasSubQuestions } from '../../question_shape';
 import { MarkupContent } from '../../../../../widget/markdown_custom/markup_content';
 import { BankAnswerLogic } from '../../bank_answer_logic';
 import { AnalysisWidget, AnswerOfQuestion, JudgeNoWidget } from '../../component/answer_blocks';
@@ -52,15 +54,18 @@ export const MBodyBankAnswer = observer(function MBodyBankAnswer({ logic }: { lo
 const QuestionBody = observer(function QuestionBody({
   logic,
   question,
+  index,
   withModelAnswer,
 }: {
   logic: BankAnswerLogic;
   question: BankQuestionVO;
+  /** The run position of a whole question shown on a page of its own; else the record on screen. */
+  index?: number;
   withModelAnswer: boolean;
 }) {
   const analysis = logic.viewMode.value === QuestionViewModeEnum.analysis;
   // Read through the observable list, so each recording step redraws the options.
-  const record = logic.recordOnScreen;
+  const record = index === undefined ? logic.recordOnScreen : logic.answerResults.value[index];
   if (!record) return null;
   return (
     <>
@@ -79,25 +84,84 @@ const QuestionBody = observer(function QuestionBody({
   );
 });
 
-/** A key that changes with the question on screen, so its fields are created anew from its record. */
-function positionKey(logic: BankAnswerLogic): string {
-  return `${logic.currentIndex.value}.${logic.showsSubQuestions ? logic.subIndex.value : ''}.${logic.viewMode.value}`;
+/**
+ * A key that changes with the question on screen, so its fields are created anew from its record; also
+ * when a journal's answers have been put back.
+ */
+function positionKey(logic: BankAnswerLogic, index = logic.currentIndex.value): string {
+  const sub = logic.showsSubQuestions ? logic.subIndex.value : '';
+  return `${index}.${sub}.${logic.viewMode.value}.${logic.restorations.value}`;
+}
+
+type Idle = (work: () => void) => () => void;
+
+const whenIdle: Idle =
+  typeof requestIdleCallback === 'function'
+    ? (work) => {
+        const handle = requestIdleCallback(work, { timeout: 1000 });
+        return () => cancelIdleCallback(handle);
+      }
+    : (work) => {
+        const handle = setTimeout(work, 100);
+        return () => clearTimeout(handle);
+      };
+
+/**
+ * The run position of the question "下一题" leads to, once the student has had an idle moment on this one
+ * while answering: its page is then built and laid out out of sight, so that the tap only has to show it.
+ * A question with sub-questions has a layout of its own and is built when it is reached; so is a
+ * subjective question, which is marked "未作答" as it is shown, and every page of the analysis.
+ */
+function useUpcoming(logic: BankAnswerLogic, key: string): number | null {
+  const [upcoming, setUpcoming] = useState<{ after: string; index: number } | null>(null);
+  useEffect(() => {
+    if (logic.viewMode.value !== QuestionViewModeEnum.answer) return;
+    const index = logic.currentIndex.value + 1;
+    const question = logic.questionList[index];
+    if (!question || hasSubQuestions(question) || question.judgeType !== 0) return;
+    // Built within the idle moment itself, not in a task that might fall just before the next tap.
+    return whenIdle(() => flushSync(() => setUpcoming({ after: key, index })));
+  }, [logic, key]);
+  return upcoming?.after === key ? upcoming.index : null;
+}
+
+/** One whole question on a page of its own; a page built ahead is kept out of sight and out of reach. */
+function QuestionPage({
+  logic,
+  index,
+  upcoming,
+}: {
+  logic: BankAnswerLogic;
+  index: number;
+  upcoming: boolean;
+}) {
+  const question = logic.questionList[index];
+  return (
+    <div
+      className={`${styles.scroll} ${styles.page} ${upcoming ? styles.upcoming : ''}`}
+      data-testid={upcoming ? undefined : 'question'}
+      inert={upcoming}
+    >
+      <MarkupContent text={question.stem ?? ''} slot="stem" />
+      <QuestionBody logic={logic} question={question} index={index} withModelAnswer />
+    </div>
+  );
 }
 
 const SingleWidget = observer(function SingleWidget({ logic }: { logic: BankAnswerLogic }) {
-  const question = logic.currentQuestion.value;
-  const scroll = useRef<HTMLDivElement>(null);
+  const index = logic.currentIndex.value;
   const key = positionKey(logic);
-  useLayoutEffect(() => {
-    scroll.current?.scrollTo({ top: 0 });
-  }, [key]);
+  const upcoming = useUpcoming(logic, key);
+  // Each page is keyed by its position, so the page built ahead is the one shown when its turn comes.
   return (
     <>
       <TopBarWidget logic={logic} />
       <TopIndicatorWidget logic={logic} />
-      <div className={styles.scroll} ref={scroll} data-testid="question">
-        <MarkupContent text={question.stem ?? ''} slot="stem" />
-        <QuestionBody key={key} logic={logic} question={question} withModelAnswer />
+      <div className={styles.pages}>
+        <QuestionPage key={key} logic={logic} index={index} upcoming={false} />
+        {upcoming === null ? null : (
+          <QuestionPage key={positionKey(logic, upcoming)} logic={logic} index={upcoming} upcoming />
+        )}
       </div>
     </>
   );
