@@ -25,10 +25,11 @@ export class BodyCipher implements WireCipher {
   /** Throws for text that is not canonical Base64 of whole blocks, bad padding or bytes that are not UTF-8. */
   decrypt(base64: string): string {
     const trimmed = base64.trim();
-    if (!/^(?:[A-Za-z0-9+/]{4})+(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(trimmed)) {
-      throw new Error('not Base64');
-    }
+    // Node's decoder skips what is not Base64, so the text is canonical exactly when the bytes encode back
+    // to it. This costs a fraction of a pattern over a body of hundreds of kilobytes, above all while the
+    // pattern is still interpreted in the first requests.
     const bytes = Buffer.from(trimmed, 'base64');
+    if (bytes.toString('base64') !== trimmed) throw new Error('not Base64');
     if (bytes.length === 0 || bytes.length % 16 !== 0) throw new Error('not whole cipher blocks');
     const decipher = createDecipheriv('aes-128-cbc', this.key, this.iv);
     const plain = Buffer.concat([decipher.update(bytes), decipher.final()]);
