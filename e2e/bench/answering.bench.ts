@@ -196,7 +196,8 @@ try {
   }
 
   // Submitting: the server's time for the run, read from the request's timing (loopback, so the time to
-  // the first byte is the server's), then the same request replayed for a distribution.
+  // the first byte is the server's), then the same request replayed from here for a distribution: from
+  // the page, the result screen's own work would delay each reply's reading.
   let posted: { url: string; body: string; headers: Record<string, string> } | undefined;
   page.on('request', (request) => {
     if (request.url().endsWith('/app/user/answer'))
@@ -206,26 +207,21 @@ try {
   await page.getByTestId('answer-card').getByRole('button', { name: '提交答案' }).click();
   await page.getByRole('button', { name: /偏要提交|立即提交/ }).click();
   await expect(page.getByTestId('answer-result')).toBeVisible({ timeout: 120_000 });
-  const serverTimes = await page.evaluate(
-    async ({ request, replays }) => {
+  const serverTimes = [
+    await page.evaluate(() => {
       const entry = performance
         .getEntriesByType('resource')
         .find((e) => e.name.endsWith('/app/user/answer')) as PerformanceResourceTiming;
-      const times = [entry.responseStart - entry.requestStart];
-      for (let i = 0; i < replays; i++) {
-        const start = performance.now();
-        const reply = await fetch(request.url, {
-          method: 'POST',
-          body: request.body,
-          headers: request.headers,
-        });
-        await reply.text();
-        times.push(performance.now() - start);
-      }
-      return times;
-    },
-    { request: posted!, replays: SUBMIT_REPLAYS },
-  );
+      return entry.responseStart - entry.requestStart;
+    }),
+  ];
+  for (let i = 0; i < SUBMIT_REPLAYS; i++) {
+    const start = performance.now();
+    const reply = await fetch(posted!.url, { method: 'POST', body: posted!.body, headers: posted!.headers });
+    await reply.text();
+    if (!reply.ok) throw new Error(`a replayed submission failed: ${reply.status}`);
+    serverTimes.push(performance.now() - start);
+  }
   const runs = server.query<{ n: number }>('SELECT count(*) AS n FROM answer_results')[0].n;
 
   console.log(
