@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { designScale, overlayScale, setScreenSize } from '../app/base/screen';
-import { setAppScreenElement } from './app_screen_element';
+import { designScale, overlayScale } from '../app/base/design_scale';
+import { setAppScreenElement, setAppScreenSize } from './app_screen_element';
 import styles from './app_screen.module.css';
 
 /** The phone frame a desktop browser shows the app in. */
@@ -43,7 +43,7 @@ export function AppScreen({ children }: { children: ReactNode }) {
       element.style.setProperty('--overlay-dw', `${overlay.dw}px`);
       element.style.setProperty('--overlay-dh', `${overlay.dh}px`);
       element.style.setProperty('--overlay-dr', `${overlay.dr}px`);
-      setScreenSize(width, height);
+      setAppScreenSize(width, height);
     };
     apply();
     const observer = new ResizeObserver(apply);

@@ -37,7 +37,7 @@ let table: RouteEntry[] | undefined;
  * The screens as start-up sees them: the route table, built at first use (screens join it in their place as
  * they are built), and the login sheet. Start-up and the screens (through their hooks) reach routes only
  * through here. Every page's module loads when its route is first opened, except the splash's: it is the
- * first screen of every start, so it comes with the entry and its first frame waits for no other file.
+ * first page of every start, so it comes with start-up (the entry has already drawn its pictures).
  */
 export const AppPages = {
   /** The route start-up opens. */

@@ -1,6 +1,6 @@
 import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
+import { appRoot, setRenderErrorReport } from '../../platform/app_root';
 import { AppScreen } from '../../platform/app_screen';
 import { kitRender } from '../../platform/kit_render';
 import { toNamed } from '../../extensions/to_named';
@@ -10,8 +10,6 @@ import { prefetchKit } from '../../platform/lazy_kit';
 import { watchBackButton } from '../../platform/back_button';
 import { AppPages } from '../../routes/app_pages';
 import { AppInit } from './app_init';
-import '../../app/init/fonts.css';
-import './global.css';
 
 unstableSetRender(kitRender);
 
@@ -28,18 +26,12 @@ export class MyApp {
     watchBackButton();
     // Building the first page creates its controller, which starts the splash second.
     void toNamed(AppPages.initial);
-    const root = createRoot(document.getElementById('root')!, {
-      onUncaughtError: reportRenderError,
-      onCaughtError: reportRenderError,
-    });
-    root.render(
+    setRenderErrorReport(reportRenderError);
+    // The entry has drawn the first frame into this root: the splash page draws the same pictures.
+    appRoot().render(
       <AppScreen>
         <NavigatorView />
       </AppScreen>,
     );
-    requestAnimationFrame(() => {
-      // Marks the first frame of the root view, for the cold-start benchmark.
-      performance.mark('lumora:first-frame');
-    });
   }
 }

@@ -1,0 +1,41 @@
+/** Phone and tablet design sizes, in design units. */
+export const PHONE_DESIGN = { width: 750, height: 1624 } as const;
+export const TABLET_DESIGN = { width: 2388, height: 1668 } as const;
+
+/** A screen whose shortest side is at least this many logical pixels is a tablet. */
+export const TABLET_MIN_SIDE = 600;
+
+/** Whether a screen of this size is a tablet. */
+export function isTabletSize(width: number, height: number): boolean {
+  return Math.min(width, height) >= TABLET_MIN_SIDE;
+}
+
+export interface DesignScale {
+  /** Pixels per design unit across (widths, font sizes). */
+  dw: number;
+  /** Pixels per design unit down (heights). */
+  dh: number;
+  /** The smaller of the two (corner radii). */
+  dr: number;
+}
+
+export function designScale(width: number, height: number): DesignScale {
+  const design = isTabletSize(width, height) ? TABLET_DESIGN : PHONE_DESIGN;
+  const dw = width / design.width;
+  const dh = height / design.height;
+  return { dw, dh, dr: Math.min(dw, dh) };
+}
+
+/** On a tablet, sheets and dialogs are laid out as on a phone screen this many pixels wide. */
+export const TABLET_OVERLAY_WIDTH = 480;
+
+/**
+ * The design units of sheets and dialogs. They are drawn in phone design units on every screen: a phone
+ * uses its own scale; a tablet one even unit of a phone `TABLET_OVERLAY_WIDTH` wide, since the tablet scale
+ * (2388 units across a portrait tablet's short side) would make their text tiny in very tall buttons.
+ */
+export function overlayScale(width: number, height: number): DesignScale {
+  if (!isTabletSize(width, height)) return designScale(width, height);
+  const unit = TABLET_OVERLAY_WIDTH / PHONE_DESIGN.width;
+  return { dw: unit, dh: unit, dr: unit };
+}
