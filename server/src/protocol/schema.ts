@@ -96,7 +96,10 @@ export function answerValue(maxChars: number): Check<unknown> {
   const other = json(maxChars);
   return (value, field) => {
     if (typeof value !== 'string') return other(value, field);
-    if ([...value].length > maxChars) throw invalid(`${where(field)}不能超过 ${maxChars} 个字`);
+    // A text has at most as many characters as UTF-16 units, so only a long one needs counting.
+    if (value.length > maxChars && [...value].length > maxChars) {
+      throw invalid(`${where(field)}不能超过 ${maxChars} 个字`);
+    }
     return value;
   };
 }
@@ -104,13 +107,14 @@ export function answerValue(maxChars: number): Check<unknown> {
 export function object<S extends Record<string, Check<unknown>>>(
   shape: S,
 ): Check<{ [K in keyof S]: Infer<S[K]> }> {
+  const fields = Object.entries(shape);
   return (value, field) => {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw invalid(`${where(field)}必须是 JSON 对象`);
     }
     const source = value as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const [key, check] of Object.entries(shape)) {
+    for (const [key, check] of fields) {
       out[key] = check(source[key], field ? `${field}.${key}` : key);
     }
     return out as { [K in keyof S]: Infer<S[K]> };
