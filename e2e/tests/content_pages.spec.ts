@@ -20,8 +20,7 @@ test('the news, college query and English-writing links open their empty pages w
     ['升本资讯', '升本资讯', '暂无资讯'],
   ]) {
     await page.getByRole('button', { name: link }).click();
-    const appBar = page.locator('.adm-nav-bar').last();
-    await expect(appBar).toContainText(title);
+    await expect(page.getByRole('heading', { level: 1, name: title }).last()).toBeVisible();
     await expect(page.getByText(empty)).toBeVisible();
     await expect(page.locator('img[src$="/assets/images/img_empty_data.png"]').last()).toBeVisible();
     await page.getByLabel('返回').last().click();

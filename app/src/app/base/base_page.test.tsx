@@ -5,6 +5,7 @@ import { Tap } from '../../extensions/on_tap';
 import { AppTheme, ThemeLogic } from '../init/app_theme';
 import { BasePageAppBar, BasePageImColor } from './base_page';
 import { emptyWidget } from './base_page_widget';
+import { Nav } from '../../platform/navigation/navigation';
 import { setScreenSize } from './screen';
 
 beforeEach(() => Registry.put(ThemeLogic, new ThemeLogic(AppTheme.lightTheme)));
@@ -19,12 +20,15 @@ const appBarPage = (
 );
 
 describe('page frames', () => {
-  it('shows the app bar with its title and back arrow on a phone', () => {
+  it('shows the app bar with its title as the heading and a back button on a phone', () => {
     act(() => setScreenSize(390, 844));
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
     render(appBarPage);
-    expect(screen.getByText('意见反馈')).toBeTruthy();
-    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1, name: '意见反馈' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(back).toHaveBeenCalledTimes(1);
     expect(screen.getByText('phone body')).toBeTruthy();
+    back.mockRestore();
   });
 
   it('shows the tablet body without app bar or back arrow on a tablet, and follows a resize', () => {

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { Style } from '../../constant/style';
@@ -37,16 +36,17 @@ export const BasePage = observer(function BasePage({ buildMobileBody, buildTable
   return <>{buildMobileBody()}</>;
 });
 
+/** The app bar: a back button a keyboard and a screen reader reach, and the page's title as its heading. */
 function AppBar({ title, color, background }: { title?: string; color: number; background: number }) {
   return (
-    <NavBar
-      className={styles.appBar}
-      style={{ background: argb(background), color: argb(color), '--height': '56px' } as CSSProperties}
-      onBack={() => Nav.back()}
-      backIcon={<span className={styles.backArrow} style={{ borderColor: argb(color) }} aria-label="返回" />}
-    >
-      <span style={Style.textBold({ color, fontSize: 32 })}>{title ?? ''}</span>
-    </NavBar>
+    <div className={styles.appBar} style={{ background: argb(background), color: argb(color) }}>
+      <button type="button" className={styles.backButton} aria-label="返回" onClick={() => Nav.back()}>
+        <span className={styles.backArrow} style={{ borderColor: argb(color) }} aria-hidden="true" />
+      </button>
+      <h1 className={styles.title} style={Style.textBold({ color, fontSize: 32 })}>
+        {title ?? ''}
+      </h1>
+    </div>
   );
 }
 
