@@ -1,4 +1,5 @@
 import 'antd-mobile/es/global';
+import './kit_theme.css';
 import { unstableSetRender } from 'antd-mobile';
 import { appRoot, setRenderErrorReport } from '../../platform/app_root';
 import { AppScreen } from '../../platform/app_screen';
