@@ -1,3 +1,4 @@
+import { clearToasts, showLoading } from '../toast';
 import { Nav, type Binding, type PageComponent } from './navigation';
 
 /** A page with its binding, as its module gives them once it has loaded. */
@@ -24,10 +25,38 @@ export function pageLoader<M>(load: () => Promise<M>, pick: (module: M) => Loade
   return async () => pick(await load());
 }
 
-/** Loads the page, then opens it with its binding (above the current page, or in its place). */
-export async function toLoaded(loader: PageLoader, options: ToLoadedOptions = {}): Promise<void> {
-  const { page, binding } = await loader();
-  const open = { binding: binding(), arguments: options.arguments };
-  if (options.replace) Nav.off(page, open);
-  else Nav.to(page, open);
+/** A page whose module takes longer than this to arrive shows the loading indicator until it opens. */
+export const LOADING_AFTER_MS = 300;
+
+/** The openings whose page module is still on its way, by loader. */
+const opening = new Map<PageLoader, Promise<void>>();
+
+/**
+ * Loads the page, then opens it with its binding (above the current page, or in its place). On a slow
+ * network a second tap on the same entry comes while the first is still loading: it joins that opening
+ * instead of stacking the page twice.
+ */
+export function toLoaded(loader: PageLoader, options: ToLoadedOptions = {}): Promise<void> {
+  const pending = opening.get(loader);
+  if (pending) return pending;
+  const open = loadAndOpen(loader, options).finally(() => opening.delete(loader));
+  opening.set(loader, open);
+  return open;
+}
+
+async function loadAndOpen(loader: PageLoader, options: ToLoadedOptions): Promise<void> {
+  let showing = false;
+  const slow = setTimeout(() => {
+    showing = true;
+    showLoading();
+  }, LOADING_AFTER_MS);
+  try {
+    const { page, binding } = await loader();
+    const open = { binding: binding(), arguments: options.arguments };
+    if (options.replace) Nav.off(page, open);
+    else Nav.to(page, open);
+  } finally {
+    clearTimeout(slow);
+    if (showing) clearToasts();
+  }
 }
