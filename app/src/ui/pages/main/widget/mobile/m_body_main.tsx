@@ -4,6 +4,7 @@ import { useFind } from '../../../../../app/base/use_find';
 import { MainLogic } from '../../main_logic';
 import { MAIN_TAB_PAGES } from '../../main_tab_pages';
 import { TabBar } from '../tab_bar';
+import { TabLoading } from '../tab_loading';
 import styles from '../main_frame.module.css';
 
 /** The phone frame: the selected tab's page (only that one is mounted) above a tab bar that follows it. */
@@ -14,7 +15,7 @@ export const MBodyMain = observer(function MBodyMain() {
   return (
     <div className={styles.frame} data-testid="m-body-main">
       <main className={styles.body}>
-        <Suspense fallback={null}>
+        <Suspense fallback={<TabLoading />}>
           <Page />
         </Suspense>
       </main>

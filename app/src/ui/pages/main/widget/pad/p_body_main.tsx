@@ -4,6 +4,7 @@ import { useFind } from '../../../../../app/base/use_find';
 import { MainLogic } from '../../main_logic';
 import { MAIN_TAB_PAGES } from '../../main_tab_pages';
 import { TabBar } from '../tab_bar';
+import { TabLoading } from '../tab_loading';
 import styles from '../main_frame.module.css';
 
 /** Only the body follows the selected tab; the bar is drawn once and highlights the tab last tapped. */
@@ -11,7 +12,7 @@ const TabBody = observer(function TabBody() {
   const logic = useFind(MainLogic);
   const Page = MAIN_TAB_PAGES[logic.tabIndex.value];
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<TabLoading />}>
       <Page />
     </Suspense>
   );
