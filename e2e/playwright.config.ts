@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './support/chromium';
+import { PHONE, TABLET } from './support/devices';
 
 const chromium = {
   browserName: 'chromium' as const,
@@ -28,23 +29,11 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      use: {
-        ...chromium,
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        hasTouch: true,
-        isMobile: true,
-      },
+      use: { ...chromium, ...PHONE },
     },
     {
       name: 'tablet',
-      use: {
-        ...chromium,
-        viewport: { width: 820, height: 1180 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        isMobile: true,
-      },
+      use: { ...chromium, ...TABLET },
     },
   ],
 });

@@ -11,6 +11,7 @@ import { chromium, expect, type Page } from '@playwright/test';
 import { chromiumPath } from '../support/chromium';
 import { bankPlace, chapterRow, logIn, openCatalog } from '../support/journeys';
 import { startServer } from '../support/server';
+import { PHONE } from '../support/devices';
 
 const QUESTIONS = 2000;
 /** Heap is compared after this many questions and after all of them. */
@@ -139,13 +140,7 @@ const browser = await chromium.launch({
   args: ['--js-flags=--expose-gc'],
 });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 3,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
   await context.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
   // tsx keeps function names with a helper the page does not have; the functions evaluated below use it.
   await context.addInitScript('globalThis.__name = (fn) => fn;');

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../support/chromium';
 import { serveFixture } from '../fixtures/serve_fixture';
+import { PHONE } from '../support/devices';
 
 const ROUNDS = 15;
 const WARM_UP = 3;
@@ -43,12 +44,7 @@ const fixture = await serveFixture(path.resolve(import.meta.dirname, '../fixture
 });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(`${fixture.url}/bench.html`);
   await page.waitForFunction(() => 'browsingBench' in window);

@@ -8,12 +8,11 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../support/chromium';
 import { startServer } from '../support/server';
+import { PHONE } from '../support/devices';
 
 const RUNS = 15;
 const GOAL_KB = 130;
 const COLD_RUNS = 10;
-
-const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

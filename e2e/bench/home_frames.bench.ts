@@ -5,6 +5,7 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../support/chromium';
 import { touchDrag } from '../support/journeys';
 import { startServer } from '../support/server';
+import { PHONE } from '../support/devices';
 
 const ROUNDS = 6;
 const FRAME_MS = 1000 / 60;
@@ -40,12 +41,7 @@ async function stop(page: Page): Promise<number[]> {
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
   await page.goto(server.url + '/');

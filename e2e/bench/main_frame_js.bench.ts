@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../support/chromium';
 import { startServer } from '../support/server';
+import { PHONE } from '../support/devices';
 
 const GOAL_KB = 150;
 
@@ -33,12 +34,7 @@ async function gzippedKb(urls: string[]): Promise<number> {
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 3,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
   await page.goto(server.url + '/');

@@ -64,3 +64,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** Runs the spec's journeys on the phone project only (its screens' tablet bodies are placeholders). */
+export function phoneJourneysOnly(): void {
+  // eslint-disable-next-line no-empty-pattern
+  test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
+}

@@ -1,13 +1,12 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { tokenOf } from '../support/api';
-import { test, expect } from '../support/fixtures';
+import { test, expect, phoneJourneysOnly } from '../support/fixtures';
 import { logIn as logInThroughWechat, openLoginSheet, openTab } from '../support/journeys';
 import type { RunningServer } from '../support/server';
 
 // The account journeys run on the phone: the tablet bodies are placeholders in this version.
-// eslint-disable-next-line no-empty-pattern
-test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
+phoneJourneysOnly();
 
 /** The mine tab's first line: the nickname, or "请先登录" while logged out. */
 const loginState = (page: Page) => page.getByTestId('mine-nickname');

@@ -14,12 +14,11 @@ import {
   test,
   userId,
 } from '../support/answering';
-import { expect } from '../support/fixtures';
+import { expect, phoneJourneysOnly } from '../support/fixtures';
 import { leaveCatalog } from '../support/journeys';
 
 // The answer screen's tablet body is a placeholder; these are phone journeys.
-// eslint-disable-next-line no-empty-pattern
-test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
+phoneJourneysOnly();
 
 test.beforeEach(async ({ openApp }) => {
   await openApp({ loggedIn: true });

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
-import { test, expect } from '../support/fixtures';
+import { test, expect, phoneJourneysOnly } from '../support/fixtures';
 import { startServer } from '../support/server';
 import { api, tokenOf } from '../support/api';
 import { pick, position, screen, tapButton } from '../support/answering';
@@ -15,8 +15,7 @@ import {
 } from '../support/journeys';
 
 // Browsing runs on the phone: the tablet bodies of these screens are placeholders in this version.
-// eslint-disable-next-line no-empty-pattern
-test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
+phoneJourneysOnly();
 
 /** The bank tab of the main frame. */
 async function openBankFilter(page: Page): Promise<void> {

@@ -1,8 +1,7 @@
-import { test, expect } from '../support/fixtures';
+import { test, expect, phoneJourneysOnly } from '../support/fixtures';
 import { openTab } from '../support/journeys';
 
-// eslint-disable-next-line no-empty-pattern
-test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
+phoneJourneysOnly();
 
 test('the news, college query and English-writing links open their empty pages without a request', async ({
   page,

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from '../support/fixtures';
+import { test, expect, phoneJourneysOnly } from '../support/fixtures';
 import type { RunningServer } from '../support/server';
 import { bankPlace, chapterRow, openCatalog } from '../support/journeys';
 import { openMine, redemptionCodes, userIdOf } from '../support/mine';
 
 // The membership journeys run on the phone: the tablet bodies are placeholders in this version.
-// eslint-disable-next-line no-empty-pattern
-test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
+phoneJourneysOnly();
 
 async function openVipPage(page: Page): Promise<void> {
   await page.getByTestId('m-body-mine-index').getByRole('button', { name: '上岸卡' }).click();

@@ -1,10 +1,9 @@
-import { test, expect } from '../support/fixtures';
+import { test, expect, phoneJourneysOnly } from '../support/fixtures';
 import { openTab } from '../support/journeys';
 import { mineNickName, openMine, userIdOf } from '../support/mine';
 
 // The mine journeys run on the phone: the tablet bodies are placeholders in this version.
-// eslint-disable-next-line no-empty-pattern
-test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
+phoneJourneysOnly();
 
 test.describe('mine tab, logged out', () => {
   test('the card asks for a login, and every guarded entry shows the login sheet instead', async ({

@@ -15,7 +15,7 @@ import {
   tapButton,
   test,
 } from '../support/answering';
-import { expect } from '../support/fixtures';
+import { expect, phoneJourneysOnly } from '../support/fixtures';
 import type { RunningServer } from '../support/server';
 
 interface StoredJournal {
@@ -72,8 +72,7 @@ const clockSeconds = async (page: Page) => {
 const resumePrompt = (page: Page) => page.getByText('继续上次答题？');
 
 // The answer screen's tablet body is a placeholder; these are phone journeys.
-// eslint-disable-next-line no-empty-pattern
-test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
+phoneJourneysOnly();
 
 test.beforeEach(async ({ openApp }) => {
   await openApp({ loggedIn: true });

@@ -1,0 +1,15 @@
+/** The phone the journeys and benchmarks run on: a 390 × 844 touch screen at three device pixels per point. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  hasTouch: true,
+  isMobile: true,
+};
+
+/** The tablet project's screen (portrait). */
+export const TABLET = {
+  viewport: { width: 820, height: 1180 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+};
