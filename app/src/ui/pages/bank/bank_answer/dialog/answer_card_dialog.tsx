@@ -9,7 +9,7 @@ import styles from './sheet.module.css';
 import answerStyles from '../component/answer.module.css';
 import { AnswerResultItem } from './answer_result_item';
 import { CloseIcon } from './close_icon';
-import { FILLED, OUTLINED } from './choice_buttons';
+import { FILLED, OUTLINED } from '../../../../dialog/choice_buttons';
 
 /** Asks before submitting; the wording depends on whether any question is still unanswered. */
 async function confirmSubmit(logic: BankAnswerLogic): Promise<void> {

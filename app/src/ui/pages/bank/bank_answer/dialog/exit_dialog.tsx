@@ -1,6 +1,6 @@
 import { showChoice } from '../../../../../platform/navigation/dialogs';
 import styles from '../component/answer.module.css';
-import { FILLED, OUTLINED } from './choice_buttons';
+import { FILLED, OUTLINED } from '../../../../dialog/choice_buttons';
 
 /** "退出答题": true when the student chooses to leave and drop the answers given. */
 export async function confirmExit(): Promise<boolean> {

@@ -5,6 +5,7 @@ import { Nav } from '../../../../../platform/navigation/navigation';
 import { showToast } from '../../../../../platform/toast';
 import type { BankAnswerLogic } from '../bank_answer_logic';
 import { CloseIcon } from './close_icon';
+import answerStyles from '../component/answer.module.css';
 import styles from './sheet.module.css';
 
 const MAX_FEEDBACK_LENGTH = 500;
@@ -33,7 +34,7 @@ export function QuestionFeedback({ onSubmit, onClose }: QuestionFeedbackProps) {
       </div>
       <TextArea
         id={field}
-        className={styles.textArea}
+        className={answerStyles.textArea}
         autoFocus
         placeholder="请输入您的反馈"
         maxLength={MAX_FEEDBACK_LENGTH}

@@ -1,6 +1,6 @@
 import { showChoice } from '../../../../../platform/navigation/dialogs';
 import styles from '../component/answer.module.css';
-import { FILLED, OUTLINED } from './choice_buttons';
+import { FILLED, OUTLINED } from '../../../../dialog/choice_buttons';
 
 /** "继续上次答题？": true to take the journalled run up again, false to start afresh. */
 export async function confirmResume(): Promise<boolean> {

@@ -1,37 +1,12 @@
 import { Button, List } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 import { useFind } from '../../../../../../app/base/use_find';
 import { showChoice } from '../../../../../../platform/navigation/dialogs';
-import { argb } from '../../../../../../utils/color';
-import { dh, dr, dw } from '../../../../../../utils/design_units';
+import { FILLED, outlinedIn } from '../../../../../dialog/choice_buttons';
 import { MineAccountLogic } from '../../mine_account_logic';
 import styles from './m_body_mine_account.module.css';
 
-const RED = argb(0xffff5e5e);
-const BLUE = argb(0xff4471fb);
-const WHITE = argb(0xffffffff);
-
-// The two buttons sit apart as rounded pills: the action outlined in red, the way out filled in blue.
-const PILL: CSSProperties = {
-  height: dh(80),
-  margin: `${dh(8)} ${dw(16)} ${dh(32)}`,
-  borderRadius: dr(40),
-  fontSize: dw(30),
-};
-const ACTION: CSSProperties = {
-  ...PILL,
-  marginLeft: dw(30),
-  color: RED,
-  border: `${dr(2)} solid ${RED}`,
-  background: WHITE,
-};
-const CANCEL: CSSProperties = {
-  ...PILL,
-  marginRight: dw(30),
-  color: WHITE,
-  border: `${dr(2)} solid ${BLUE}`,
-  background: BLUE,
-};
+// The action that ends the account or the session is outlined in red; the way out is filled in blue.
+const ACTION = outlinedIn('#ff5e5e');
 
 export function MBodyMineAccount() {
   const logic = useFind(MineAccountLogic);
@@ -48,7 +23,7 @@ export function MBodyMineAccount() {
       ),
       buttons: [
         { key: 'logOff', text: '立即注销', style: ACTION },
-        { key: 'cancel', text: '我再想想', style: CANCEL },
+        { key: 'cancel', text: '我再想想', style: FILLED },
       ],
     });
     if (choice === 'logOff') await logic.userLogOff();
@@ -60,7 +35,7 @@ export function MBodyMineAccount() {
       content: <div className={styles.dialogText}>您确定退出登录吗？</div>,
       buttons: [
         { key: 'logout', text: '立即退出', style: ACTION },
-        { key: 'cancel', text: '点错了', style: CANCEL },
+        { key: 'cancel', text: '点错了', style: FILLED },
       ],
     });
     if (choice === 'logout') logic.loginOut();
