@@ -84,7 +84,7 @@ async function main(): Promise<void> {
 
   // The same server and data with bodies in clear text: the difference is the cipher alone.
   const clear = await buildServer(testSettings({ dbPath }), {
-    cipher: { encrypt: (t) => t, decrypt: (t) => t },
+    cipher: { encrypt: (t) => t.toString(), decrypt: (t) => Buffer.from(t) },
   });
   await clear.listen({ port: 0, host: '127.0.0.1' });
   const clearBase = `http://127.0.0.1:${(clear.server.address() as AddressInfo).port}`;

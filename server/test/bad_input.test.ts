@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deflateRawSync } from 'node:zlib';
+import { INFLATED_LIMIT } from '../src/protocol/body_encoding';
 import { MAX_ANSWER_CHARS, MAX_RUN_QUESTIONS } from '../src/routes/user';
 import { changeMark } from './engine';
 import { decrypt, encrypt, testServer, type TestClient } from './helpers';
@@ -99,11 +101,14 @@ function badBodies(valid: Record<string, unknown>): [string, unknown][] {
   return out;
 }
 
-async function post(path: string, payload: string | undefined, token = c.token) {
+/** The request header that marks a body compressed before encryption. */
+const DEFLATED = { 'lumora-content-encoding': 'deflate-raw' };
+
+async function post(path: string, payload: string | undefined, token = c.token, headers = {}) {
   const res = await c.app.inject({
     method: 'POST',
     url: `/app/${path}`,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, ...headers },
     payload,
   });
   expect(res.statusCode).toBe(200);
@@ -123,10 +128,23 @@ beforeAll(async () => {
 afterAll(() => c.close());
 
 describe('bad input on every endpoint', () => {
-  const cases: [string, string, string | undefined][] = [];
+  const cases: [string, string, string | undefined, Record<string, string>?][] = [];
+  // Small on the wire, far beyond the cap once inflated: inflating must stop at the cap.
+  const bomb = encrypt(deflateRawSync(`{"value":"${'x'.repeat(4 * INFLATED_LIMIT)}"}`));
   for (const [path, valid] of Object.entries(VALID)) {
+    const json = JSON.stringify(valid);
     cases.push([path, 'no body', undefined]);
     cases.push([path, 'a body that is not Base64', '%%% not base64 %%%']);
+    cases.push([path, 'ciphertext of bytes that are not UTF-8', encrypt(Buffer.from([0x7b, 0xff, 0x7d]))]);
+    cases.push([path, 'a compressed body that does not inflate', encrypt(json), DEFLATED]);
+    cases.push([path, 'a compressed body that inflates past the cap', bomb, DEFLATED]);
+    cases.push([path, 'a compressed body of broken JSON', encrypt(deflateRawSync(json.slice(1))), DEFLATED]);
+    cases.push([
+      path,
+      'a body in an encoding we do not speak',
+      encrypt(deflateRawSync(json)),
+      { 'lumora-content-encoding': 'br' },
+    ]);
     cases.push([
       path,
       'a body encrypted with another key',
@@ -138,9 +156,9 @@ describe('bad input on every endpoint', () => {
     }
   }
 
-  it.each(cases)('%s: %s is refused and changes nothing', async (path, _name, payload) => {
+  it.each(cases)('%s: %s is refused and changes nothing', async (path, _name, payload, headers) => {
     const before = await changes();
-    const env = await post(path, payload);
+    const env = await post(path, payload, c.token, headers);
     expect([1001, 1002]).toContain(env.code);
     expect(env.msg).toMatch(/[\u4e00-\u9fff]/);
     expect(env.msg).not.toMatch(/Error|at \w+ \(|SQLITE|undefined/);

@@ -10,14 +10,20 @@ export const FIXTURE_CONTENT = path.join(import.meta.dirname, 'fixtures', 'conte
 const KEY = Buffer.from('0123456789ABCDEF');
 const IV = Buffer.from('1234567890123456');
 
-export function encrypt(text: string, key: Buffer = KEY): string {
+export function encrypt(text: string | Buffer, key: Buffer = KEY): string {
   const c = createCipheriv('aes-128-cbc', key, IV);
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+  return Buffer.concat([c.update(typeof text === 'string' ? Buffer.from(text) : text), c.final()]).toString(
+    'base64',
+  );
+}
+
+export function decryptBytes(base64: string): Buffer {
+  const d = createDecipheriv('aes-128-cbc', KEY, IV);
+  return Buffer.concat([d.update(Buffer.from(base64, 'base64')), d.final()]);
 }
 
 export function decrypt(base64: string): string {
-  const d = createDecipheriv('aes-128-cbc', KEY, IV);
-  return Buffer.concat([d.update(Buffer.from(base64, 'base64')), d.final()]).toString('utf8');
+  return decryptBytes(base64).toString('utf8');
 }
 
 export interface Envelope<T = unknown> {

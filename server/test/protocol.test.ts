@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listCrashReports, readCrashReports } from '../src/db/messages';
 import { sharedDatabase } from './engine';
 import { CRASH_LOG_MAX } from '../src/routes/common';
-import { decrypt, encrypt, testServer, type TestClient } from './helpers';
+import { decrypt, decryptBytes, encrypt, testServer, type TestClient } from './helpers';
 
 let client: TestClient;
 beforeAll(async () => {
@@ -268,5 +268,67 @@ describe('reply compression', () => {
     const short = await send('common/store', 'gzip, br');
     expect(short.headers['content-encoding']).toBeUndefined();
     expect(JSON.parse(decrypt(short.body)).data).toBe(false);
+  });
+});
+
+describe('compressed bodies', () => {
+  const ASK = { 'lumora-accept-encoding': 'deflate-raw' };
+  const send = (url: string, headers: Record<string, string>, body?: unknown) =>
+    client.app.inject({
+      method: body === undefined ? 'GET' : 'POST',
+      url: `/app/${url}`,
+      headers: { authorization: `Bearer ${client.token}`, 'content-type': 'application/json', ...headers },
+      payload: body === undefined ? undefined : encrypt(JSON.stringify(body)),
+    });
+
+  beforeAll(async () => {
+    await client.login('wx-compressed-bodies');
+  });
+
+  it('compresses a listed reply for a client that asks, and nothing changes for one that does not', async () => {
+    const body = { bankId: 1, chapterId: 1 };
+    const asked = await send('bank/questionList', ASK, body);
+    expect(asked.headers['lumora-content-encoding']).toBe('deflate-raw');
+    expect(asked.headers['access-control-expose-headers']).toBe('lumora-content-encoding');
+    expect(asked.headers['content-type']).toBe('text/plain; charset=utf-8');
+    const inflated = zlib.inflateRawSync(decryptBytes(asked.body)).toString();
+    expect(JSON.parse(inflated).code).toBe(1000);
+
+    // An old client gets the very bytes it got before: the ciphertext of the same text, and no new headers.
+    const old = await send('bank/questionList', {}, body);
+    expect(old.body).toBe(encrypt(inflated));
+    expect(old.headers['lumora-content-encoding']).toBeUndefined();
+    expect(old.headers['access-control-expose-headers']).toBeUndefined();
+    expect(asked.rawPayload.length).toBeLessThan(old.rawPayload.length / 2);
+  });
+
+  it.each([
+    ['a reply carrying a token', 'user/token', undefined],
+    ['a reply that is not listed', 'common/vipInfo', undefined],
+    ['an error reply of a listed path', 'bank/questionList', { bankId: 1, chapterId: 999_999 }],
+  ])('never compresses %s', async (_name, url, body) => {
+    const res = await send(url, ASK, body);
+    expect(res.headers['lumora-content-encoding']).toBeUndefined();
+    expect(JSON.parse(decrypt(res.body))).toHaveProperty('code');
+  });
+
+  it('takes a compressed request body', async () => {
+    const run = { bankId: 1, chapterId: 1, duration: 12, result: [] as unknown[] };
+    for (let qid = 1; qid <= 3; qid++) {
+      run.result.push({ qid, judgeType: 0, result: 2, answer: '0', children: [] });
+    }
+    const res = await client.app.inject({
+      method: 'POST',
+      url: '/app/user/answer',
+      headers: {
+        authorization: `Bearer ${client.token}`,
+        'content-type': 'application/json',
+        'lumora-content-encoding': 'deflate-raw',
+      },
+      payload: encrypt(zlib.deflateRawSync(JSON.stringify(run))),
+    });
+    expect(JSON.parse(decrypt(res.body))).toEqual({ code: 1000, msg: 'success', data: true });
+    const detail = await client.ok<{ chapter: { id: number; hasDone: boolean }[] }>('bank/detail', { id: 1 });
+    expect(detail.chapter.find((chapter) => chapter.id === 1)?.hasDone).toBe(true);
   });
 });

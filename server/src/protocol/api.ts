@@ -2,6 +2,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Sessions } from '../db/sessions';
 import type { UserRow } from '../db/users';
 import type { ChangeStamp, Versions } from '../db/database';
+import {
+  ACCEPT_HEADER,
+  acceptsDeflateRaw,
+  compressReply,
+  DEFLATE_RAW,
+  ENCODING_HEADER,
+  requestText,
+} from './body_encoding';
 import type { WireCipher } from './cipher';
 import { ApiError, Code, invalid, notLoggedIn } from './errors';
 import type { Check } from './schema';
@@ -75,17 +83,22 @@ export class Api {
     return this.send(reply, { code: Code.SERVER, msg: '服务器繁忙，请稍后再试', data: null });
   }
 
-  /** Decrypts and JSON-parses a POST body; throws 1001 for anything that is not our ciphertext of JSON. */
-  decodeBody(raw: unknown): unknown {
+  /**
+   * Decrypts, inflates when the request says so, and JSON-parses a POST body; throws 1001 for anything that
+   * is not our ciphertext of (compressed) JSON.
+   */
+  decodeBody(request: FastifyRequest): unknown {
+    const raw = request.body;
     if (typeof raw !== 'string' || raw.trim() === '') throw invalid('请求内容为空');
-    let plain: string;
+    let plain: Buffer;
     try {
       plain = this.cipher.decrypt(raw);
     } catch {
       throw invalid('请求内容无法解密');
     }
+    const text = requestText(plain, request.headers[ENCODING_HEADER]);
     try {
-      return JSON.parse(plain) as unknown;
+      return JSON.parse(text) as unknown;
     } catch {
       throw invalid('请求内容不是有效的 JSON');
     }
@@ -114,7 +127,15 @@ export class Api {
           const result = await run(request, this.info(request, this.stamp.begin()));
           const data = result instanceof RawJson ? result.text : JSON.stringify(result ?? null);
           const text = `{"code":${Code.OK},"msg":"success","data":${data}}`;
-          return reply.code(200).type(REPLY_TYPE).send(this.cipher.encrypt(text));
+          const compressed = compressReply(path, acceptsDeflateRaw(request.headers[ACCEPT_HEADER]), text);
+          if (compressed === null) return reply.code(200).type(REPLY_TYPE).send(this.cipher.encrypt(text));
+          // The client's HTTP layer reads the mark, also across origins.
+          return reply
+            .code(200)
+            .type(REPLY_TYPE)
+            .header(ENCODING_HEADER, DEFLATE_RAW)
+            .header('access-control-expose-headers', ENCODING_HEADER)
+            .send(this.cipher.encrypt(compressed));
         } catch (error) {
           return this.sendError(reply, error);
         }
@@ -133,7 +154,7 @@ export class Api {
     handler: (call: GuestCall<B>) => Promise<Result> | Result,
   ): void {
     this.handle('POST', path, async (request, info) => {
-      const parsed = body(this.decodeBody(request.body), '');
+      const parsed = body(this.decodeBody(request), '');
       return handler({ ...info, body: parsed, user: await this.user(info) });
     });
   }
@@ -141,7 +162,7 @@ export class Api {
   /** POST that needs a valid token (1004 otherwise); the body is validated first so bad input never acts. */
   userPost<B>(path: string, body: Check<B>, handler: (call: UserCall<B>) => Promise<Result> | Result): void {
     this.handle('POST', path, async (request, info) => {
-      const parsed = body(this.decodeBody(request.body), '');
+      const parsed = body(this.decodeBody(request), '');
       const user = await this.user(info);
       if (!user) throw notLoggedIn();
       return handler({ ...info, body: parsed, user });

@@ -9,19 +9,20 @@ describe('BodyCipher', () => {
   it('matches the client cipher on known vectors', () => {
     expect(cipher.encrypt('null')).toBe('FA2gY99pfFusMbtp0QtuEQ==');
     expect(cipher.encrypt('{}')).toBe('GM+zaLHigiLoOqBTOzGJcw==');
-    expect(cipher.decrypt('GM+zaLHigiLoOqBTOzGJcw==')).toBe('{}');
+    expect(cipher.decrypt('GM+zaLHigiLoOqBTOzGJcw==').toString()).toBe('{}');
   });
 
-  it('round-trips UTF-8 and pads a whole block onto block-sized text', () => {
+  it('round-trips UTF-8 and bytes, and pads a whole block onto block-sized text', () => {
     const text = '{"nickName":"小明🙂"}';
-    expect(cipher.decrypt(cipher.encrypt(text))).toBe(text);
+    expect(cipher.decrypt(cipher.encrypt(text)).toString()).toBe(text);
+    expect(cipher.decrypt(cipher.encrypt(Buffer.from([0xff, 0])))).toEqual(Buffer.from([0xff, 0]));
     expect(Buffer.from(cipher.encrypt('0123456789abcdef'), 'base64')).toHaveLength(32);
   });
 
   it('takes the sealed text of the cases below', () => {
     expect(sealed).toMatch(/\+.*=$/);
     expect(sealed).toContain('/');
-    expect(cipher.decrypt(sealed)).toBe('{"answer":"0","ok":true}');
+    expect(cipher.decrypt(sealed).toString()).toBe('{"answer":"0","ok":true}');
   });
 
   it.each([
