@@ -31,15 +31,26 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-/** The Base64 text of the AES-128-CBC/PKCS#7 ciphertext of `text`; `text` itself when encryption fails. */
-export function aesEncode(text: string, keys: AesKeyPair): string {
+/**
+ * The Base64 text of the AES-128-CBC/PKCS#7 ciphertext of `text` (UTF-8) or of the bytes given; `text`
+ * itself when encryption of a text fails.
+ */
+export function aesEncode(text: string | Uint8Array, keys: AesKeyPair): string {
+  const { key, iv } = cipherBytes(keys);
+  if (typeof text !== 'string') return toBase64(cbc(key, iv).encrypt(text));
   try {
-    const { key, iv } = cipherBytes(keys);
     return toBase64(cbc(key, iv).encrypt(utf8.encode(text)));
   } catch (error) {
     debugPrint('aes encode error:', error);
     return text;
   }
+}
+
+/** The plaintext bytes of a Base64 ciphertext; throws when it is not a text, not Base64 or badly padded. */
+export function aesDecodeBytes(value: unknown, keys: AesKeyPair): Uint8Array {
+  if (typeof value !== 'string') throw new Error('the value is not a text');
+  const { key, iv } = cipherBytes(keys);
+  return cbc(key, iv).decrypt(fromBase64(value));
 }
 
 /**
@@ -48,10 +59,7 @@ export function aesEncode(text: string, keys: AesKeyPair): string {
  */
 export function aesDecode(value: unknown, keys: AesKeyPair): unknown {
   try {
-    if (typeof value !== 'string') throw new Error('the value is not a text');
-    const { key, iv } = cipherBytes(keys);
-    const plain = cbc(key, iv).decrypt(fromBase64(value));
-    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    return new TextDecoder('utf-8', { fatal: true }).decode(aesDecodeBytes(value, keys));
   } catch (error) {
     debugPrint('aes decode error:', error);
     return value;

@@ -1,23 +1,30 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { deflateSync, inflateSync } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../app/init/settings';
-import { aesDecode, aesEncode } from '../../utils/abc';
+import { aesDecode, aesDecodeBytes, aesEncode } from '../../utils/abc';
 import { CONNECT_TIMEOUT_MS, DioClient } from './dio_client';
+import { COMPRESS_REQUEST_FROM } from './encryption_interceptor';
 import { TransportError, TransportErrorKind } from './transport_error';
 
 /** A fake transport that records what was sent and answers with `reply`. */
 function transport(
-  reply: (config: InternalAxiosRequestConfig) => { status?: number; data: unknown; type?: string },
+  reply: (config: InternalAxiosRequestConfig) => {
+    status?: number;
+    data: unknown;
+    type?: string;
+    headers?: Record<string, string>;
+  },
 ) {
   const sent: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = async (config) => {
     sent.push(config);
-    const { status = 200, data, type = 'text/plain; charset=utf-8' } = reply(config);
+    const { status = 200, data, type = 'text/plain; charset=utf-8', headers = {} } = reply(config);
     const response = {
       data,
       status,
       statusText: String(status),
-      headers: new AxiosHeaders({ 'content-type': type }),
+      headers: new AxiosHeaders({ 'content-type': type, ...headers }),
       config,
       request: {},
     };
@@ -88,6 +95,67 @@ describe('DioClient with the encryption interceptor', () => {
       province: '%E5%B9%BF%E4%B8%9C',
       city: '%E6%B7%B1%E5%9C%B3',
     });
+  });
+});
+
+describe('DioClient with compressed bodies', () => {
+  const envelope = JSON.stringify({ code: 1000, msg: 'success', data: '长'.repeat(3000) });
+  const compressedReply = () => ({
+    data: aesEncode(deflateSync(new TextEncoder().encode(envelope)), settings()),
+    headers: { 'lumora-content-encoding': 'deflate-raw' },
+  });
+  const run = (answer: string) => ({ bankId: 1, chapterId: 1, duration: 1, result: [{ qid: 1, answer }] });
+  const header = (config: InternalAxiosRequestConfig, name: string) =>
+    new AxiosHeaders(config.headers).get(name);
+
+  // With the platform's streams, and with the library where a platform has none that take 'deflate-raw'.
+  describe.each([
+    ['the platform streams', false],
+    ['the fallback library', true],
+  ])('through %s', (_name, withoutStreams) => {
+    afterEach(() => vi.unstubAllGlobals());
+    const setUp = () => {
+      if (withoutStreams) {
+        vi.stubGlobal('CompressionStream', undefined);
+        vi.stubGlobal('DecompressionStream', undefined);
+      }
+    };
+
+    it('asks for compressed replies and inflates one marked so after decrypting', async () => {
+      setUp();
+      const { sent, client } = transport(compressedReply);
+      expect((await client.get('bank/detail')).data).toBe(envelope);
+      expect(header(sent[0], 'lumora-accept-encoding')).toBe('deflate-raw');
+    });
+
+    it('deflates a long answer run before encrypting and marks it', async () => {
+      setUp();
+      const { sent, client } = transport(() => ({ data: aesEncode('{"code":1000}', settings()) }));
+      const body = run('答'.repeat(COMPRESS_REQUEST_FROM));
+      await client.post('user/answer', body);
+      expect(header(sent[0], 'lumora-content-encoding')).toBe('deflate-raw');
+      const inflated = inflateSync(aesDecodeBytes(sent[0].data, settings()));
+      expect(JSON.parse(new TextDecoder().decode(inflated))).toEqual(body);
+    });
+  });
+
+  it.each([
+    ['a short answer run', 'user/answer', run('0')],
+    ['a long body of another path', 'common/feedback', { value: '长'.repeat(COMPRESS_REQUEST_FROM) }],
+  ])('sends %s as it always did', async (_name, path, body) => {
+    const { sent, client } = transport(() => ({ data: aesEncode('{"code":1000}', settings()) }));
+    await client.post(path, body);
+    expect(header(sent[0], 'lumora-content-encoding')).toBeUndefined();
+    expect(sent[0].data).toBe(aesEncode(JSON.stringify(body), settings()));
+  });
+
+  it('leaves a reply marked compressed that does not inflate as it came', async () => {
+    const broken = aesEncode(envelope, settings());
+    const { client } = transport(() => ({
+      data: broken,
+      headers: { 'lumora-content-encoding': 'deflate-raw' },
+    }));
+    expect((await client.get('bank/detail')).data).toBe(broken);
   });
 });
 

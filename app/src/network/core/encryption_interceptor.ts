@@ -1,6 +1,21 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { aesDecode, aesEncode } from '../../utils/abc';
+import { aesDecode, aesDecodeBytes, aesEncode } from '../../utils/abc';
+import { debugPrint } from '../../utils/debug_print';
+import { deflateRaw, inflateRaw } from '../../utils/deflate_raw';
 import { isIpLocationUrl, settings } from '../../app/init/settings';
+
+/**
+ * Compressed bodies, which the server offers on request: ciphertext cannot be compressed on the wire, so
+ * the JSON is deflated before encryption. Every request says the client can inflate; a body deflated
+ * before encryption, either way, carries the encoding header.
+ */
+export const ACCEPT_HEADER = 'lumora-accept-encoding';
+export const ENCODING_HEADER = 'lumora-content-encoding';
+export const DEFLATE_RAW = 'deflate-raw';
+/** Request bodies that may be long and carry nothing secret beside the user's own text. */
+const COMPRESSED_REQUESTS: ReadonlySet<string> = new Set(['user/answer']);
+/** Below this many characters a body costs a few packets either way. */
+export const COMPRESS_REQUEST_FROM = 8 * 1024;
 
 /**
  * Encrypts every request body and decrypts every reply body, so that everything above the HTTP client sees
@@ -8,20 +23,35 @@ import { isIpLocationUrl, settings } from '../../app/init/settings';
  * call builds its own cipher.
  */
 export class EncryptionInterceptor {
-  onRequest = (options: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  onRequest = async (options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     if (isIpLocationUrl(options.url)) return options;
     const isMap = options.data !== undefined && options.data !== null && typeof options.data === 'object';
     // A GET has no data, whose JSON text is null: it still gets an encrypted body (browsers drop it).
     const plaintext = JSON.stringify(options.data ?? null);
-    const ciphertext = aesEncode(plaintext, settings());
-    options.data = ciphertext;
+    options.headers.set(ACCEPT_HEADER, DEFLATE_RAW);
+    if (COMPRESSED_REQUESTS.has(options.url ?? '') && plaintext.length >= COMPRESS_REQUEST_FROM) {
+      options.data = aesEncode(await deflateRaw(new TextEncoder().encode(plaintext)), settings());
+      options.headers.set(ENCODING_HEADER, DEFLATE_RAW);
+    } else {
+      options.data = aesEncode(plaintext, settings());
+    }
     if (isMap) options.headers.setContentType('application/json');
     return options;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
+  /** A reply that cannot be decrypted or inflated stays as it came, and fails as a format error above. */
+  onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
     if (isIpLocationUrl(finalUrl(response))) return response;
-    response.data = aesDecode(response.data, settings());
+    if (response.headers[ENCODING_HEADER] !== DEFLATE_RAW) {
+      response.data = aesDecode(response.data, settings());
+      return response;
+    }
+    try {
+      const plain = await inflateRaw(aesDecodeBytes(response.data, settings()));
+      response.data = new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    } catch (error) {
+      debugPrint('inflate error:', error);
+    }
     return response;
   };
 
