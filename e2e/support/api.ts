@@ -26,7 +26,7 @@ export async function callApi<T>(
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
     body: body === undefined ? undefined : cipher.encrypt(JSON.stringify(body)),
   });
-  return JSON.parse(cipher.decrypt(await response.text())) as Envelope<T>;
+  return JSON.parse(cipher.decrypt(await response.text()).toString()) as Envelope<T>;
 }
 
 /** Like `callApi`, for a call that must succeed; returns its payload. */

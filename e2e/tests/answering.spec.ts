@@ -29,7 +29,10 @@ test('a bank run: answer, card, submit, result, analysis, and the wrong-question
   server,
 }) => {
   const chapter = await chapterOf(server);
+  // The question list comes compressed before encryption, as the app asks for it.
+  const list = page.waitForResponse((response) => response.url().endsWith('/app/bank/questionList'));
   await openRun(page, chapter, PAGE_TYPE.bank);
+  expect((await list).headers()['lumora-content-encoding']).toBe('deflate-raw');
   await expect(position(page)).toHaveText('1/6');
   await expect(screen(page).getByText('单选题')).toBeVisible();
 
