@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Sessions } from '../db/sessions';
 import type { UserRow } from '../db/users';
 import type { ChangeStamp, Versions } from '../db/database';
+import { deflateRawSync } from 'node:zlib';
 import {
   ACCEPT_HEADER,
   acceptsDeflateRaw,
-  compressReply,
+  compressible,
+  CONTENT_REPLIES,
   DEFLATE_RAW,
   ENCODING_HEADER,
   requestText,
@@ -49,6 +51,32 @@ export class RawJson {
 
 type Result = unknown;
 
+/** Longest reply text kept sealed: home screens and short lists, not whole chapters. */
+const SEALED_MAX_CHARS = 16 * 1024;
+/** Most sealed replies kept of each kind; reaching it starts afresh: at most about 20 MB, a few in practice. */
+const SEALED_MAX_ENTRIES = 200;
+
+/**
+ * The cipher has a fixed IV, so one text always seals to the same Base64: a reply sent before is sent again
+ * without encrypting (and deflating) it anew. Only short texts are kept.
+ */
+class SealedReplies {
+  private readonly plain = new Map<string, string>();
+  private readonly deflated = new Map<string, string>();
+
+  get(text: string, compressed: boolean, seal: () => string): string {
+    if (text.length > SEALED_MAX_CHARS) return seal();
+    const kept = compressed ? this.deflated : this.plain;
+    let sealed = kept.get(text);
+    if (sealed === undefined) {
+      sealed = seal();
+      if (kept.size >= SEALED_MAX_ENTRIES) kept.clear();
+      kept.set(text, sealed);
+    }
+    return sealed;
+  }
+}
+
 /** The token of an "Authorization: Bearer <token>" header; "" (guest) when absent or empty. */
 export function bearerToken(header: string | undefined): string {
   if (!header) return '';
@@ -69,6 +97,9 @@ export class Api {
     private readonly stamp: ChangeStamp,
     private readonly publicUrl: string,
   ) {}
+
+  /** Sealed content replies by their text, so one given again (a home screen, a list) costs no cipher. */
+  private readonly sealed = new SealedReplies();
 
   send(reply: FastifyReply, envelope: Envelope): FastifyReply {
     return reply
@@ -127,15 +158,17 @@ export class Api {
           const result = await run(request, this.info(request, this.stamp.begin()));
           const data = result instanceof RawJson ? result.text : JSON.stringify(result ?? null);
           const text = `{"code":${Code.OK},"msg":"success","data":${data}}`;
-          const compressed = compressReply(path, acceptsDeflateRaw(request.headers[ACCEPT_HEADER]), text);
-          if (compressed === null) return reply.code(200).type(REPLY_TYPE).send(this.cipher.encrypt(text));
+          const compress = compressible(path, acceptsDeflateRaw(request.headers[ACCEPT_HEADER]), text);
+          const seal = () => this.cipher.encrypt(compress ? deflateRawSync(text) : text);
+          const sealed = CONTENT_REPLIES.has(path) ? this.sealed.get(text, compress, seal) : seal();
+          if (!compress) return reply.code(200).type(REPLY_TYPE).send(sealed);
           // The client's HTTP layer reads the mark, also across origins.
           return reply
             .code(200)
             .type(REPLY_TYPE)
             .header(ENCODING_HEADER, DEFLATE_RAW)
             .header('access-control-expose-headers', ENCODING_HEADER)
-            .send(this.cipher.encrypt(compressed));
+            .send(sealed);
         } catch (error) {
           return this.sendError(reply, error);
         }

@@ -1,4 +1,4 @@
-import { deflateRawSync, inflateRawSync } from 'node:zlib';
+import { inflateRawSync } from 'node:zlib';
 import { invalid } from './errors';
 
 /**
@@ -13,11 +13,11 @@ export const ENCODING_HEADER = 'lumora-content-encoding';
 export const DEFLATE_RAW = 'deflate-raw';
 
 /**
- * The replies that compress: content lists and pages of content that carry no token or other secret, so
- * their compressed length tells nothing beside what the user chose. Replies with a token (`user/login`,
- * `user/token`), profiles, orders and codes are never compressed.
+ * The content replies: lists and pages of content that carry no token or other secret, so their compressed
+ * length tells nothing beside what the user chose. Only these compress, and only these are kept sealed (see
+ * api.ts). Replies with a token (`user/login`, `user/token`), profiles, orders and codes never are.
  */
-export const COMPRESSED_REPLIES: ReadonlySet<string> = new Set([
+export const CONTENT_REPLIES: ReadonlySet<string> = new Set([
   'bank/questionList',
   'bank/wrongQuestionList',
   'bank/collectionQuestionList',
@@ -49,10 +49,9 @@ export function acceptsDeflateRaw(header: string | string[] | undefined): boolea
   return value.split(',').some((part) => part.trim().toLowerCase() === DEFLATE_RAW);
 }
 
-/** The reply's JSON compressed, or null when it stays as it is (not asked for, not listed, or small). */
-export function compressReply(path: string, accepts: boolean, json: string): Buffer | null {
-  if (!accepts || !COMPRESSED_REPLIES.has(path) || json.length < COMPRESS_REPLY_FROM) return null;
-  return deflateRawSync(json);
+/** Whether the reply's JSON is deflated before encryption: asked for, a listed path, and long enough. */
+export function compressible(path: string, accepts: boolean, json: string): boolean {
+  return accepts && CONTENT_REPLIES.has(path) && json.length >= COMPRESS_REPLY_FROM;
 }
 
 /** The decrypted request body as text: inflated when its header says so; 1001 for anything else. */
