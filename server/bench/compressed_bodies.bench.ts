@@ -71,6 +71,10 @@ try {
         `against Brotli 5 (${kb(dynamic)}): ${(wire / dynamic).toFixed(2)}×; deflating takes ${deflateMs.toFixed(2)} ms`,
     );
   }
+  console.log(
+    '  note: the client inflates only DEFLATE (what DecompressionStream takes); Brotli finds about a third more ' +
+      'in these texts, so the goal against Brotli 11 is out of reach (server/README.md, "Compressed bodies")',
+  );
 } finally {
   await client.close();
 }
