@@ -1,6 +1,7 @@
 // The JavaScript a student's first screen costs once the splash has handed over: everything the phone
-// context has loaded when the home tab shows (goal ≤ 150 KB gzipped, with the main frame), and what the
-// bank and mine tabs add when they are first opened (they load on first use).
+// context has loaded in the frame where the home tab first shows its data (goal ≤ 150 KB gzipped, with the
+// main frame); what loads after it (the component kit's dialogs and sheets, requested once the home has
+// painted its data); and what the bank and mine tabs add when they are first opened (they load on first use).
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../support/chromium';
@@ -16,6 +17,23 @@ async function scriptsLoaded(page: Page): Promise<string[]> {
       .map((entry) => entry.name)
       .filter((name) => name.endsWith('.js')),
   );
+}
+
+/** The scripts loaded by the frame in which the home has its index data (checked on every frame). */
+async function scriptsWhenHomeShows(page: Page): Promise<string[]> {
+  const handle = await page.waitForFunction(
+    () => {
+      const home = document.querySelector('[data-testid="m-body-home"]');
+      if (!home || home.querySelector('[data-testid="banner-placeholder"]')) return null;
+      return performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.js'));
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as string[];
 }
 
 const sizes = new Map<string, number>();
@@ -38,7 +56,8 @@ try {
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
   await page.goto(server.url + '/');
-  await page.getByTestId('m-body-home').waitFor();
+  const shown = await scriptsWhenHomeShows(page);
+  const shownKb = await gzippedKb(shown);
   await page.waitForLoadState('networkidle');
   const home = await scriptsLoaded(page);
   const homeKb = await gzippedKb(home);
@@ -49,11 +68,14 @@ try {
   const tabsKb = await gzippedKb(tabs);
 
   console.log(
-    `JavaScript loaded when the home tab shows: ${homeKb.toFixed(1)} KB gzipped in ${home.length} file(s)`,
+    `JavaScript loaded when the home tab shows its data: ${shownKb.toFixed(1)} KB gzipped in ${shown.length} file(s)`,
   );
-  console.log(`  ratio to the ${GOAL_KB} KB goal: ${(homeKb / GOAL_KB).toFixed(2)}×`);
+  console.log(`  ratio to the ${GOAL_KB} KB goal: ${(shownKb / GOAL_KB).toFixed(2)}×`);
   console.log(
-    `  lazily loaded libraries among them: ${home.filter((url) => /katex|markdown|lottie/i.test(url)).length}`,
+    `  lazily loaded libraries among them: ${shown.filter((url) => /katex|markdown|lottie/i.test(url)).length}`,
+  );
+  console.log(
+    `loaded after it, by network idle (the kit's dialogs and sheets): ${(homeKb - shownKb).toFixed(1)} KB in ${home.length - shown.length} file(s)`,
   );
   console.log(`opening the bank and mine tabs adds ${tabsKb.toFixed(1)} KB in ${tabs.length} file(s)`);
   console.log(

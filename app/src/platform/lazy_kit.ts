@@ -1,10 +1,9 @@
-import { afterFirstContentfulPaint } from './first_paint';
-
 /**
- * The component kit's animated parts (dialogs, sheets, toasts) are not needed for the first frame, so they
- * live in chunks of their own. They are requested as soon as the first frame with content has been painted
- * (they would only compete with it before), so that they are there before any error has to be shown — also
- * when the network goes away right after.
+ * The component kit's animated parts (dialogs, sheets, toasts) are not needed for the first screen, so they
+ * live in chunks of their own. They are requested once the home has had its data painted: before, they
+ * would compete with the home's own code and data on a slow network. Each is also loaded when it is first
+ * needed, so an error shown earlier waits for its dialog's chunk. A native shell has the chunks on the
+ * device; a browser that has opened the app before has them in its cache.
  */
 export const loadOverlayLayer = () => import('./navigation/overlay_view');
 export const loadDialog = () => import('antd-mobile/es/components/dialog');
@@ -12,10 +11,17 @@ export const loadToast = () => import('antd-mobile/es/components/toast').then((m
 export const loadWarningIcon = () =>
   import('antd-mobile-icons/es/ExclamationCircleOutline').then((module) => module.default);
 
+let prefetched = false;
+
+/** Requests the kit's parts once, after the next frame has been painted. */
 export function prefetchKit(): void {
-  afterFirstContentfulPaint(() => {
-    void loadOverlayLayer();
-    void loadDialog();
-    void loadToast();
-  });
+  if (prefetched) return;
+  prefetched = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void loadOverlayLayer();
+      void loadDialog();
+      void loadToast();
+    }, 0),
+  );
 }

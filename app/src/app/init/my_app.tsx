@@ -7,7 +7,6 @@ import { kitRender } from '../../platform/kit_render';
 import { toNamed } from '../../extensions/to_named';
 import { Nav } from '../../platform/navigation/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
-import { prefetchKit } from '../../platform/lazy_kit';
 import { watchBackButton } from '../../platform/back_button';
 import { AppPages } from '../../routes/app_pages';
 import { AppInit } from './app_init';
@@ -22,7 +21,6 @@ function reportRenderError(error: unknown, info: { componentStack?: string }): v
 export class MyApp {
   static run(): void {
     document.title = 'Lumora';
-    prefetchKit();
     Nav.attachHistory();
     watchBackButton();
     // Building the first page creates its controller, which starts the splash second.

@@ -6,6 +6,7 @@ import type { BankPreviewCatalogVO } from '../../../model/vo/bank_preview_catalo
 import type { BannerVO } from '../../../model/vo/banner_vo';
 import type { ExamDataVO } from '../../../model/vo/exam_data_vo';
 import type { NetRepository } from '../../../network/net_repository';
+import { prefetchKit } from '../../../platform/lazy_kit';
 import type { AuthService } from '../../../service/auth_service';
 import { TimeUtils } from '../../../utils/time_utils';
 
@@ -62,6 +63,8 @@ export class HomeLogic extends BaseLogic {
       this.deskList.value = index.desk ?? [];
     } finally {
       this.indexPending.value = false;
+      // The home shows what it has: the kit's dialogs and sheets may load now.
+      prefetchKit();
     }
   }
 
