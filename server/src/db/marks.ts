@@ -85,39 +85,42 @@ export async function removeWrong(db: Db, userId: number, questionId: number): P
   return Number(removed.numDeletedRows) > 0;
 }
 
+/**
+ * A toggle is an insert that skips a row already there, followed by a delete only when nothing was
+ * inserted. Neither statement can fail on a duplicate key, so two toggles at the same moment (a double
+ * tap, two devices, two instances) both succeed on either engine.
+ */
+const inserted = (result: { numInsertedOrUpdatedRows?: bigint }): boolean =>
+  Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+
 /** Adds the question to the collection, or takes it out when it is there. */
 export async function toggleCollection(
   db: Db,
   mark: { user_id: number; question_id: number; bank_id: number; chapter_id: number },
   now: number,
 ): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    const removed = await trx
-      .deleteFrom('collections')
-      .where('user_id', '=', mark.user_id)
-      .where('question_id', '=', mark.question_id)
-      .executeTakeFirst();
-    if (Number(removed.numDeletedRows) === 0) {
-      await trx
-        .insertInto('collections')
-        .values({ ...mark, added_at: now })
-        .execute();
-    }
-  });
+  const added = await db
+    .insertInto('collections')
+    .values({ ...mark, added_at: now })
+    .onConflict((oc) => oc.columns(['user_id', 'question_id']).doNothing())
+    .executeTakeFirstOrThrow();
+  if (inserted(added)) return;
+  await db
+    .deleteFrom('collections')
+    .where('user_id', '=', mark.user_id)
+    .where('question_id', '=', mark.question_id)
+    .execute();
 }
 
 /** Puts the bank on the user's desk, or takes it off when it is there. */
 export async function toggleDesk(db: Db, userId: number, bankId: number, now: number): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    const removed = await trx
-      .deleteFrom('desk')
-      .where('user_id', '=', userId)
-      .where('bank_id', '=', bankId)
-      .executeTakeFirst();
-    if (Number(removed.numDeletedRows) === 0) {
-      await trx.insertInto('desk').values({ user_id: userId, bank_id: bankId, created_at: now }).execute();
-    }
-  });
+  const added = await db
+    .insertInto('desk')
+    .values({ user_id: userId, bank_id: bankId, created_at: now })
+    .onConflict((oc) => oc.columns(['user_id', 'bank_id']).doNothing())
+    .executeTakeFirstOrThrow();
+  if (inserted(added)) return;
+  await db.deleteFrom('desk').where('user_id', '=', userId).where('bank_id', '=', bankId).execute();
 }
 
 export async function onDesk(db: Db, userId: number, bankId: number): Promise<boolean> {
