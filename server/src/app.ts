@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { isFile, registerClientFiles } from './client_files';
+import { capConnections, checkingInterval } from './connections';
 import { openDatabase, type Db, type OpenDatabase } from './db/database';
 import { Sessions } from './db/sessions';
 import { Api, REPLY_TYPE } from './protocol/api';
@@ -78,9 +79,21 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   }
 
   const cipher = options.cipher ?? new BodyCipher(settings.aesKey, settings.aesIv);
+  const limits = settings.connections;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    // Slow and idle clients let go of their sockets early: headers within seconds, a whole request within
+    // the request time, nothing moving for the idle time.
+    connectionTimeout: limits.idleTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    maxRequestsPerSocket: limits.maxRequestsPerSocket,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: checkingInterval(limits),
+    },
     // Behind n proxies the client address is the one the outermost proxy saw: trust the n nearest hops
     // and no entry further left, which the client itself may have written.
     trustProxy: (_address: string, hop: number) => hop < settings.trustProxy,
@@ -98,6 +111,10 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       }
       return reply.code(400).type('text/plain; charset=utf-8').send('Bad request');
     },
+  });
+  capConnections(app.server, {
+    total: limits.total,
+    perAddress: settings.trustProxy > 0 ? 0 : limits.perAddress,
   });
   app.decorate('lumora', { db, database, settings });
   app.addHook('onClose', async () => {

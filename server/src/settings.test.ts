@@ -41,6 +41,22 @@ describe('loadSettings', () => {
     [{ ...PRODUCTION, LUMORA_AES_KEY: '0123456789ABCDEF' }, /development value of LUMORA_AES_KEY/],
     [{ ...PRODUCTION, LUMORA_AES_IV: '' }, /development value of LUMORA_AES_IV/],
     [{ ...PRODUCTION, LUMORA_AES_IV: '1234567890123456' }, /development value of LUMORA_AES_IV/],
+    // NODE_ENV=production alone is a production start: development secrets and the sandbox are refused.
+    [{ NODE_ENV: 'production' }, /LUMORA_PAY_SECRET/],
+    [
+      { ...PRODUCTION, LUMORA_PRODUCTION: undefined, NODE_ENV: 'production', LUMORA_AES_KEY: undefined },
+      /development value of LUMORA_AES_KEY/,
+    ],
+    [
+      { ...PRODUCTION, LUMORA_PRODUCTION: undefined, NODE_ENV: 'production', LUMORA_SANDBOX: '1' },
+      /refuses sandbox/,
+    ],
+    [
+      { ...PRODUCTION, LUMORA_PRODUCTION: '0', NODE_ENV: 'production' },
+      /NODE_ENV=production contradicts LUMORA_PRODUCTION=0/,
+    ],
+    [{ LUMORA_HEADERS_TIMEOUT_MS: '60000', LUMORA_REQUEST_TIMEOUT_MS: '30000' }, /LUMORA_HEADERS_TIMEOUT_MS/],
+    [{ LUMORA_MAX_CONNECTIONS: '0' }, /LUMORA_MAX_CONNECTIONS/],
   ])('stops on a malformed setting %o', (env, message) => {
     expect(() => loadSettings(env)).toThrow(SettingsError);
     expect(() => loadSettings(env)).toThrow(message);
@@ -55,6 +71,8 @@ describe('loadSettings', () => {
     expect(loadSettings({ ...PRODUCTION, LUMORA_SANDBOX: '1', LUMORA_ALLOW_SANDBOX: '1' }).sandbox).toBe(
       true,
     );
+    const nodeProduction = { ...PRODUCTION, LUMORA_PRODUCTION: undefined, NODE_ENV: 'production' };
+    expect(loadSettings(nodeProduction).sandbox).toBe(false);
   });
 });
 

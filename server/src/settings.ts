@@ -33,6 +33,26 @@ export interface Settings {
   trustProxy: number;
   /** Review-build flag reported by `common/store`. */
   storeReview: boolean;
+  /** How long connections and requests may take, and how many connections may be open. */
+  connections: ConnectionSettings;
+}
+
+/** Limits on connections, so that slow or idle clients cannot hold the server's sockets. */
+export interface ConnectionSettings {
+  /** Open connections from one address; 0 for no cap. Not applied behind a proxy (`trustProxy` > 0). */
+  perAddress: number;
+  /** Open connections in all. */
+  total: number;
+  /** A request's headers must have arrived within this many milliseconds of its start. */
+  headersTimeoutMs: number;
+  /** A whole request, body included, must have arrived within this many milliseconds. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves for this many milliseconds is closed. */
+  idleTimeoutMs: number;
+  /** An open connection waiting for its next request is closed after this many milliseconds. */
+  keepAliveMs: number;
+  /** Requests served on one connection before it is closed (the client opens another); 0 for no limit. */
+  maxRequestsPerSocket: number;
 }
 
 export class SettingsError extends Error {}
@@ -52,10 +72,44 @@ function refuseDevelopmentSecrets(secrets: typeof DEVELOPMENT): void {
   for (const key of Object.keys(names) as (keyof typeof names)[]) {
     if (secrets[key] === DEVELOPMENT[key]) {
       throw new SettingsError(
-        `LUMORA_PRODUCTION=1 refuses the development value of ${names[key]}: set the production value`,
+        `Production mode (LUMORA_PRODUCTION=1 or NODE_ENV=production) refuses the development value of ${names[key]}: set the production value`,
       );
     }
   }
+}
+
+/**
+ * Production mode: LUMORA_PRODUCTION, or NODE_ENV=production, which every Node deployment sets; a
+ * deployment that sets it gets production's refusals (no development secrets, no unasked-for sandbox).
+ * The two saying opposite things is refused rather than guessed.
+ */
+function productionMode(env: Env): boolean {
+  const nodeProduction = env.NODE_ENV === 'production';
+  const production = flag(env, 'LUMORA_PRODUCTION', nodeProduction);
+  if (nodeProduction && !production) {
+    throw new SettingsError(
+      'NODE_ENV=production contradicts LUMORA_PRODUCTION=0: unset NODE_ENV for a development start, or drop LUMORA_PRODUCTION=0',
+    );
+  }
+  return production;
+}
+
+/** The connection limits; a request must be allowed at least as long as its headers. */
+function connectionSettings(env: Env): ConnectionSettings {
+  const requestTimeoutMs = integer(env, 'LUMORA_REQUEST_TIMEOUT_MS', 30_000, 100, 600_000);
+  const headersTimeoutMs = integer(env, 'LUMORA_HEADERS_TIMEOUT_MS', 10_000, 100, 600_000);
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new SettingsError('LUMORA_HEADERS_TIMEOUT_MS must not be longer than LUMORA_REQUEST_TIMEOUT_MS');
+  }
+  return {
+    perAddress: integer(env, 'LUMORA_CONNECTIONS_PER_ADDRESS', 256, 0, 1_000_000),
+    total: integer(env, 'LUMORA_MAX_CONNECTIONS', 4096, 1, 1_000_000),
+    headersTimeoutMs,
+    requestTimeoutMs,
+    idleTimeoutMs: integer(env, 'LUMORA_IDLE_TIMEOUT_MS', 30_000, 100, 600_000),
+    keepAliveMs: integer(env, 'LUMORA_KEEP_ALIVE_MS', 72_000, 100, 600_000),
+    maxRequestsPerSocket: integer(env, 'LUMORA_MAX_REQUESTS_PER_SOCKET', 1000, 0, 1_000_000),
+  };
 }
 
 function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
@@ -92,7 +146,7 @@ export function loadSettings(env: Env = process.env): Settings {
       'DATABASE_URL must be a postgres:// address (for example postgres://user@host/db)',
     );
   }
-  const production = flag(env, 'LUMORA_PRODUCTION', false);
+  const production = productionMode(env);
   const aesKey = text(env, 'LUMORA_AES_KEY', DEVELOPMENT.aesKey);
   if (!/^[0-9A-F]{16}$/.test(aesKey)) {
     throw new SettingsError('LUMORA_AES_KEY must be 16 upper-case hexadecimal characters');
@@ -104,7 +158,7 @@ export function loadSettings(env: Env = process.env): Settings {
   const sandbox = flag(env, 'LUMORA_SANDBOX', !production);
   if (production && sandbox && !flag(env, 'LUMORA_ALLOW_SANDBOX', false)) {
     throw new SettingsError(
-      'LUMORA_PRODUCTION=1 refuses sandbox login and payment; set LUMORA_SANDBOX=0, or LUMORA_ALLOW_SANDBOX=1 to run a sandbox on purpose',
+      'Production mode (LUMORA_PRODUCTION=1 or NODE_ENV=production) refuses sandbox login and payment; set LUMORA_SANDBOX=0, or LUMORA_ALLOW_SANDBOX=1 to run a sandbox on purpose',
     );
   }
   const paySecret = text(env, 'LUMORA_PAY_SECRET', production ? '' : DEVELOPMENT.paySecret);
@@ -135,6 +189,7 @@ export function loadSettings(env: Env = process.env): Settings {
     publicUrl,
     trustProxy: integer(env, 'LUMORA_TRUST_PROXY', 0, 0, 10),
     storeReview: flag(env, 'LUMORA_STORE_REVIEW', false),
+    connections: connectionSettings(env),
   };
 }
 
