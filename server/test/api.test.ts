@@ -185,6 +185,17 @@ describe('login and sessions', () => {
     clock.now += 2;
     expect(await works(token)).toBe(false);
   });
+
+  it('ends every token of the session on a logout, the replaced one in its grace time too', async () => {
+    const { c, token, works, rotate } = await agedLogin();
+    const unused = await rotate(token);
+    const rotated = await rotate(token);
+    expect(await works(rotated)).toBe(true);
+    expect((await c.call('user/logout', {}, rotated)).data).toBe(true);
+    for (const t of [token, unused, rotated]) {
+      expect((await c.call('user/token', undefined, t)).code).toBe(1004);
+    }
+  });
 });
 
 describe('bank browsing', () => {

@@ -7,6 +7,8 @@ import { importBank } from '../src/cli/import_bank';
 import { openDatabase, type Db } from '../src/db/database';
 import { HOURLY_LIMITS } from '../src/db/limits';
 import { addCode, REDEEM_LIMIT } from '../src/db/redemption';
+import { hashToken } from '../src/db/sessions';
+import { DAY_MS } from '../src/time';
 import { ENGINE, freshDatabase, sharedDatabase } from './engine';
 import { FIXTURE_CONTENT, testServer } from './helpers';
 import { logInOver, okOver, startServerProcess, type ServerProcess } from './server_process';
@@ -65,6 +67,25 @@ describe.runIf(ENGINE === 'postgres')('two instances on one database', () => {
     expect(await ok(a, 'user/logOff', undefined, token)).toBe(true);
     expect((await b.call('common/desk', undefined, token)).code).toBe(1004);
     expect((await a.call('common/desk', undefined, token)).code).toBe(1004);
+  });
+
+  it('end every token of a session on both after a logout on one, the replaced token too', async () => {
+    const first = await login('both-logout');
+    // Two days old: the next user/token replaces it.
+    await db
+      .updateTable('sessions')
+      .set((eb) => ({ created_at: eb('created_at', '-', 2 * DAY_MS) }))
+      .where('token_hash', '=', hashToken(first))
+      .execute();
+    const second = (await ok<{ token: string }>(b, 'user/token', undefined, first)).token;
+    expect(second).not.toBe(first);
+    expect((await a.call('common/desk', undefined, second)).code).toBe(1000);
+    expect(await ok(b, 'user/logout', {}, second)).toBe(true);
+    for (const server of [a, b]) {
+      for (const token of [first, second]) {
+        expect((await server.call('user/token', undefined, token)).code).toBe(1004);
+      }
+    }
   });
 
   it('serve a bank imported by the import command', async () => {

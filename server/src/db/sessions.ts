@@ -1,7 +1,16 @@
 import { hash, randomBytes } from 'node:crypto';
 import { DAY_MS } from '../time';
 import { sql } from 'kysely';
-import { prepareDirect, ReadCache, readDirect, type Db, type OpenDatabase, type Versions } from './database';
+import {
+  prepareDirect,
+  ReadCache,
+  readDirect,
+  type Db,
+  type OpenDatabase,
+  type Trx,
+  type Versions,
+} from './database';
+import { lockPerUser } from './limits';
 import type { UserRow } from './users';
 
 /** A token older than this is replaced on `user/token`. */
@@ -16,6 +25,12 @@ const ROTATE_GRACE_MS = 5 * 60_000;
  * of the last few, while the rows of unanswered retries cannot pile up.
  */
 const KEPT_SUCCESSORS = 3;
+
+/**
+ * Rotations and logouts of one user take turns, so a rotation can never add a token to a chain that a
+ * logout is ending at the same moment (on another instance).
+ */
+const lockSessions = (trx: Trx, userId: number): Promise<void> => lockPerUser(trx, `sessions ${userId}`);
 
 export const hashToken = (token: string): string => hash('sha256', token, 'hex');
 
@@ -95,23 +110,34 @@ export class Sessions {
     }
   }
 
-  /** Issues a fresh random token (256 bits) and stores only its hash. */
-  async issue(userId: number, replaces: string | null = null): Promise<string> {
+  /** Issues a fresh random token (256 bits) for a new login and stores only its hash. */
+  async issue(userId: number): Promise<string> {
+    return this.db.transaction().execute((trx) => this.insert(trx, userId, null, null));
+  }
+
+  /**
+   * Stores a new token of the user; `replaces` and `chain` name the token it succeeds and that token's
+   * login, or are null for a new login (which starts a chain of its own).
+   */
+  private async insert(
+    trx: Trx,
+    userId: number,
+    replaces: string | null,
+    chain: string | null,
+  ): Promise<string> {
     const token = randomBytes(32).toString('base64url');
+    const tokenHash = hashToken(token);
     const now = this.now();
-    await this.db
-      .deleteFrom('sessions')
-      .where('user_id', '=', userId)
-      .where('expires_at', '<=', now)
-      .execute();
-    await this.db
+    await trx.deleteFrom('sessions').where('user_id', '=', userId).where('expires_at', '<=', now).execute();
+    await trx
       .insertInto('sessions')
       .values({
-        token_hash: hashToken(token),
+        token_hash: tokenHash,
         user_id: userId,
         created_at: now,
         expires_at: now + this.tokenDays * DAY_MS,
         replaces,
+        chain: chain ?? tokenHash,
       })
       .execute();
     return token;
@@ -150,40 +176,59 @@ export class Sessions {
   }
 
   /**
-   * Returns the token to keep using: the same one while young, otherwise a new one. The old token stays
-   * valid until the new one is first used (or until its own expiry), so a reply lost on the way costs
-   * nothing: the client keeps the old token and rotates again later.
+   * Returns the token to keep using: the same one while young, otherwise a new one of the same chain, or
+   * null when the session has ended meanwhile (a logout on another device or instance). The old token
+   * stays valid until the new one is first used (or until its own expiry), so a reply lost on the way
+   * costs nothing: the client keeps the old token and rotates again later.
    */
-  async rotate(token: string, userId: number): Promise<string> {
+  async rotate(token: string, userId: number): Promise<string | null> {
     const tokenHash = hashToken(token);
-    const session = await this.db
-      .selectFrom('sessions')
-      .select('created_at')
-      .where('token_hash', '=', tokenHash)
-      .executeTakeFirst();
-    if (session && this.now() - session.created_at < ROTATE_AFTER_MS) return token;
-    const successors = await this.db
-      .selectFrom('sessions')
-      .select('token_hash')
-      .where('replaces', '=', tokenHash)
-      .orderBy('created_at', 'desc')
-      .execute();
-    const dropped = successors.slice(KEPT_SUCCESSORS - 1).map((s) => s.token_hash);
-    if (dropped.length > 0) await this.db.deleteFrom('sessions').where('token_hash', 'in', dropped).execute();
-    return this.issue(userId, tokenHash);
+    return this.db.transaction().execute(async (trx) => {
+      await lockSessions(trx, userId);
+      const session = await trx
+        .selectFrom('sessions')
+        .select(['created_at', 'expires_at', 'chain'])
+        .where('token_hash', '=', tokenHash)
+        .executeTakeFirst();
+      if (!session || session.expires_at <= this.now()) return null;
+      if (this.now() - session.created_at < ROTATE_AFTER_MS) return token;
+      const successors = await trx
+        .selectFrom('sessions')
+        .select('token_hash')
+        .where('replaces', '=', tokenHash)
+        .orderBy('created_at', 'desc')
+        .execute();
+      const dropped = successors.slice(KEPT_SUCCESSORS - 1).map((s) => s.token_hash);
+      if (dropped.length > 0) await trx.deleteFrom('sessions').where('token_hash', 'in', dropped).execute();
+      return this.insert(trx, userId, tokenHash, session.chain ?? tokenHash);
+    });
   }
 
-  /** Ends one session and any successor not used yet; true when the token was live. */
-  async revoke(token: string): Promise<boolean> {
+  /**
+   * Ends the session of a token for good: every token of its chain (the one it replaced, still in its
+   * grace time, and successors not used yet). True when the token was live.
+   */
+  async revoke(token: string, userId: number): Promise<boolean> {
     const tokenHash = hashToken(token);
-    const result = await this.db
-      .deleteFrom('sessions')
-      .where((eb) => eb.or([eb('token_hash', '=', tokenHash), eb('replaces', '=', tokenHash)]))
-      .executeTakeFirst();
-    return Number(result.numDeletedRows) > 0;
-  }
-
-  async revokeAll(userId: number): Promise<void> {
-    await this.db.deleteFrom('sessions').where('user_id', '=', userId).execute();
+    return this.db.transaction().execute(async (trx) => {
+      await lockSessions(trx, userId);
+      const session = await trx
+        .selectFrom('sessions')
+        .select('chain')
+        .where('token_hash', '=', tokenHash)
+        .executeTakeFirst();
+      if (!session) return false;
+      await trx
+        .deleteFrom('sessions')
+        .where((eb) =>
+          eb.or([
+            eb('chain', '=', session.chain ?? tokenHash),
+            eb('token_hash', '=', tokenHash),
+            eb('replaces', '=', tokenHash),
+          ]),
+        )
+        .execute();
+      return true;
+    });
   }
 }

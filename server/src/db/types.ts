@@ -29,6 +29,8 @@ export interface SessionTable {
   expires_at: number;
   /** Hash of the token this one replaced, until this one is first used. */
   replaces: string | null;
+  /** Hash of the first token of the login this token descends from; a logout ends the whole chain. */
+  chain: string | null;
 }
 
 export interface CatalogEntryTable {
@@ -92,6 +94,8 @@ export interface AnswerRunTable {
   chapter_id: number;
   duration: number;
   created_at: number;
+  /** The client's own id of the run (a UUID), stored once per user; null for runs posted without one. */
+  client_run_id: string | null;
 }
 
 export interface AnswerResultTable {

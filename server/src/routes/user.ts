@@ -3,7 +3,7 @@ import { bankOf, chapterOf, chapterParents, questionOf } from '../db/catalog';
 import { removeWrong, toggleDesk } from '../db/marks';
 import { deleteAccount, updateProfile, userOfOpenId, type ProfileChanges } from '../db/users';
 import type { Api } from '../protocol/api';
-import { invalid } from '../protocol/errors';
+import { invalid, notLoggedIn } from '../protocol/errors';
 import {
   answerValue,
   array,
@@ -112,12 +112,15 @@ export function registerUserRoutes(api: Api, deps: Deps): void {
     return userVo(user, time, await sessions.issue(user.id));
   });
 
-  api.userGet('user/token', async ({ user, token }) =>
-    userVo(user, now(), await sessions.rotate(token, user.id)),
-  );
+  api.userGet('user/token', async ({ user, token }) => {
+    const kept = await sessions.rotate(token, user.id);
+    if (kept === null) throw notLoggedIn();
+    return userVo(user, now(), kept);
+  });
 
-  // A logout ends this one session on every instance; the user's other devices stay logged in.
-  api.userPost('user/logout', object({}), async ({ token }) => sessions.revoke(token));
+  // A logout ends this one session, with every token of its chain, on every instance; the user's other
+  // devices stay logged in.
+  api.userPost('user/logout', object({}), async ({ token, user }) => sessions.revoke(token, user.id));
 
   api.userGet('user/logOff', async ({ user }) => {
     await deleteAccount(db, user.id, now());
