@@ -353,6 +353,47 @@ describe('answer runs and the wrong-question book', () => {
     expect(await book()).toEqual(wrongIds.map((question_id) => ({ question_id, added_at: 1 })));
   });
 
+  it('stores a run posted again under its runId once, and answers the copies as the first', async () => {
+    const c = await server();
+    const { ch1 } = await mathBank(c);
+    await c.login();
+    const qs = await c.ok<Question[]>('bank/questionList', { bankId: 1, chapterId: ch1.id });
+    const runId = '0b6c3f4e-9d2a-4c1b-8e7f-5a6b7c8d9e0f';
+    const run = { runId, bankId: 1, chapterId: ch1.id, duration: 30, result: [answer(qs[0].id, 1, '2')] };
+    expect(await c.ok('user/answer', run)).toBe(true);
+    const before = await changeMark(c.app.lumora.database);
+    // A replay, two copies at once, the id in capitals and a copy with other answers change nothing.
+    const copies = [
+      run,
+      run,
+      { ...run, runId: runId.toUpperCase() },
+      { ...run, result: [answer(qs[1].id, 1)] },
+    ];
+    expect(await Promise.all(copies.map((body) => c.ok('user/answer', body)))).toEqual(
+      copies.map(() => true),
+    );
+    expect(await changeMark(c.app.lumora.database)).toBe(before);
+
+    // Another id, or none, is another run; another user may use the same id.
+    expect(await c.ok('user/answer', { ...run, runId: 'a1b2c3d4-e5f6-4789-8abc-def012345678' })).toBe(true);
+    const { runId: _none, ...withoutId } = run;
+    expect(await c.ok('user/answer', withoutId)).toBe(true);
+    expect(await c.ok('user/answer', withoutId)).toBe(true);
+    await c.login('another-student');
+    expect(await c.ok('user/answer', run)).toBe(true);
+    const { n } = await c.app.lumora.db
+      .selectFrom('answer_runs')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    expect(Number(n)).toBe(5);
+
+    for (const bad of ['not-a-uuid', `${runId}0`, '0b6c3f4e9d2a4c1b8e7f5a6b7c8d9e0f']) {
+      const env = await c.call('user/answer', { ...run, runId: bad });
+      expect(env.code).toBe(1001);
+      expect(env.msg).toContain('runId');
+    }
+  });
+
   /** The questions of chapter 1 and of chapter 2.1, and the first sub-question of chapter 1's group. */
   type Chapters = { qs: Question[]; other: Question[]; sub: Question };
   it.each<[string, (q: Chapters) => unknown[]]>([

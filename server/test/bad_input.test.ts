@@ -23,6 +23,7 @@ const VALID: Record<string, Record<string, unknown>> = {
     currentMajor: null,
   },
   'user/answer': {
+    runId: '5f0e2d1c-3b4a-4958-8776-a5b4c3d2e1f0',
     bankId: 1,
     chapterId: 1,
     duration: 10,
@@ -70,6 +71,7 @@ const SQL = "1'; DROP TABLE users; --";
 const ALLOWED = new Set([
   ...Object.keys(VALID['user/update']).map((key) => `user/update: ${key} missing`),
   'bank/questionFeedback: qid as a decimal',
+  'user/answer: runId missing',
   'common/crash: log over-long',
 ]);
 

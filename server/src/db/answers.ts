@@ -1,4 +1,4 @@
-import { insertRows, type Db } from './database';
+import { insertRows, type Db, type Trx } from './database';
 import { checkHourly, HOURLY_LIMITS } from './limits';
 import { addWrong } from './marks';
 import type { AnswerResultTable } from './types';
@@ -10,18 +10,22 @@ export interface RunRecord {
   bankId: number;
   chapterId: number;
   duration: number;
+  /** The client's id of the run (a UUID); a run whose id the user has posted before is not stored again. */
+  clientRunId: string | null;
   /** Every question and sub-question answered, in order. */
   results: Omit<AnswerResultTable, 'run_id'>[];
 }
 
 /**
  * Stores a run and its results in one transaction, marks the chapter done and puts every question
- * answered wrong (result 1) into the wrong book. 1005 beyond the hourly limit, storing nothing.
+ * answered wrong (result 1) into the wrong book. 1005 beyond the hourly limit, storing nothing. A run
+ * whose `clientRunId` the user has posted before changes nothing: the first posting's result stands.
  */
 export async function saveRun(db: Db, run: RunRecord, now: number): Promise<void> {
   await db.transaction().execute(async (trx) => {
+    if (run.clientRunId !== null && (await storedRun(trx, run.userId, run.clientRunId))) return;
     await checkHourly(trx, HOURLY_LIMITS.runs, run.userId, now);
-    const { id: runId } = await trx
+    const stored = await trx
       .insertInto('answer_runs')
       .values({
         user_id: run.userId,
@@ -29,24 +33,43 @@ export async function saveRun(db: Db, run: RunRecord, now: number): Promise<void
         chapter_id: run.chapterId,
         duration: run.duration,
         created_at: now,
+        client_run_id: run.clientRunId,
       })
+      // A copy of the same run that got in first (it was posted twice at once) leaves this one out.
+      .onConflict((oc) => oc.columns(['user_id', 'client_run_id']).doNothing())
       .returning('id')
-      .executeTakeFirstOrThrow();
-    await insertRows(
-      trx,
-      'answer_results',
-      ['run_id', 'question_id', 'parent_question_id', 'judge_type', 'result', 'answer'],
-      run.results.map((r) => ({ ...r, run_id: runId })),
-    );
-    const wrong = run.results.filter((r) => r.result === 1).map((r) => r.question_id);
-    const mark = { user_id: run.userId, bank_id: run.bankId, chapter_id: run.chapterId, added_at: now };
-    await addWrong(trx, mark, wrong);
-    await trx
-      .insertInto('done_chapters')
-      .values({ user_id: run.userId, chapter_id: run.chapterId, bank_id: run.bankId, done_at: now })
-      .onConflict((oc) => oc.columns(['user_id', 'chapter_id']).doUpdateSet({ done_at: now }))
-      .execute();
+      .executeTakeFirst();
+    if (stored) await saveRunRows(trx, run, stored.id, now);
   });
+}
+
+/** Whether the user has a run stored under the client's id. */
+async function storedRun(trx: Trx, userId: number, clientRunId: string): Promise<boolean> {
+  const row = await trx
+    .selectFrom('answer_runs')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('client_run_id', '=', clientRunId)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** A stored run's results, its wrong answers in the wrong book and its chapter marked done. */
+async function saveRunRows(trx: Trx, run: RunRecord, runId: number, now: number): Promise<void> {
+  await insertRows(
+    trx,
+    'answer_results',
+    ['run_id', 'question_id', 'parent_question_id', 'judge_type', 'result', 'answer'],
+    run.results.map((r) => ({ ...r, run_id: runId })),
+  );
+  const wrong = run.results.filter((r) => r.result === 1).map((r) => r.question_id);
+  const mark = { user_id: run.userId, bank_id: run.bankId, chapter_id: run.chapterId, added_at: now };
+  await addWrong(trx, mark, wrong);
+  await trx
+    .insertInto('done_chapters')
+    .values({ user_id: run.userId, chapter_id: run.chapterId, bank_id: run.bankId, done_at: now })
+    .onConflict((oc) => oc.columns(['user_id', 'chapter_id']).doUpdateSet({ done_at: now }))
+    .execute();
 }
 
 /** Ids of the chapters of a bank the user has run. */

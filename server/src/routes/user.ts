@@ -68,7 +68,12 @@ const resultItem: Check<ResultItem> = object({
   children: nullable(array(subResult, { max: 20 })),
 });
 
+/** A run's id as the client makes it: a UUID (any letter case; stored in lower case). */
+const RUN_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
 const answerBody = object({
+  /** Optional: a run posted again under the same id is stored once. */
+  runId: nullable(str({ min: 1, max: 36, pattern: RUN_ID })),
   bankId: id(),
   chapterId: id(),
   duration: int({ min: 0, max: 7 * 86_400 }),
@@ -140,6 +145,7 @@ export function registerUserRoutes(api: Api, deps: Deps): void {
       bankId: body.bankId,
       chapterId: chapter.id,
       duration: body.duration,
+      clientRunId: body.runId?.toLowerCase() ?? null,
       results,
     };
     await saveRun(db, run, now());
