@@ -90,6 +90,7 @@ function badBodies(valid: Record<string, unknown>): [string, unknown][] {
     out.push([`${key} missing`, { ...valid, [key]: undefined }]);
     out.push([`${key} as an object`, { ...valid, [key]: { $gt: '' } }]);
     if (typeof value === 'string') {
+      out.push([`${key} with a NUL character`, { ...valid, [key]: `${value}\u0000` }]);
       out.push([`${key} as a number`, { ...valid, [key]: 7 }]);
       out.push([`${key} over-long`, { ...valid, [key]: 'x'.repeat(20_000) }]);
     } else {
@@ -176,6 +177,13 @@ describe('bad input on every endpoint', () => {
       run([{ ...item, answer: 'DEEP' }]).replace('"DEEP"', '['.repeat(100_000) + ']'.repeat(100_000)),
     ],
     [
+      'an answer nested too deep, with a NUL character inside',
+      run([{ ...item, answer: 'DEEP' }]).replace(
+        '"DEEP"',
+        '['.repeat(100_000) + '"\\u0000"' + ']'.repeat(100_000),
+      ),
+    ],
+    [
       'a sub-question with sub-questions',
       run([{ ...item, children: [{ ...item, qid: 6, children: [{ ...item, qid: 7, children: null }] }] }]),
     ],
@@ -186,6 +194,31 @@ describe('bad input on every endpoint', () => {
     const env = await post('user/answer', encrypt(body));
     expect(env.code).toBe(1001);
     expect(await changes()).toBe(before);
+  });
+
+  it.each([
+    ['an answer text', [{ ...item, answer: '选\u0000A' }], 'result[0].answer'],
+    ['a choice list', [{ ...item, answer: ['A', '\u0000'] }], 'result[0].answer[1]'],
+    ['a key of an answer', [{ ...item, answer: { ['k\u0000']: 1 } }], 'result[0].answer.k\u0000'],
+    [
+      'a sub-question answer',
+      [{ ...item, children: [{ ...item, qid: 6, answer: '\u0000' }] }],
+      'result[0].children[0].answer',
+    ],
+  ])('refuses a NUL character in %s, naming where it is', async (_name, result, field) => {
+    const before = await changes();
+    const env = await post('user/answer', encrypt(run(result)));
+    expect([env.code, env.msg]).toEqual([1001, `参数 ${field} 含有无效字符（U+0000）`]);
+    expect(await changes()).toBe(before);
+  });
+
+  it.each([
+    ['user/update', { nickName: '小\u0000明' }, 'nickName'],
+    ['common/crash', { log: 'trace\u0000' }, 'log'],
+    ['common/feedback', { value: '建议', contact: '\u0000' }, 'contact'],
+  ])('refuses a NUL character in a text field of %s, naming it', async (path, body, field) => {
+    const env = await post(path, encrypt(JSON.stringify(body)));
+    expect([env.code, env.msg]).toEqual([1001, `参数 ${field} 含有无效字符（U+0000）`]);
   });
 
   it("refuses other users' orders", async () => {

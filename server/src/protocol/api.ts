@@ -14,7 +14,7 @@ import {
 } from './body_encoding';
 import type { WireCipher } from './cipher';
 import { ApiError, Code, invalid, notLoggedIn } from './errors';
-import type { Check } from './schema';
+import { refuseNul, type Check } from './schema';
 
 export const REPLY_TYPE = 'text/plain; charset=utf-8';
 
@@ -128,11 +128,23 @@ export class Api {
       throw invalid('请求内容无法解密');
     }
     const text = requestText(plain, request.headers[ENCODING_HEADER]);
+    let body: unknown;
     try {
-      return JSON.parse(text) as unknown;
+      body = JSON.parse(text) as unknown;
     } catch {
       throw invalid('请求内容不是有效的 JSON');
     }
+    // JSON can carry a NUL only as this escape, so a body without it needs no walk.
+    if (text.includes('\\u0000')) {
+      try {
+        refuseNul(body);
+      } catch (error) {
+        // Nesting too deep to walk: no body of ours nests like that.
+        if (error instanceof RangeError) throw invalid('请求内容嵌套过深');
+        throw error;
+      }
+    }
+    return body;
   }
 
   private info(request: FastifyRequest, versions: Versions): CallInfo {

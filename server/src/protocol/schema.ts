@@ -10,6 +10,26 @@ export type Infer<C> = C extends Check<infer T> ? T : never;
 
 const where = (field: string): string => (field ? `参数 ${field} ` : '请求内容');
 
+/**
+ * Refuses a NUL character (U+0000) anywhere in a body, in a text or a key, naming where it is. No text of
+ * this app means anything with one, PostgreSQL cannot store it in a text column, and dropping it would
+ * change what the client sent (a code or an order number) without telling it; so both engines refuse it
+ * alike, before any endpoint sees the body.
+ */
+export function refuseNul(value: unknown, field = ''): void {
+  if (typeof value === 'string') {
+    if (value.includes('\0')) throw invalid(`${where(field)}含有无效字符（U+0000）`);
+  } else if (Array.isArray(value)) {
+    value.forEach((item, i) => refuseNul(item, `${field}[${i}]`));
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [key, item] of Object.entries(value)) {
+      const at = field ? `${field}.${key}` : key;
+      if (key.includes('\0')) throw invalid(`${where(at)}含有无效字符（U+0000）`);
+      refuseNul(item, at);
+    }
+  }
+}
+
 export function int(opts: { min?: number; max?: number } = {}): Check<number> {
   const min = opts.min ?? -2_147_483_648;
   const max = opts.max ?? 2_147_483_647;
