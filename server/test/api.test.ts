@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MAX_RUN_QUESTIONS } from '../src/routes/user';
+import { REDEEM_LIMIT } from '../src/db/redemption';
 import { ACCOUNT_DELETION } from '../src/db/users';
 import { signPayRequest } from '../src/service/providers';
 import { changeMark } from './engine';
@@ -460,6 +461,27 @@ describe('collection and desk', () => {
     ]);
     expect((await c.call('user/desk', { id: 99 })).code).toBe(1002);
   });
+
+  it('answers every one of many simultaneous toggles (a double tap, two devices)', async () => {
+    const c = await server();
+    const { ch1 } = await mathBank(c);
+    await c.login();
+    const qs = await c.ok<Question[]>('bank/questionList', { bankId: 1, chapterId: ch1.id });
+    const toggles: [string, Record<string, number>][] = [
+      ['user/desk', { id: 1 }],
+      ['bank/collection', { bankId: 1, chapterId: ch1.id, qid: qs[0].id }],
+    ];
+    for (const [path, body] of toggles) {
+      const codes = await Promise.all(
+        Array.from({ length: 20 }, async () => (await c.call(path, body)).code),
+      );
+      expect(codes).toEqual(Array(20).fill(1000));
+    }
+    // Whatever the order they ran in, one more toggle of each still works and the lists still read.
+    for (const [path, body] of toggles) expect(await c.ok(path, body)).toBe(true);
+    expect((await c.call('common/desk')).code).toBe(1000);
+    expect((await c.call('bank/collectionQuestionList', { bankId: 1, chapterId: ch1.id })).code).toBe(1000);
+  });
 });
 
 describe('profile', () => {
@@ -723,6 +745,25 @@ describe('membership', () => {
       expect(alerts).toEqual(alertsRaised);
     },
   );
+
+  it('holds the per-address limit exactly when guessing users of one address race', async () => {
+    const { c, redeem } = await redemptionServer([]);
+    const tokens: string[] = [];
+    for (let i = 0; i < 40; i++) tokens.push((await c.login(`guesser-${i}`)).token);
+    // Each has one wrong code already, so the address limit applies to all; 5 more fit under it.
+    for (const token of tokens) expect((await redeem('WRONG-FIRST', token)).data).toBe(false);
+    await pastFailures(c, REDEEM_LIMIT.perAddress - tokens.length - 5, [
+      { scope: 'redeem-ip', key: '127.0.0.1' },
+    ]);
+    const codes = await Promise.all(tokens.map(async (token) => (await redeem('WRONG-RACE', token)).code));
+    expect(codes.sort()).toEqual([...Array(5).fill(1000), ...Array(tokens.length - 5).fill(1005)]);
+    const { n } = await c.app.lumora.db
+      .selectFrom('attempts')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('scope', '=', 'redeem-ip')
+      .executeTakeFirstOrThrow();
+    expect(Number(n)).toBe(REDEEM_LIMIT.perAddress);
+  });
 
   it.each<[number, string, string]>([
     [0, '203.0.113.7', '127.0.0.1'],

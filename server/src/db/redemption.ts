@@ -36,7 +36,10 @@ export async function redeem(
 ): Promise<boolean> {
   const since = now - REDEEM_LIMIT.windowMs;
   return db.transaction().execute(async (trx) => {
+    // Counting and recording take turns per user and per address (always in this order, so two attempts
+    // never wait on each other crosswise): the user and address limits then hold exactly across instances.
     await lockPerUser(trx, `redeem ${attempt.userId}`);
+    await lockPerUser(trx, `redeem-ip ${attempt.ip}`);
     const failures = async (scope: string, key?: string): Promise<number> => {
       let query = trx
         .selectFrom('attempts')
