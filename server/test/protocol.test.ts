@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { listCrashReports, readCrashReports } from '../src/db/messages';
 import { sharedDatabase } from './engine';
 import { CRASH_LOG_MAX } from '../src/routes/common';
@@ -330,5 +331,34 @@ describe('compressed bodies', () => {
     expect(JSON.parse(decrypt(res.body))).toEqual({ code: 1000, msg: 'success', data: true });
     const detail = await client.ok<{ chapter: { id: number; hasDone: boolean }[] }>('bank/detail', { id: 1 });
     expect(detail.chapter.find((chapter) => chapter.id === 1)?.hasDone).toBe(true);
+  });
+});
+
+describe('internal faults', () => {
+  it('leave one log line each by default: the route, the error and its message, never the body or the token', async () => {
+    const c = await testServer();
+    const { token } = await c.login('fault-user');
+    await sql`DROP TABLE crash_reports`.execute(c.app.lumora.db);
+    const written: string[] = [];
+    const spy = vi.spyOn(process.stderr, 'write').mockImplementation((chunk) => {
+      written.push(String(chunk));
+      return true;
+    });
+    try {
+      expect((await c.call('common/crash', { log: 'body-text-417' })).code).toBe(1500);
+    } finally {
+      spy.mockRestore();
+      await c.close();
+    }
+    const faults = written.filter((text) => text.includes('request failed'));
+    expect(faults).toHaveLength(1);
+    expect(JSON.parse(faults[0])).toMatchObject({
+      level: 'error',
+      route: 'POST /app/common/crash',
+      error: expect.stringMatching(/Error$/),
+      message: expect.stringContaining('crash_reports'),
+    });
+    expect(faults[0]).not.toContain('body-text-417');
+    expect(faults[0]).not.toContain(token);
   });
 });

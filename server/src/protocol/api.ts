@@ -77,6 +77,31 @@ class SealedReplies {
   }
 }
 
+/** Longest error message written to the log; a database error's text is short, anything longer is cut. */
+const FAULT_MESSAGE_MAX = 300;
+
+/**
+ * What the log is told of an internal fault: the route, the error's class, its code (a database's error
+ * code) and message. Never the body, a header or the token.
+ */
+function faultLine(request: FastifyRequest, error: unknown): Record<string, string> {
+  const line: Record<string, string> = {
+    level: 'error',
+    msg: 'request failed',
+    route: `${request.method} ${request.routeOptions.url ?? request.url.split('?')[0]}`,
+    error: error instanceof Error ? error.constructor.name : typeof error,
+    message: (error instanceof Error ? error.message : String(error)).slice(0, FAULT_MESSAGE_MAX),
+  };
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string') line.code = code;
+  return line;
+}
+
+/** Every internal fault leaves one JSON line on the error output, whether request logging is on or not. */
+function writeFaultLine(line: Record<string, string>): void {
+  process.stderr.write(`${JSON.stringify({ time: new Date().toISOString(), ...line })}\n`);
+}
+
 /** The token of an "Authorization: Bearer <token>" header; "" (guest) when absent or empty. */
 export function bearerToken(header: string | undefined): string {
   if (!header) return '';
@@ -110,7 +135,7 @@ export class Api {
 
   sendError(reply: FastifyReply, error: unknown): FastifyReply {
     if (error instanceof ApiError) return this.send(reply, { code: error.code, msg: error.msg, data: null });
-    reply.log.error({ err: error }, 'request failed');
+    writeFaultLine(faultLine(reply.request, error));
     return this.send(reply, { code: Code.SERVER, msg: '服务器繁忙，请稍后再试', data: null });
   }
 
