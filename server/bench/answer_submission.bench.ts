@@ -26,7 +26,7 @@ function percentile(values: number[], p: number): number {
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-bench-'));
   const app = await buildServer(testSettings({ dbPath: path.join(dir, 'bench.db') }));
-  const { db } = app.lumora;
+  const { db } = app.lumora.database;
 
   const { id: entryId } = await db
     .insertInto('catalog_entries')

@@ -41,10 +41,10 @@ async function listen(app: FastifyInstance): Promise<string> {
 
 /** A server with the generated bank and a user whose desk holds every bank. */
 async function prepared(app: FastifyInstance) {
-  const { bankId, chapterId } = await generate(app.lumora.db);
+  const { bankId, chapterId } = await generate(app.lumora.database.db);
   const base = await listen(app);
   const token = await logInOver(base, 'bench');
-  for (const b of await app.lumora.db.selectFrom('banks').select('id').execute()) {
+  for (const b of await app.lumora.database.db.selectFrom('banks').select('id').execute()) {
     await okOver(base, 'user/desk', { id: b.id }, token);
   }
   return { base, token, listBody: { bankId, chapterId } };

@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-bench-'));
   const dbPath = path.join(dir, 'bench.db');
   const app = await buildServer(testSettings({ dbPath }));
-  const { db } = app.lumora;
+  const { db } = app.lumora.database;
   const { bankId, chapterId } = await generate(db);
 
   // Server time of each request, from arrival to the reply being written.

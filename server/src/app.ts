@@ -5,7 +5,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { isFile, registerClientFiles } from './client_files';
 import { capConnections, checkingInterval } from './connections';
-import { openDatabase, type Db, type OpenDatabase } from './db/database';
+import { openDatabase, type OpenDatabase } from './db/database';
 import { Sessions } from './db/sessions';
 import { Api, REPLY_TYPE } from './protocol/api';
 import { BodyCipher, type WireCipher } from './protocol/cipher';
@@ -23,7 +23,8 @@ import { SERVER_ROOT, type Settings } from './settings';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    lumora: { db: Db; database: OpenDatabase; settings: Settings };
+    /** The open database (its Kysely handle is `database.db`) and the settings, for tests and tools. */
+    lumora: { database: OpenDatabase; settings: Settings };
   }
 }
 
@@ -116,7 +117,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     total: limits.total,
     perAddress: settings.trustProxy > 0 ? 0 : limits.perAddress,
   });
-  app.decorate('lumora', { db, database, settings });
+  app.decorate('lumora', { database, settings });
   app.addHook('onClose', async () => {
     await db.destroy();
   });

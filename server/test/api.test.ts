@@ -179,7 +179,7 @@ describe('login and sessions', () => {
   it('lets an old token whose successor is never used run to its own expiry', async () => {
     const { c, clock, token, works, rotate } = await agedLogin();
     for (let i = 0; i < 5; i++) await rotate(token);
-    const rows = await c.app.lumora.db.selectFrom('sessions').select('replaces').execute();
+    const rows = await c.app.lumora.database.db.selectFrom('sessions').select('replaces').execute();
     expect(rows.filter((r) => r.replaces !== null)).toHaveLength(3);
     clock.now = Date.parse('2026-12-31T00:00:00Z') - 1;
     expect(await works(token)).toBe(true);
@@ -251,7 +251,7 @@ describe('bank browsing', () => {
     const locked = await c.call('bank/questionList', { bankId: 1, chapterId: ch3.id });
     expect(locked.code).toBe(0);
     expect(locked.msg).toContain('会员');
-    await c.app.lumora.db
+    await c.app.lumora.database.db
       .insertInto('redemption_codes')
       .values({ code: 'LMTEST', validity_days: 30, used_by: null, used_at: null, created_at: 0 })
       .execute();
@@ -318,7 +318,7 @@ describe('answer runs and the wrong-question book', () => {
     const c = await server();
     const { ch1 } = await mathBank(c);
     await c.login();
-    const { db } = c.app.lumora;
+    const { db } = c.app.lumora.database;
     const template = await db
       .selectFrom('questions')
       .selectAll()
@@ -382,7 +382,7 @@ describe('answer runs and the wrong-question book', () => {
     expect(await c.ok('user/answer', withoutId)).toBe(true);
     await c.login('another-student');
     expect(await c.ok('user/answer', run)).toBe(true);
-    const { n } = await c.app.lumora.db
+    const { n } = await c.app.lumora.database.db
       .selectFrom('answer_runs')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .executeTakeFirstOrThrow();
@@ -412,8 +412,8 @@ describe('answer runs and the wrong-question book', () => {
     const result = results({ qs, other, sub });
     const env = await c.call('user/answer', { bankId: 1, chapterId: ch1.id, duration: 5, result });
     expect(env.code).toBe(1001);
-    const runs = await c.app.lumora.db.selectFrom('answer_runs').selectAll().execute();
-    const wrong = await c.app.lumora.db.selectFrom('wrong_questions').selectAll().execute();
+    const runs = await c.app.lumora.database.db.selectFrom('answer_runs').selectAll().execute();
+    const wrong = await c.app.lumora.database.db.selectFrom('wrong_questions').selectAll().execute();
     expect([runs.length, wrong.length]).toEqual([0, 0]);
     expect((await mathBank(c)).ch1.hasDone).toBe(false);
   });
@@ -556,7 +556,7 @@ describe('profile', () => {
     expect(await c.ok('user/logOff')).toBe(true);
     expect((await c.call('user/token', undefined, oldToken)).code).toBe(1004);
 
-    const { db } = c.app.lumora;
+    const { db } = c.app.lumora.database;
     const count = async (table: string, ofUser: boolean) => {
       const where = ofUser ? sql`WHERE user_id = ${first.uid}` : sql``;
       const { rows } = await sql<{
@@ -569,7 +569,7 @@ describe('profile', () => {
     expect(await count('crash_reports', true)).toBe(0);
     expect(await count('crash_reports', false)).toBe(1);
     expect(await count('orders', true)).toBe(1);
-    const row = await c.app.lumora.db
+    const row = await c.app.lumora.database.db
       .selectFrom('users')
       .selectAll()
       .where('id', '=', first.uid)
@@ -581,7 +581,7 @@ describe('profile', () => {
 
   it('knows what account deletion does with every table that has a user_id column', async () => {
     const c = await server();
-    const tables = await c.app.lumora.db.introspection.getTables();
+    const tables = await c.app.lumora.database.db.introspection.getTables();
     const withUser = tables
       .filter((t) => t.columns.some((col) => col.name === 'user_id'))
       .map((t) => t.name)
@@ -634,7 +634,7 @@ describe('write limits', () => {
       await c.login();
       for (let i = 0; i < max; i++) expect((await write(c)).code).toBe(1000);
       const rows = async () =>
-        (await sql`SELECT * FROM ${sql.table(table)} ORDER BY id`.execute(c.app.lumora.db)).rows;
+        (await sql`SELECT * FROM ${sql.table(table)} ORDER BY id`.execute(c.app.lumora.database.db)).rows;
       const stored = await rows();
       const before = await changes(c);
       const refused = await write(c);
@@ -667,7 +667,7 @@ describe('membership', () => {
     const alerts: string[] = [];
     const c = await server(settings, { now: () => now, alert: (m) => alerts.push(m) });
     for (const code of codes) {
-      await c.app.lumora.db
+      await c.app.lumora.database.db
         .insertInto('redemption_codes')
         .values({ code, validity_days: 30, used_by: null, used_at: null, created_at: 0 })
         .execute();
@@ -685,7 +685,7 @@ describe('membership', () => {
     const results = await Promise.all([redeem('LMRACE', aliceToken), redeem('LMRACE')]);
     expect(results.map((r) => r.data).sort()).toEqual([false, true]);
     const winner = results[0].data === true ? alice.uid : undefined;
-    const users = await c.app.lumora.db.selectFrom('users').select(['id', 'vip_end']).execute();
+    const users = await c.app.lumora.database.db.selectFrom('users').select(['id', 'vip_end']).execute();
     expect(users.filter((u) => u.vip_end === now + 30 * DAY)).toHaveLength(1);
     if (winner) expect(users.find((u) => u.id === winner)?.vip_end).toBe(now + 30 * DAY);
 
@@ -702,7 +702,7 @@ describe('membership', () => {
     const at = Date.parse('2026-12-01T00:00:00Z') - 60_000;
     const values = Array.from({ length: n }, () => rows.map((r) => ({ ...r, at }))).flat();
     for (let i = 0; i < values.length; i += 400) {
-      await c.app.lumora.db
+      await c.app.lumora.database.db
         .insertInto('attempts')
         .values(values.slice(i, i + 400))
         .execute();
@@ -732,13 +732,13 @@ describe('membership', () => {
       expect((await redeem('WRONG-AT-EDGE')).data).toBe(false);
       expect(alerts).toEqual(alertsRaised);
 
-      const before = await c.app.lumora.db.selectFrom('attempts').select('id').execute();
+      const before = await c.app.lumora.database.db.selectFrom('attempts').select('id').execute();
       for (const code of ['WRONG-PAST-EDGE', 'LMGUESSER']) {
         const env = await redeem(code);
         expect(env.code).toBe(1005);
         expect(env.msg).toMatch(/[\u4e00-\u9fff]/);
       }
-      expect(await c.app.lumora.db.selectFrom('attempts').select('id').execute()).toEqual(before);
+      expect(await c.app.lumora.database.db.selectFrom('attempts').select('id').execute()).toEqual(before);
 
       await c.login('honest');
       expect(await c.ok('common/redemptionExchange', { code: 'LMHONEST' })).toBe(true);
@@ -757,7 +757,7 @@ describe('membership', () => {
     ]);
     const codes = await Promise.all(tokens.map(async (token) => (await redeem('WRONG-RACE', token)).code));
     expect(codes.sort()).toEqual([...Array(5).fill(1000), ...Array(tokens.length - 5).fill(1005)]);
-    const { n } = await c.app.lumora.db
+    const { n } = await c.app.lumora.database.db
       .selectFrom('attempts')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .where('scope', '=', 'redeem-ip')
@@ -776,7 +776,7 @@ describe('membership', () => {
       const { c, redeem } = await redemptionServer([], { trustProxy });
       await c.login();
       expect((await redeem('WRONG', c.token, { 'x-forwarded-for': forwarded })).data).toBe(false);
-      const rows = await c.app.lumora.db
+      const rows = await c.app.lumora.database.db
         .selectFrom('attempts')
         .select('key')
         .where('scope', '=', 'redeem-ip')

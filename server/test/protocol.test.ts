@@ -81,7 +81,7 @@ describe('crash reports', () => {
   it('stores a guest crash log, cut to the size cap', async () => {
     expect(await client.ok('common/crash', { log: 'TypeError: x is undefined' })).toBe(true);
     expect(await client.ok('common/crash', { log: 'y'.repeat(CRASH_LOG_MAX + 100) })).toBe(true);
-    const [long, short] = await listCrashReports(client.app.lumora.db);
+    const [long, short] = await listCrashReports(client.app.lumora.database.db);
     expect(short).toMatchObject({ log: 'TypeError: x is undefined', userId: null });
     expect(long.log).toHaveLength(CRASH_LOG_MAX);
   });
@@ -338,7 +338,7 @@ describe('internal faults', () => {
   it('leave one log line each by default: the route, the error and its message, never the body or the token', async () => {
     const c = await testServer();
     const { token } = await c.login('fault-user');
-    await sql`DROP TABLE crash_reports`.execute(c.app.lumora.db);
+    await sql`DROP TABLE crash_reports`.execute(c.app.lumora.database.db);
     const written: string[] = [];
     const spy = vi.spyOn(process.stderr, 'write').mockImplementation((chunk) => {
       written.push(String(chunk));
