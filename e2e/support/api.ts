@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { BodyCipher } from '../../server/src/protocol/cipher';
 import type { RunningServer } from './server';
+import { Code } from '../../server/src/protocol/errors';
 
 // The development cipher pair the client's test build and the server share.
 const cipher = new BodyCipher('0123456789ABCDEF', '1234567890123456');
@@ -32,7 +33,7 @@ export async function callApi<T>(
 /** Like `callApi`, for a call that must succeed; returns its payload. */
 export async function api<T>(server: RunningServer, path: string, body?: unknown, token = ''): Promise<T> {
   const reply = await callApi<T>(server, path, body, token);
-  if (reply.code !== 1000) throw new Error(`${path}: ${reply.code} ${reply.msg}`);
+  if (reply.code !== Code.OK) throw new Error(`${path}: ${reply.code} ${reply.msg}`);
   return reply.data;
 }
 

@@ -20,6 +20,7 @@ import { startPostgres } from '../test/postgres_cluster';
 import { encrypt } from '../test/helpers';
 import { callOver, logInOver, okOver, startServerProcess, type ServerProcess } from '../test/server_process';
 import { generate } from './fixture';
+import { Code } from '../src/protocol/errors';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -83,7 +84,7 @@ async function main(): Promise<void> {
     const plain = Fastify();
     plain.post('/plain/questionList', async () => listEnvelope);
     const indexEnvelope = {
-      code: 1000,
+      code: Code.OK,
       msg: 'success',
       data: await okOver(onSqlite.base, 'common/index', undefined, onSqlite.token),
     };

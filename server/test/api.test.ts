@@ -6,6 +6,7 @@ import { ACCOUNT_DELETION } from '../src/db/users';
 import { signPayRequest } from '../src/service/providers';
 import { changeMark } from './engine';
 import { testServer, type TestClient } from './helpers';
+import { Code } from '../src/protocol/errors';
 
 interface Chapter {
   id: number;
@@ -95,8 +96,8 @@ describe('login and sessions', () => {
     ]);
     expect(user).toMatchObject({ nickName: '小爱', hasVip: false, vipEndDate: null });
     expect(String(user.token).length).toBeGreaterThanOrEqual(32);
-    expect((await c.call('user/login', body)).code).toBe(1001);
-    expect((await c.call('user/login', { ...body, wxCode: 'made-up' })).code).toBe(1001);
+    expect((await c.call('user/login', body)).code).toBe(Code.INVALID);
+    expect((await c.call('user/login', { ...body, wxCode: 'made-up' })).code).toBe(Code.INVALID);
 
     const again = await c.login('alice');
     expect(again.uid).toBe(user.uid);
@@ -113,7 +114,7 @@ describe('login and sessions', () => {
       userIdentifier: null,
       givenName: null,
     });
-    expect(env.code).toBe(1001);
+    expect(env.code).toBe(Code.INVALID);
   });
 
   it('revokes the token of a logout on the server, and only that one', async () => {
@@ -121,9 +122,9 @@ describe('login and sessions', () => {
     const phone = (await c.login('two-devices')).token;
     const tablet = (await c.login('two-devices')).token;
     expect(await c.ok('user/logout', {})).toBe(true);
-    expect((await c.call('user/token', undefined, tablet)).code).toBe(1004);
-    expect((await c.call('user/logout', {}, tablet)).code).toBe(1004);
-    expect((await c.call('user/token', undefined, phone)).code).toBe(1000);
+    expect((await c.call('user/token', undefined, tablet)).code).toBe(Code.NOT_LOGGED_IN);
+    expect((await c.call('user/logout', {}, tablet)).code).toBe(Code.NOT_LOGGED_IN);
+    expect((await c.call('user/token', undefined, phone)).code).toBe(Code.OK);
   });
 
   it.each([
@@ -131,9 +132,11 @@ describe('login and sessions', () => {
     ['an unknown token', 'no-such-token'],
   ])('answers 1004 on member endpoints for %s', async (_who, token) => {
     const c = await server();
-    expect((await c.call('user/token', undefined, token)).code).toBe(1004);
-    expect((await c.call('bank/questionList', { bankId: 1, chapterId: 1 }, token)).code).toBe(1004);
-    expect((await c.call('bank/detail', { id: 1 }, token)).code).toBe(1000);
+    expect((await c.call('user/token', undefined, token)).code).toBe(Code.NOT_LOGGED_IN);
+    expect((await c.call('bank/questionList', { bankId: 1, chapterId: 1 }, token)).code).toBe(
+      Code.NOT_LOGGED_IN,
+    );
+    expect((await c.call('bank/detail', { id: 1 }, token)).code).toBe(Code.OK);
   });
 
   /** A client whose token was issued at `now` = 2026-12-01 and is two days old. */
@@ -143,7 +146,7 @@ describe('login and sessions', () => {
     const { token } = await c.login();
     expect((await c.ok<{ token: string }>('user/token')).token).toBe(token);
     clock.now += 2 * DAY;
-    const works = async (t: string) => (await c.call('common/desk', undefined, t)).code === 1000;
+    const works = async (t: string) => (await c.call('common/desk', undefined, t)).code === Code.OK;
     const rotate = async (t: string) =>
       (await c.call<{ token: string }>('user/token', undefined, t)).data.token;
     return { c, clock, token, works, rotate };
@@ -194,7 +197,7 @@ describe('login and sessions', () => {
     expect(await works(rotated)).toBe(true);
     expect((await c.call('user/logout', {}, rotated)).data).toBe(true);
     for (const t of [token, unused, rotated]) {
-      expect((await c.call('user/token', undefined, t)).code).toBe(1004);
+      expect((await c.call('user/token', undefined, t)).code).toBe(Code.NOT_LOGGED_IN);
     }
   });
 });
@@ -216,7 +219,7 @@ describe('bank browsing', () => {
       ['冲刺模拟', 0],
     ]);
     expect(groups[0].banks[0].cover).toMatch(/^http:\/\/.+\/app\/content\/covers\/math\.svg$/);
-    expect((await c.call('bank/filterList', { examType: 1, id: catalog[0].id })).code).toBe(1002);
+    expect((await c.call('bank/filterList', { examType: 1, id: catalog[0].id })).code).toBe(Code.NOT_FOUND);
   });
 
   it('shows a guest the chapters with members-only ones locked', async () => {
@@ -228,7 +231,7 @@ describe('bank browsing', () => {
     expect(detail.chapter[1].children?.map((ch) => ch.hasLock)).toEqual([false, true]);
     expect(detail.chapter[1].total).toBe(2);
     expect([ch22.hasLock, ch3.hasLock]).toEqual([true, true]);
-    expect((await c.call('bank/detail', { id: 999 })).code).toBe(1002);
+    expect((await c.call('bank/detail', { id: 999 })).code).toBe(Code.NOT_FOUND);
   });
 
   it('gives the questions of a chapter in order with sub-questions', async () => {
@@ -241,7 +244,7 @@ describe('bank browsing', () => {
     expect(list[0].children).toBeUndefined();
     expect(list[4].subpart).toBe(true);
     expect(list[4].children?.map((q) => q.QType)).toEqual([0, 3]);
-    expect((await c.call('bank/questionList', { bankId: 2, chapterId: ch1.id })).code).toBe(1002);
+    expect((await c.call('bank/questionList', { bankId: 2, chapterId: ch1.id })).code).toBe(Code.NOT_FOUND);
   });
 
   it('answers a members-only chapter with a notice until the membership is valid', async () => {
@@ -301,7 +304,7 @@ describe('answer runs and the wrong-question book', () => {
     expect(
       (await c.call('user/selfAssessment', { bankId: 1, chapterId: ch1.id, qid: qs[0].id, selfResult: 3 }))
         .code,
-    ).toBe(1001);
+    ).toBe(Code.INVALID);
     expect(await c.ok<Question[]>('bank/wrongQuestionList', { bankId: 1, chapterId: ch1.id })).toHaveLength(
       3,
     );
@@ -390,7 +393,7 @@ describe('answer runs and the wrong-question book', () => {
 
     for (const bad of ['not-a-uuid', `${runId}0`, '0b6c3f4e9d2a4c1b8e7f5a6b7c8d9e0f']) {
       const env = await c.call('user/answer', { ...run, runId: bad });
-      expect(env.code).toBe(1001);
+      expect(env.code).toBe(Code.INVALID);
       expect(env.msg).toContain('runId');
     }
   });
@@ -411,7 +414,7 @@ describe('answer runs and the wrong-question book', () => {
     const sub = (qs[4].children as Question[])[0];
     const result = results({ qs, other, sub });
     const env = await c.call('user/answer', { bankId: 1, chapterId: ch1.id, duration: 5, result });
-    expect(env.code).toBe(1001);
+    expect(env.code).toBe(Code.INVALID);
     const runs = await c.app.lumora.database.db.selectFrom('answer_runs').selectAll().execute();
     const wrong = await c.app.lumora.database.db.selectFrom('wrong_questions').selectAll().execute();
     expect([runs.length, wrong.length]).toEqual([0, 0]);
@@ -435,7 +438,9 @@ describe('collection and desk', () => {
     ]);
     expect(await c.ok('bank/collection', toggle)).toBe(true);
     expect(await c.ok('bank/collectionQuestionList', { bankId: 1, chapterId: ch1.id })).toEqual([]);
-    expect((await c.call('bank/collection', { ...toggle, qid: qs[4].children?.[0].id })).code).toBe(1002);
+    expect((await c.call('bank/collection', { ...toggle, qid: qs[4].children?.[0].id })).code).toBe(
+      Code.NOT_FOUND,
+    );
   });
 
   it('toggles banks on the desk, shown on the home page grouped by catalog entry', async () => {
@@ -459,7 +464,7 @@ describe('collection and desk', () => {
     expect(await c.ok('common/desk')).toEqual([
       { title: '计算机科学与技术', data: [expect.objectContaining({ id: 2 })] },
     ]);
-    expect((await c.call('user/desk', { id: 99 })).code).toBe(1002);
+    expect((await c.call('user/desk', { id: 99 })).code).toBe(Code.NOT_FOUND);
   });
 
   it('answers every one of many simultaneous toggles (a double tap, two devices)', async () => {
@@ -475,12 +480,14 @@ describe('collection and desk', () => {
       const codes = await Promise.all(
         Array.from({ length: 20 }, async () => (await c.call(path, body)).code),
       );
-      expect(codes).toEqual(Array(20).fill(1000));
+      expect(codes).toEqual(Array(20).fill(Code.OK));
     }
     // Whatever the order they ran in, one more toggle of each still works and the lists still read.
     for (const [path, body] of toggles) expect(await c.ok(path, body)).toBe(true);
-    expect((await c.call('common/desk')).code).toBe(1000);
-    expect((await c.call('bank/collectionQuestionList', { bankId: 1, chapterId: ch1.id })).code).toBe(1000);
+    expect((await c.call('common/desk')).code).toBe(Code.OK);
+    expect((await c.call('bank/collectionQuestionList', { bankId: 1, chapterId: ch1.id })).code).toBe(
+      Code.OK,
+    );
   });
 });
 
@@ -524,7 +531,7 @@ describe('profile', () => {
   ])('refuses %s with a Chinese 1001 and keeps the profile', async (_name, bad) => {
     const c = await profiled();
     const env = await c.call('user/update', { ...empty, ...bad });
-    expect(env.code).toBe(1001);
+    expect(env.code).toBe(Code.INVALID);
     expect(env.msg).toMatch(/[\u4e00-\u9fff]/);
     expect(await c.ok('user/token')).toMatchObject(stored);
   });
@@ -554,7 +561,7 @@ describe('profile', () => {
     await c.ok('order/openVip', { id: 1 });
     const oldToken = c.token;
     expect(await c.ok('user/logOff')).toBe(true);
-    expect((await c.call('user/token', undefined, oldToken)).code).toBe(1004);
+    expect((await c.call('user/token', undefined, oldToken)).code).toBe(Code.NOT_LOGGED_IN);
 
     const { db } = c.app.lumora.database;
     const count = async (table: string, ofUser: boolean) => {
@@ -602,18 +609,18 @@ describe('write limits', () => {
   const changes = (c: TestClient) => changeMark(c.app.lumora.database);
 
   it.each<[string, number, unknown, RegExp]>([
-    ['an answer of 1000 characters', 1000, run('答'.repeat(1000)), /success/],
-    ['an answer of 1001 characters', 1001, run('答'.repeat(1001)), /answer 不能超过 1000 个字/],
+    ['an answer of 1000 characters', Code.OK, run('答'.repeat(1000)), /success/],
+    ['an answer of 1001 characters', Code.INVALID, run('答'.repeat(1001)), /answer 不能超过 1000 个字/],
     // A full-size run passes the count; these are then refused as strangers to the chapter.
-    ['a run of the most questions', 1001, run('', MAX_RUN_QUESTIONS), /不属于该章节/],
-    ['a run of one question more', 1001, run('', MAX_RUN_QUESTIONS + 1), /result 最多 2000 项/],
+    ['a run of the most questions', Code.INVALID, run('', MAX_RUN_QUESTIONS), /不属于该章节/],
+    ['a run of one question more', Code.INVALID, run('', MAX_RUN_QUESTIONS + 1), /result 最多 2000 项/],
   ])('answers %s with %i', async (_name, code, body, msg) => {
     const c = await server();
     await c.login();
     const before = await changes(c);
     const env = await c.call('user/answer', body);
     expect([env.code, env.msg]).toEqual([code, expect.stringMatching(msg)]);
-    expect((await changes(c)) === before).toBe(code !== 1000);
+    expect((await changes(c)) === before).toBe(code !== Code.OK);
   });
 
   it.each<[string, number, string, (c: TestClient) => Promise<{ code: number; msg: string }>]>([
@@ -632,22 +639,22 @@ describe('write limits', () => {
       const clock = { now: Date.parse('2026-12-01T00:00:00Z') };
       const c = await server({}, { now: () => clock.now });
       await c.login();
-      for (let i = 0; i < max; i++) expect((await write(c)).code).toBe(1000);
+      for (let i = 0; i < max; i++) expect((await write(c)).code).toBe(Code.OK);
       const rows = async () =>
         (await sql`SELECT * FROM ${sql.table(table)} ORDER BY id`.execute(c.app.lumora.database.db)).rows;
       const stored = await rows();
       const before = await changes(c);
       const refused = await write(c);
-      expect(refused.code).toBe(1005);
+      expect(refused.code).toBe(Code.TOO_MANY);
       expect(refused.msg).toMatch(/一小时内.*过多/);
       expect(await changes(c)).toBe(before);
       expect(await rows()).toEqual(stored);
 
       await c.login('another-student');
-      expect((await write(c)).code).toBe(1000);
+      expect((await write(c)).code).toBe(Code.OK);
       clock.now += 3_600_000;
       await c.login();
-      expect((await write(c)).code).toBe(1000);
+      expect((await write(c)).code).toBe(Code.OK);
     },
   );
 });
@@ -694,7 +701,7 @@ describe('membership', () => {
     const lostByBob = results[1].data === false ? 1 : 0;
     for (let i = 0; i < 9 - lostByBob; i++) expect((await redeem(`WRONG${i}`)).data).toBe(false);
     const last = await Promise.all([redeem('WRONG8'), redeem('WRONG9')]);
-    expect(last.map((r) => r.code).sort()).toEqual([1000, 1005]);
+    expect(last.map((r) => r.code).sort()).toEqual([Code.OK, Code.TOO_MANY]);
   });
 
   /** Wrong codes of the last hour written straight into the table: `scope` rows with `key`. */
@@ -735,7 +742,7 @@ describe('membership', () => {
       const before = await c.app.lumora.database.db.selectFrom('attempts').select('id').execute();
       for (const code of ['WRONG-PAST-EDGE', 'LMGUESSER']) {
         const env = await redeem(code);
-        expect(env.code).toBe(1005);
+        expect(env.code).toBe(Code.TOO_MANY);
         expect(env.msg).toMatch(/[\u4e00-\u9fff]/);
       }
       expect(await c.app.lumora.database.db.selectFrom('attempts').select('id').execute()).toEqual(before);
@@ -756,7 +763,10 @@ describe('membership', () => {
       { scope: 'redeem-ip', key: '127.0.0.1' },
     ]);
     const codes = await Promise.all(tokens.map(async (token) => (await redeem('WRONG-RACE', token)).code));
-    expect(codes.sort()).toEqual([...Array(5).fill(1000), ...Array(tokens.length - 5).fill(1005)]);
+    expect(codes.sort()).toEqual([
+      ...Array(5).fill(Code.OK),
+      ...Array(tokens.length - 5).fill(Code.TOO_MANY),
+    ]);
     const { n } = await c.app.lumora.database.db
       .selectFrom('attempts')
       .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -831,12 +841,12 @@ describe('membership', () => {
       false,
     );
     expect((await c.ok<{ vipEndDate: string }>('user/token')).vipEndDate).toBe('2027-12-01');
-    expect((await c.call('order/openVip', { id: 42 })).code).toBe(1002);
+    expect((await c.call('order/openVip', { id: 42 })).code).toBe(Code.NOT_FOUND);
   });
 
   it('has no sandbox endpoints when sandbox mode is off', async () => {
     const c = await server({ sandbox: false });
-    expect((await c.call('sandbox/wxCode', { openId: 'x', nickName: '' })).code).toBe(1002);
+    expect((await c.call('sandbox/wxCode', { openId: 'x', nickName: '' })).code).toBe(Code.NOT_FOUND);
     expect(
       (await c.call('user/login', { loginType: 3, wxCode: 'abc', userIdentifier: null, givenName: null }))
         .code,

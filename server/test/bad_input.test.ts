@@ -4,6 +4,7 @@ import { INFLATED_LIMIT } from '../src/protocol/body_encoding';
 import { MAX_ANSWER_CHARS, MAX_RUN_QUESTIONS } from '../src/routes/user';
 import { changeMark } from './engine';
 import { decrypt, encrypt, testServer, type TestClient } from './helpers';
+import { Code } from '../src/protocol/errors';
 
 let c: TestClient;
 let otherOrder = '';
@@ -162,7 +163,7 @@ describe('bad input on every endpoint', () => {
   it.each(cases)('%s: %s is refused and changes nothing', async (path, _name, payload, headers) => {
     const before = await changes();
     const env = await post(path, payload, c.token, headers);
-    expect([1001, 1002]).toContain(env.code);
+    expect([Code.INVALID, Code.NOT_FOUND]).toContain(env.code);
     expect(env.msg).toMatch(/[\u4e00-\u9fff]/);
     expect(env.msg).not.toMatch(/Error|at \w+ \(|SQLITE|undefined/);
     expect(await changes()).toBe(before);
@@ -192,7 +193,7 @@ describe('bad input on every endpoint', () => {
   ])('refuses a run with %s and changes nothing', async (_name, body) => {
     const before = await changes();
     const env = await post('user/answer', encrypt(body));
-    expect(env.code).toBe(1001);
+    expect(env.code).toBe(Code.INVALID);
     expect(await changes()).toBe(before);
   });
 
@@ -208,7 +209,7 @@ describe('bad input on every endpoint', () => {
   ])('refuses a NUL character in %s, naming where it is', async (_name, result, field) => {
     const before = await changes();
     const env = await post('user/answer', encrypt(run(result)));
-    expect([env.code, env.msg]).toEqual([1001, `参数 ${field} 含有无效字符（U+0000）`]);
+    expect([env.code, env.msg]).toEqual([Code.INVALID, `参数 ${field} 含有无效字符（U+0000）`]);
     expect(await changes()).toBe(before);
   });
 
@@ -218,16 +219,16 @@ describe('bad input on every endpoint', () => {
     ['common/feedback', { value: '建议', contact: '\u0000' }, 'contact'],
   ])('refuses a NUL character in a text field of %s, naming it', async (path, body, field) => {
     const env = await post(path, encrypt(JSON.stringify(body)));
-    expect([env.code, env.msg]).toEqual([1001, `参数 ${field} 含有无效字符（U+0000）`]);
+    expect([env.code, env.msg]).toEqual([Code.INVALID, `参数 ${field} 含有无效字符（U+0000）`]);
   });
 
   it("refuses other users' orders", async () => {
     const before = await changes();
     expect(
       (await post('order/openVipCancel', encrypt(JSON.stringify({ outTradeNo: otherOrder })))).code,
-    ).toBe(1002);
+    ).toBe(Code.NOT_FOUND);
     const confirm = { outTradeNo: otherOrder, result: 'success' };
-    expect((await post('sandbox/payConfirm', encrypt(JSON.stringify(confirm)))).code).toBe(1002);
+    expect((await post('sandbox/payConfirm', encrypt(JSON.stringify(confirm)))).code).toBe(Code.NOT_FOUND);
     expect(await changes()).toBe(before);
   });
 
@@ -252,14 +253,14 @@ describe('bad input on every endpoint', () => {
         headers: { authorization: `Bearer ${c.token}` },
         payload,
       });
-      expect(JSON.parse(decrypt(res.body)).code).toBe(1000);
+      expect(JSON.parse(decrypt(res.body)).code).toBe(Code.OK);
     },
   );
 
   /** What a request that reaches no endpoint is told: the same envelope for every such path. */
   const notFoundLength = async (): Promise<string | undefined> => {
     const res = await c.app.inject({ method: 'GET', url: '/app/no/such/endpoint' });
-    expect(JSON.parse(decrypt(res.body)).code).toBe(1002);
+    expect(JSON.parse(decrypt(res.body)).code).toBe(Code.NOT_FOUND);
     return String(res.headers['content-length']);
   };
 
@@ -295,7 +296,7 @@ describe('bad input on every endpoint', () => {
       payload: method === 'POST' || method === 'PUT' ? encrypt('{}') : undefined,
     });
     expect(await changes()).toBe(before);
-    expect((await c.call('user/token')).code).toBe(1000);
+    expect((await c.call('user/token')).code).toBe(Code.OK);
   });
 
   it('still serves after all of it', async () => {

@@ -8,6 +8,7 @@ import { HOURLY_LIMITS } from '../src/db/limits';
 import { sharedDatabase } from './engine';
 import { testServer } from './helpers';
 import { startServerProcess, type ServerProcess } from './server_process';
+import { Code } from '../src/protocol/errors';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-crash-'));
 let running: ServerProcess | undefined;
@@ -51,7 +52,7 @@ describe('a killed server', () => {
             { bankId: 1, chapterId: 1, duration, result: questions },
             token,
           );
-          if (env.code === 1000) acknowledged.push(duration);
+          if (env.code === Code.OK) acknowledged.push(duration);
         } catch {
           return; // the connection died with the process
         }
@@ -95,7 +96,7 @@ describe('a killed server', () => {
       const run = { bankId: 1, chapterId: 1, duration: 0, result: questions };
       let accepted = 0;
       for (let i = 0; i <= HOURLY_LIMITS.runs.max; i++) {
-        if ((await again.call('user/answer', run)).code === 1000) accepted++;
+        if ((await again.call('user/answer', run)).code === Code.OK) accepted++;
       }
       expect(accepted).toBe(HOURLY_LIMITS.runs.max - storedRuns);
     } finally {

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, type BuildOptions } from '../src/app';
 import { testSettings, type Settings } from '../src/settings';
 import { freshDatabase } from './engine';
+import { Code } from '../src/protocol/errors';
 
 export const FIXTURE_CONTENT = path.join(import.meta.dirname, 'fixtures', 'content');
 
@@ -73,7 +74,7 @@ export class TestClient {
   /** Data of a call that must succeed. */
   async ok<T = unknown>(pathName: string, body?: unknown): Promise<T> {
     const env = await this.call<T>(pathName, body);
-    if (env.code !== 1000) throw new Error(`${pathName}: ${env.code} ${env.msg}`);
+    if (env.code !== Code.OK) throw new Error(`${pathName}: ${env.code} ${env.msg}`);
     return env.data;
   }
 

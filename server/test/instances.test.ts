@@ -12,6 +12,7 @@ import { DAY_MS } from '../src/time';
 import { ENGINE, freshDatabase, sharedDatabase } from './engine';
 import { FIXTURE_CONTENT, testServer } from './helpers';
 import { logInOver, okOver, startServerProcess, type ServerProcess } from './server_process';
+import { Code } from '../src/protocol/errors';
 
 // Two server processes on one database, as behind a load balancer: what one writes, the other serves on
 // its next request, and what must happen once happens once across both.
@@ -63,10 +64,10 @@ describe.runIf(ENGINE === 'postgres')('two instances on one database', () => {
 
   it('stop a logged-off token on both at once', async () => {
     const token = await login('both-logoff');
-    expect((await b.call('common/desk', undefined, token)).code).toBe(1000);
+    expect((await b.call('common/desk', undefined, token)).code).toBe(Code.OK);
     expect(await ok(a, 'user/logOff', undefined, token)).toBe(true);
-    expect((await b.call('common/desk', undefined, token)).code).toBe(1004);
-    expect((await a.call('common/desk', undefined, token)).code).toBe(1004);
+    expect((await b.call('common/desk', undefined, token)).code).toBe(Code.NOT_LOGGED_IN);
+    expect((await a.call('common/desk', undefined, token)).code).toBe(Code.NOT_LOGGED_IN);
   });
 
   it('end every token of a session on both after a logout on one, the replaced token too', async () => {
@@ -79,11 +80,11 @@ describe.runIf(ENGINE === 'postgres')('two instances on one database', () => {
       .execute();
     const second = (await ok<{ token: string }>(b, 'user/token', undefined, first)).token;
     expect(second).not.toBe(first);
-    expect((await a.call('common/desk', undefined, second)).code).toBe(1000);
+    expect((await a.call('common/desk', undefined, second)).code).toBe(Code.OK);
     expect(await ok(b, 'user/logout', {}, second)).toBe(true);
     for (const server of [a, b]) {
       for (const token of [first, second]) {
-        expect((await server.call('user/token', undefined, token)).code).toBe(1004);
+        expect((await server.call('user/token', undefined, token)).code).toBe(Code.NOT_LOGGED_IN);
       }
     }
   });
@@ -139,13 +140,16 @@ describe.runIf(ENGINE === 'postgres')('two instances on one database', () => {
     const redeemed = await spread(tries, (s) =>
       s.call('common/redemptionExchange', { code: 'LMWRONG' }, token),
     );
-    expect(codes(redeemed)).toEqual([...Array(REDEEM_LIMIT.perUser).fill(1000), ...Array(4).fill(1005)]);
+    expect(codes(redeemed)).toEqual([
+      ...Array(REDEEM_LIMIT.perUser).fill(Code.OK),
+      ...Array(4).fill(Code.TOO_MANY),
+    ]);
 
     const max = HOURLY_LIMITS.feedback.max;
     const sent = await spread(max + 3, (s) =>
       s.call('common/feedback', { value: '建议', contact: '' }, token),
     );
-    expect(codes(sent)).toEqual([...Array(max).fill(1000), ...Array(3).fill(1005)]);
+    expect(codes(sent)).toEqual([...Array(max).fill(Code.OK), ...Array(3).fill(Code.TOO_MANY)]);
   });
 
   it('credit a payment confirmed on both at once exactly once', async () => {
@@ -165,7 +169,7 @@ describe.runIf(ENGINE === 'postgres')('a lost database connection', () => {
     const other = await openDatabase(target);
     try {
       await c.login('lost-connection');
-      expect((await c.call('common/desk')).code).toBe(1000);
+      expect((await c.call('common/desk')).code).toBe(Code.OK);
       await sql`
         SELECT pg_terminate_backend(pid) FROM pg_stat_activity
         WHERE datname = current_database() AND pid <> pg_backend_pid()`.execute(other.db);
@@ -178,8 +182,8 @@ describe.runIf(ENGINE === 'postgres')('a lost database connection', () => {
           codes.push(code);
           return code;
         })
-        .toBe(1000);
-      expect(codes.every((code) => code === 1000 || code === 1500)).toBe(true);
+        .toBe(Code.OK);
+      expect(codes.every((code) => code === Code.OK || code === Code.SERVER)).toBe(true);
     } finally {
       await other.db.destroy();
       await c.close();

@@ -8,6 +8,7 @@ import { listCrashReports, readCrashReports } from '../src/db/messages';
 import { sharedDatabase } from './engine';
 import { CRASH_LOG_MAX } from '../src/routes/common';
 import { decrypt, decryptBytes, encrypt, testServer, type TestClient } from './helpers';
+import { Code } from '../src/protocol/errors';
 
 let client: TestClient;
 beforeAll(async () => {
@@ -33,7 +34,7 @@ describe('encrypted protocol', () => {
     const res = await client.app.inject({ method: 'GET', url: '/app/common/store', payload });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
-    expect(JSON.parse(decrypt(res.body))).toEqual({ code: 1000, msg: 'success', data: false });
+    expect(JSON.parse(decrypt(res.body))).toEqual({ code: Code.OK, msg: 'success', data: false });
   });
 
   it.each([
@@ -54,7 +55,7 @@ describe('encrypted protocol', () => {
     const { status, type: replyType, env } = await raw(payload, type);
     expect(status).toBe(200);
     expect(replyType).toBe('text/plain; charset=utf-8');
-    expect(env.code).toBe(1001);
+    expect(env.code).toBe(Code.INVALID);
     expect(env.msg).toMatch(/[\u4e00-\u9fff]/);
     expect(await client.ok('common/store')).toBe(false);
   });
@@ -62,18 +63,18 @@ describe('encrypted protocol', () => {
   it('answers an over-long body with 1001, not 413', async () => {
     const { status, env } = await raw('A'.repeat(3 * 1024 * 1024), 'application/json');
     expect(status).toBe(200);
-    expect(env.code).toBe(1001);
+    expect(env.code).toBe(Code.INVALID);
   });
 
   it('answers a URL that cannot be decoded with an encrypted 1001', async () => {
     const res = await client.app.inject({ method: 'GET', url: '/app/%E0%A4%A' });
     expect(res.statusCode).toBe(200);
-    expect(JSON.parse(decrypt(res.body)).code).toBe(1001);
+    expect(JSON.parse(decrypt(res.body)).code).toBe(Code.INVALID);
   });
 
   it('answers an unknown API path with an encrypted 1002', async () => {
-    expect((await client.call('bank/nothing')).code).toBe(1002);
-    expect((await client.call('bank/nothing', {})).code).toBe(1002);
+    expect((await client.call('bank/nothing')).code).toBe(Code.NOT_FOUND);
+    expect((await client.call('bank/nothing', {})).code).toBe(Code.NOT_FOUND);
   });
 });
 
@@ -293,7 +294,7 @@ describe('compressed bodies', () => {
     expect(asked.headers['access-control-expose-headers']).toBe('lumora-content-encoding');
     expect(asked.headers['content-type']).toBe('text/plain; charset=utf-8');
     const inflated = zlib.inflateRawSync(decryptBytes(asked.body)).toString();
-    expect(JSON.parse(inflated).code).toBe(1000);
+    expect(JSON.parse(inflated).code).toBe(Code.OK);
 
     // An old client gets the very bytes it got before: the ciphertext of the same text, and no new headers.
     const old = await send('bank/questionList', {}, body);
@@ -328,7 +329,7 @@ describe('compressed bodies', () => {
       },
       payload: encrypt(zlib.deflateRawSync(JSON.stringify(run))),
     });
-    expect(JSON.parse(decrypt(res.body))).toEqual({ code: 1000, msg: 'success', data: true });
+    expect(JSON.parse(decrypt(res.body))).toEqual({ code: Code.OK, msg: 'success', data: true });
     const detail = await client.ok<{ chapter: { id: number; hasDone: boolean }[] }>('bank/detail', { id: 1 });
     expect(detail.chapter.find((chapter) => chapter.id === 1)?.hasDone).toBe(true);
   });
@@ -345,7 +346,7 @@ describe('internal faults', () => {
       return true;
     });
     try {
-      expect((await c.call('common/crash', { log: 'body-text-417' })).code).toBe(1500);
+      expect((await c.call('common/crash', { log: 'body-text-417' })).code).toBe(Code.SERVER);
     } finally {
       spy.mockRestore();
       await c.close();

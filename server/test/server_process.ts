@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import type { DatabaseTarget } from '../src/db/database';
 import { SERVER_ROOT } from '../src/settings';
 import { decrypt, encrypt, FIXTURE_CONTENT, type Envelope } from './helpers';
+import { Code } from '../src/protocol/errors';
 
 /** A real server process on a database of the tests, reached over HTTP on the loopback address. */
 export interface ServerProcess {
@@ -66,7 +67,7 @@ export async function okOver<T = unknown>(
   token = '',
 ): Promise<T> {
   const env = await callOver<T>(base, pathName, body, token);
-  if (env.code !== 1000) throw new Error(`${pathName}: ${env.code} ${env.msg}`);
+  if (env.code !== Code.OK) throw new Error(`${pathName}: ${env.code} ${env.msg}`);
   return env.data;
 }
 

@@ -5,6 +5,7 @@ import { afterAll, expect, it } from 'vitest';
 import { sharedDatabase } from '../../test/engine';
 import { testServer } from '../../test/helpers';
 import { openDatabase } from '../db/database';
+import { Code } from '../protocol/errors';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-cache-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -62,7 +63,7 @@ it('sees desk and session changes made through another connection on the next re
     expect(await deskIds()).toEqual([1, 2]);
     await other.db.deleteFrom('sessions').where('user_id', '=', uid).execute();
     await other.db.destroy();
-    expect((await c.call('common/desk')).code).toBe(1004);
+    expect((await c.call('common/desk')).code).toBe(Code.NOT_LOGGED_IN);
   } finally {
     await c.close();
   }
