@@ -69,19 +69,44 @@ const LOCATION = {
 
 /** Builds the whole server (database opened, migrated and seeded) without listening. */
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const now = options.now ?? Date.now;
+  const database = await openSeededDatabase(settings);
+  const cipher = options.cipher ?? new BodyCipher(settings.aesKey, settings.aesIv);
+  const app = createFastify(settings, options, cipher);
+  capConnections(app.server, {
+    total: settings.connections.total,
+    perAddress: settings.trustProxy > 0 ? 0 : settings.connections.perAddress,
+  });
+  app.decorate('lumora', { database, settings });
+  app.addHook('onClose', async () => {
+    await database.db.destroy();
+  });
+  allowOtherOrigins(app);
+  // Everything under /app/ that is not a plain page or image speaks the encrypted protocol.
+  await app.register((scope) => registerApi(scope, { database, settings, options, cipher }), {
+    prefix: '/app',
+  });
+  app.get('/ip/location', (_request, reply) => reply.type('application/json; charset=utf-8').send(LOCATION));
+  answerPlainErrors(app);
+  await registerClientFiles(app, settings.staticDir);
+  return app;
+}
+
+/** The database, migrated and seeded with the content when empty; closed again when seeding fails. */
+async function openSeededDatabase(settings: Settings): Promise<OpenDatabase> {
   const database = await openDatabase(settings);
-  const { db, stamp } = database;
   try {
-    await seedIfEmpty(db, settings.contentDir);
+    await seedIfEmpty(database.db, settings.contentDir);
   } catch (error) {
-    await db.destroy();
+    await database.db.destroy();
     throw error;
   }
+  return database;
+}
 
-  const cipher = options.cipher ?? new BodyCipher(settings.aesKey, settings.aesIv);
+/** The Fastify instance with the server's options: limits, timeouts, proxies, HEAD and framework errors. */
+function createFastify(settings: Settings, options: BuildOptions, cipher: WireCipher): FastifyInstance {
   const limits = settings.connections;
-  const app = Fastify({
+  return Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     // Slow and idle clients let go of their sockets early: headers within seconds, a whole request within
@@ -102,7 +127,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     // there would reach the user as a failed reply instead of the closed port the client reports.
     return503OnClosing: false,
     // No automatic HEAD twin of every GET: a HEAD must never run a handler (user/logOff deletes the
-    // account). The plain files below accept HEAD explicitly.
+    // account). The plain files accept HEAD explicitly.
     exposeHeadRoutes: false,
     // A request Fastify cannot even route (a broken URL) still gets the protocol's answer under /app/.
     frameworkErrors: (_error, request, reply: FastifyReply) => {
@@ -113,19 +138,13 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       return reply.code(400).type('text/plain; charset=utf-8').send('Bad request');
     },
   });
-  capConnections(app.server, {
-    total: limits.total,
-    perAddress: settings.trustProxy > 0 ? 0 : limits.perAddress,
-  });
-  app.decorate('lumora', { database, settings });
-  app.addHook('onClose', async () => {
-    await db.destroy();
-  });
+}
 
-  const sessions = new Sessions(database, settings.tokenDays, now);
-
-  // The client may run from another origin during development; tokens travel in a header, never a cookie.
-  // A callback hook: it runs on every request, and an async one would add a promise to each.
+/**
+ * The client may run from another origin during development; tokens travel in a header, never a cookie.
+ * A callback hook: it runs on every request, and an async one would add a promise to each.
+ */
+function allowOtherOrigins(app: FastifyInstance): void {
   app.addHook('onRequest', (request, reply, done) => {
     reply.header('access-control-allow-origin', '*');
     if (request.method !== 'OPTIONS') return done();
@@ -137,69 +156,86 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       .code(204)
       .send();
   });
+}
 
-  const sendPlainFile = (reply: FastifyReply, root: string, name: string): FastifyReply => {
-    if (!SAFE_FILE.test(name) || !isFile(path.join(root, name))) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    }
-    return reply.sendFile(name, root);
-  };
+interface ApiParts {
+  database: OpenDatabase;
+  settings: Settings;
+  options: BuildOptions;
+  cipher: WireCipher;
+}
 
-  // Everything under /app/ that is not a plain page or image speaks the encrypted protocol.
-  await app.register(
-    async (scope) => {
-      await scope.register(fastifyStatic, { root: PUBLIC_DIR, serve: false });
-      // Replies from about one packet up go out compressed where the client accepts it (it always does:
-      // browsers and WebViews ask for it). Base64 ciphertext has nothing for LZ matching to find, so the
-      // fastest settings save as much as the strongest, a quarter of the size (reply_compression.bench.ts).
-      await scope.register(fastifyCompress, {
-        threshold: COMPRESS_FROM,
-        encodings: ['br', 'gzip'],
-        brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 } },
-        zlibOptions: { strategy: zlib.constants.Z_HUFFMAN_ONLY },
-        globalDecompression: false,
-      });
-      const api = new Api(scope, cipher, sessions, stamp, settings.publicUrl);
-      scope.removeAllContentTypeParsers();
-      // The body is Base64 ciphertext sent as application/json (or anything else): keep it as text.
-      scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
-      scope.setErrorHandler((error, _request, reply) => {
-        const status = (error as { statusCode?: number }).statusCode ?? 500;
-        if (status >= 400 && status < 500)
-          return api.send(reply, { code: Code.INVALID, msg: '请求无效', data: null });
-        return api.sendError(reply, error);
-      });
-      scope.setNotFoundHandler((_request, reply) =>
-        api.sendError(reply, new ApiError(Code.NOT_FOUND, '接口不存在')),
-      );
-
-      const plainFiles = (url: string, root: string): void => {
-        scope.route<{ Params: { name: string } }>({
-          method: ['GET', 'HEAD'],
-          url,
-          handler: (request, reply) => sendPlainFile(reply, root, request.params.name),
-        });
-      };
-      plainFiles('/assets/:name', path.join(PUBLIC_DIR, 'assets'));
-      for (const kind of ['covers', 'banners']) {
-        plainFiles(`/content/${kind}/:name`, path.join(settings.contentDir, kind));
-      }
-
-      const alert = options.alert ?? ((message: string) => console.error(`[lumora alert] ${message}`));
-      const content = new ContentCache(db);
-      const deps: Deps = { db, settings, sessions, now, content, desk: deskReader(database), alert };
-      registerUserRoutes(api, deps);
-      registerBankRoutes(api, deps);
-      registerCommonRoutes(api, deps);
-      registerOrderRoutes(api, deps);
-      if (settings.sandbox) registerSandboxRoutes(api, deps);
-    },
-    { prefix: '/app' },
+/** The /app/ scope: compression, the protocol's error answers, the plain pages and images, the endpoints. */
+async function registerApi(scope: FastifyInstance, { database, settings, options, cipher }: ApiParts) {
+  await scope.register(fastifyStatic, { root: PUBLIC_DIR, serve: false });
+  // Replies from about one packet up go out compressed where the client accepts it (it always does:
+  // browsers and WebViews ask for it). Base64 ciphertext has nothing for LZ matching to find, so the
+  // fastest settings save as much as the strongest, a quarter of the size (reply_compression.bench.ts).
+  await scope.register(fastifyCompress, {
+    threshold: COMPRESS_FROM,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 } },
+    zlibOptions: { strategy: zlib.constants.Z_HUFFMAN_ONLY },
+    globalDecompression: false,
+  });
+  const now = options.now ?? Date.now;
+  const sessions = new Sessions(database, settings.tokenDays, now);
+  const api = new Api(scope, cipher, sessions, database.stamp, settings.publicUrl);
+  scope.removeAllContentTypeParsers();
+  // The body is Base64 ciphertext sent as application/json (or anything else): keep it as text.
+  scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  scope.setErrorHandler((error, _request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 400 && status < 500)
+      return api.send(reply, { code: Code.INVALID, msg: '请求无效', data: null });
+    return api.sendError(reply, error);
+  });
+  scope.setNotFoundHandler((_request, reply) =>
+    api.sendError(reply, new ApiError(Code.NOT_FOUND, '接口不存在')),
   );
+  registerPlainFiles(scope, settings);
 
-  app.get('/ip/location', (_request, reply) => reply.type('application/json; charset=utf-8').send(LOCATION));
+  const alert = options.alert ?? ((message: string) => console.error(`[lumora alert] ${message}`));
+  const { db } = database;
+  const deps: Deps = {
+    db,
+    settings,
+    sessions,
+    now,
+    content: new ContentCache(db),
+    desk: deskReader(database),
+    alert,
+  };
+  registerUserRoutes(api, deps);
+  registerBankRoutes(api, deps);
+  registerCommonRoutes(api, deps);
+  registerOrderRoutes(api, deps);
+  if (settings.sandbox) registerSandboxRoutes(api, deps);
+}
 
-  // Outside /app/ a refused request gets a short text of ours, never the framework's JSON error.
+/** The agreement pages and the content images: plain files by a safe name, 404 for anything else. */
+function registerPlainFiles(scope: FastifyInstance, settings: Settings): void {
+  const plainFiles = (url: string, root: string): void => {
+    scope.route<{ Params: { name: string } }>({
+      method: ['GET', 'HEAD'],
+      url,
+      handler: (request, reply) => {
+        const { name } = request.params;
+        if (!SAFE_FILE.test(name) || !isFile(path.join(root, name))) {
+          return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+        }
+        return reply.sendFile(name, root);
+      },
+    });
+  };
+  plainFiles('/assets/:name', path.join(PUBLIC_DIR, 'assets'));
+  for (const kind of ['covers', 'banners']) {
+    plainFiles(`/content/${kind}/:name`, path.join(settings.contentDir, kind));
+  }
+}
+
+/** Outside /app/ a refused request gets a short text of ours, never the framework's JSON error. */
+function answerPlainErrors(app: FastifyInstance): void {
   app.setErrorHandler((error, _request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (status >= 500) reply.log.error({ err: error }, 'request failed');
@@ -208,10 +244,6 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       .type('text/plain; charset=utf-8')
       .send(PLAIN_ERRORS[status] ?? (status >= 500 ? 'Server error' : 'Bad request'));
   });
-
-  await registerClientFiles(app, settings.staticDir);
-
-  return app;
 }
 
 export { REPLY_TYPE };
