@@ -52,34 +52,8 @@ export function readHomeFile(file: string, label: string): HomeFile {
   const r = new ContentReader(label);
   const o = r.object(parseJsonFile(file, label), '');
   return {
-    banners: r.list(o.banners, 'banners').map((v, i) => {
-      const at = `banners[${i}]`;
-      const b = r.object(v, at);
-      const targetType = r.text(
-        b.targetType,
-        `${at}.targetType`,
-      ) as HomeFile['banners'][number]['targetType'];
-      if (!['h5', 'bank', 'vip'].includes(targetType))
-        r.fail(`${at}.targetType`, 'must be "h5", "bank" or "vip"');
-      return {
-        title: r.text(b.title, `${at}.title`, { min: 1, max: 60 }),
-        cover: r.text(b.cover, `${at}.cover`, { min: 1, max: 130 }),
-        targetType,
-        target: targetType === 'h5' ? r.text(b.target, `${at}.target`, { min: 1, max: 300 }) : '',
-        bank: targetType === 'bank' && b.bank !== undefined ? r.text(b.bank, `${at}.bank`, { min: 1 }) : null,
-      };
-    }),
-    vipPlans: r.list(o.vipPlans, 'vipPlans').map((v, i) => {
-      const at = `vipPlans[${i}]`;
-      const p = r.object(v, at);
-      return {
-        title: r.text(p.title, `${at}.title`, { min: 1, max: 30 }),
-        validityDays: r.int(p.validityDays, `${at}.validityDays`, { min: 1, max: 3660 }),
-        price: money(r, p.price, `${at}.price`),
-        originalPrice: money(r, p.originalPrice, `${at}.originalPrice`),
-        topTip: r.text(p.topTip, `${at}.topTip`, { max: 20 }),
-      };
-    }),
+    banners: r.list(o.banners, 'banners').map((v, i) => readBanner(r, v, `banners[${i}]`)),
+    vipPlans: r.list(o.vipPlans, 'vipPlans').map((v, i) => readVipPlan(r, v, `vipPlans[${i}]`)),
     problems: r.list(o.problems, 'problems').map((v, i) => {
       const p = r.object(v, `problems[${i}]`);
       return {
@@ -87,20 +61,7 @@ export function readHomeFile(file: string, label: string): HomeFile {
         answer: r.text(p.answer, `problems[${i}].answer`, { min: 1, max: 2000 }),
       };
     }),
-    examDates: r.list(o.examDates, 'examDates').map((v, i) => {
-      const at = `examDates[${i}]`;
-      const e = r.object(v, at);
-      const year = r.int(e.year, `${at}.year`, { min: 2000, max: 2100 });
-      const date = r.text(e.date, `${at}.date`);
-      if (
-        !/^\d{4}-\d{2}-\d{2}$/.test(date) ||
-        Number(date.slice(0, 4)) !== year ||
-        Number.isNaN(Date.parse(date))
-      ) {
-        r.fail(`${at}.date`, `must be a date YYYY-MM-DD in ${year}`);
-      }
-      return { year, date, tip: r.text(e.tip, `${at}.tip`, { min: 1, max: 1000 }) };
-    }),
+    examDates: r.list(o.examDates, 'examDates').map((v, i) => readExamDate(r, v, `examDates[${i}]`)),
     collage: r.list(o.collage, 'collage').map((v, i) => {
       const g = r.object(v, `collage[${i}]`);
       return {
@@ -109,4 +70,44 @@ export function readHomeFile(file: string, label: string): HomeFile {
       };
     }),
   };
+}
+
+function readBanner(r: ContentReader, value: unknown, at: string): HomeFile['banners'][number] {
+  const b = r.object(value, at);
+  const targetType = r.text(b.targetType, `${at}.targetType`) as HomeFile['banners'][number]['targetType'];
+  if (!['h5', 'bank', 'vip'].includes(targetType))
+    r.fail(`${at}.targetType`, 'must be "h5", "bank" or "vip"');
+  return {
+    title: r.text(b.title, `${at}.title`, { min: 1, max: 60 }),
+    cover: r.text(b.cover, `${at}.cover`, { min: 1, max: 130 }),
+    targetType,
+    target: targetType === 'h5' ? r.text(b.target, `${at}.target`, { min: 1, max: 300 }) : '',
+    bank: targetType === 'bank' && b.bank !== undefined ? r.text(b.bank, `${at}.bank`, { min: 1 }) : null,
+  };
+}
+
+function readVipPlan(r: ContentReader, value: unknown, at: string): HomeFile['vipPlans'][number] {
+  const p = r.object(value, at);
+  return {
+    title: r.text(p.title, `${at}.title`, { min: 1, max: 30 }),
+    validityDays: r.int(p.validityDays, `${at}.validityDays`, { min: 1, max: 3660 }),
+    price: money(r, p.price, `${at}.price`),
+    originalPrice: money(r, p.originalPrice, `${at}.originalPrice`),
+    topTip: r.text(p.topTip, `${at}.topTip`, { max: 20 }),
+  };
+}
+
+/** An exam date: a real day of its own year, and the tip shown beside the countdown. */
+function readExamDate(r: ContentReader, value: unknown, at: string): HomeFile['examDates'][number] {
+  const e = r.object(value, at);
+  const year = r.int(e.year, `${at}.year`, { min: 2000, max: 2100 });
+  const date = r.text(e.date, `${at}.date`);
+  if (
+    !/^\d{4}-\d{2}-\d{2}$/.test(date) ||
+    Number(date.slice(0, 4)) !== year ||
+    Number.isNaN(Date.parse(date))
+  ) {
+    r.fail(`${at}.date`, `must be a date YYYY-MM-DD in ${year}`);
+  }
+  return { year, date, tip: r.text(e.tip, `${at}.tip`, { min: 1, max: 1000 }) };
 }
