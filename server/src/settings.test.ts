@@ -61,7 +61,9 @@ describe('loadSettings', () => {
     expect(() => loadSettings(env)).toThrow(SettingsError);
     expect(() => loadSettings(env)).toThrow(message);
   });
+});
 
+describe('production mode', () => {
   it('starts in production with production secrets, sandbox mode off unless asked for', () => {
     expect(loadSettings(PRODUCTION)).toMatchObject({
       sandbox: false,

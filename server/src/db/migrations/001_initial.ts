@@ -2,6 +2,15 @@ import { sql } from 'kysely';
 import { ddl, type AnyDb } from './dialect';
 
 export async function up(db: AnyDb): Promise<void> {
+  await createAccounts(db);
+  await createCatalog(db);
+  await createStudyRecords(db);
+  await createMessagesAndOrders(db);
+  await createHomeContent(db);
+}
+
+/** Users and their sessions. */
+async function createAccounts(db: AnyDb): Promise<void> {
   await ddl(
     db,
     `
@@ -25,7 +34,10 @@ export async function up(db: AnyDb): Promise<void> {
     )`,
   );
   await ddl(db, `CREATE INDEX sessions_user ON sessions(user_id)`);
+}
 
+/** The catalog: entries, bank groups, banks, chapters and questions. */
+async function createCatalog(db: AnyDb): Promise<void> {
   await ddl(
     db,
     `
@@ -74,7 +86,10 @@ export async function up(db: AnyDb): Promise<void> {
   );
   await ddl(db, `CREATE INDEX questions_chapter ON questions(chapter_id, parent_id, sort)`);
   await ddl(db, `CREATE INDEX questions_parent ON questions(parent_id)`);
+}
 
+/** Each student's desk, answer runs, done chapters, wrong book, collection and self-assessments. */
+async function createStudyRecords(db: AnyDb): Promise<void> {
   await ddl(
     db,
     `
@@ -128,7 +143,10 @@ export async function up(db: AnyDb): Promise<void> {
       assessed_at INTEGER NOT NULL, PRIMARY KEY (user_id, question_id)
     )`,
   );
+}
 
+/** Feedback and crash reports, membership plans, orders, redemption codes and the attempt counters. */
+async function createMessagesAndOrders(db: AnyDb): Promise<void> {
   await ddl(
     db,
     `
@@ -188,7 +206,10 @@ export async function up(db: AnyDb): Promise<void> {
     )`,
   );
   await ddl(db, `CREATE INDEX attempts_key ON attempts(scope, key, at)`);
+}
 
+/** Home content (banners, exam dates, FAQ, college trees) and the sandbox login codes. */
+async function createHomeContent(db: AnyDb): Promise<void> {
   await ddl(
     db,
     `
