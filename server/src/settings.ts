@@ -108,7 +108,7 @@ function connectionSettings(env: Env): ConnectionSettings {
     requestTimeoutMs,
     idleTimeoutMs: integer(env, 'LUMORA_IDLE_TIMEOUT_MS', 30_000, 100, 600_000),
     keepAliveMs: integer(env, 'LUMORA_KEEP_ALIVE_MS', 72_000, 100, 600_000),
-    maxRequestsPerSocket: integer(env, 'LUMORA_MAX_REQUESTS_PER_SOCKET', 1000, 0, 1_000_000),
+    maxRequestsPerSocket: integer(env, 'LUMORA_MAX_REQUESTS_PER_SOCKET', 0, 0, 1_000_000),
   };
 }
 
