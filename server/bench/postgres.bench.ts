@@ -20,7 +20,6 @@ import { startPostgres } from '../test/postgres_cluster';
 import { encrypt } from '../test/helpers';
 import { callOver, logInOver, okOver, startServerProcess, type ServerProcess } from '../test/server_process';
 import { generate } from './fixture';
-import { Code } from '../src/protocol/errors';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -61,87 +60,125 @@ async function createDatabase(clusterUrl: string, name: string): Promise<string>
   return url.toString();
 }
 
-async function main(): Promise<void> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-pg-bench-'));
-  const cluster = await startPostgres();
+type Prepared = Awaited<ReturnType<typeof prepared>>;
+
+/** Requests per second of one side, under the benchmark's load; any failed request stops the run. */
+async function rps(url: string, method: 'GET' | 'POST', token: string, body?: string): Promise<number> {
+  const result = await autocannon({
+    url,
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    workers: WORKERS,
+  });
+  if (result.errors || result.non2xx) {
+    throw new Error(`failed requests: ${result.errors} errors, ${result.non2xx} not 2xx`);
+  }
+  return result.requests.average;
+}
+
+/** A bare Fastify server answering the same envelopes as plain JSON: the baseline of each comparison. */
+async function plainTwin(onSqlite: Prepared): Promise<{ app: FastifyInstance; base: string }> {
+  const [listEnvelope, indexEnvelope] = await Promise.all([
+    callOver(onSqlite.base, 'bank/questionList', onSqlite.listBody, onSqlite.token),
+    callOver(onSqlite.base, 'common/index', undefined, onSqlite.token),
+  ]);
+  const app = Fastify();
+  app.post('/plain/questionList', async () => listEnvelope);
+  app.get('/plain/index', async () => indexEnvelope);
+  return { app, base: await listen(app) };
+}
+
+/** One endpoint on the plain twin, SQLite and PostgreSQL; rounds alternate the sides, medians are printed. */
+async function compare(
+  name: string,
+  pathName: string,
+  method: 'GET' | 'POST',
+  sides: { plainBase: string; sqlite: Prepared; postgres: Prepared },
+): Promise<void> {
+  const figures = { plain: [] as number[], sqlite: [] as number[], postgres: [] as number[] };
+  const plainPath = method === 'GET' ? '/plain/index' : '/plain/questionList';
+  // Drifting machine load hits the three sides alike.
+  for (let round = 0; round < ROUNDS; round++) {
+    figures.plain.push(await rps(`${sides.plainBase}${plainPath}`, method, '', '{}'));
+    for (const side of ['sqlite', 'postgres'] as const) {
+      const server = sides[side];
+      const text = method === 'POST' ? encrypt(JSON.stringify(server.listBody)) : undefined;
+      figures[side].push(await rps(`${server.base}/app/${pathName}`, method, server.token, text));
+    }
+  }
+  const [p, s, q] = [median(figures.plain), median(figures.sqlite), median(figures.postgres)];
+  console.log(
+    `  ${name}: PostgreSQL ${q.toFixed(0)} req/s, SQLite ${s.toFixed(0)}, plain ${p.toFixed(0)} — ` +
+      `SQLite/PostgreSQL = ${(s / q).toFixed(2)}× (goal ≤ 2×), plain/PostgreSQL = ${(p / q).toFixed(2)}×`,
+  );
+}
+
+/** One instance: the server on SQLite and on PostgreSQL against the plain twin. */
+async function oneInstance(clusterUrl: string, dir: string): Promise<void> {
   const apps: FastifyInstance[] = [];
-  const processes: ServerProcess[] = [];
   try {
-    const sqlite = await buildServer(testSettings({ dbPath: path.join(dir, 'bench.db') }));
-    const postgres = await buildServer(
-      testSettings({ databaseUrl: await createDatabase(cluster.url, 'bench_one'), pgPoolSize: 10 }),
-    );
-    apps.push(sqlite, postgres);
-    const onSqlite = await prepared(sqlite);
-    const onPostgres = await prepared(postgres);
-
-    const listEnvelope = await callOver(
-      onSqlite.base,
-      'bank/questionList',
-      onSqlite.listBody,
-      onSqlite.token,
-    );
-    const plain = Fastify();
-    plain.post('/plain/questionList', async () => listEnvelope);
-    const indexEnvelope = {
-      code: Code.OK,
-      msg: 'success',
-      data: await okOver(onSqlite.base, 'common/index', undefined, onSqlite.token),
-    };
-    plain.get('/plain/index', async () => indexEnvelope);
-    apps.push(plain);
-    const plainBase = await listen(plain);
-
-    const load = (url: string, method: 'GET' | 'POST', token: string, body?: string) =>
-      autocannon({
-        url,
-        method,
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        body,
-        connections: CONNECTIONS,
-        duration: SECONDS,
-        workers: WORKERS,
-      });
-    const rps = async (run: () => ReturnType<typeof load>): Promise<number> => {
-      const result = await run();
-      if (result.errors || result.non2xx)
-        throw new Error(`failed requests: ${result.errors} errors, ${result.non2xx} not 2xx`);
-      return result.requests.average;
-    };
-
-    // Rounds alternate the three sides, so drifting machine load hits them alike; medians are reported.
-    const compare = async (name: string, pathName: string, method: 'GET' | 'POST', body?: unknown) => {
-      const sides = { plain: [] as number[], sqlite: [] as number[], postgres: [] as number[] };
-      for (let round = 0; round < ROUNDS; round++) {
-        const plainPath = method === 'GET' ? '/plain/index' : '/plain/questionList';
-        sides.plain.push(await rps(() => load(`${plainBase}${plainPath}`, method, '', '{}')));
-        for (const [side, server] of [
-          ['sqlite', onSqlite],
-          ['postgres', onPostgres],
-        ] as const) {
-          const text = body === undefined ? undefined : encrypt(JSON.stringify(server.listBody));
-          sides[side].push(
-            await rps(() => load(`${server.base}/app/${pathName}`, method, server.token, text)),
-          );
-        }
-      }
-      const [p, s, q] = [median(sides.plain), median(sides.sqlite), median(sides.postgres)];
-      console.log(
-        `  ${name}: PostgreSQL ${q.toFixed(0)} req/s, SQLite ${s.toFixed(0)}, plain ${p.toFixed(0)} — ` +
-          `SQLite/PostgreSQL = ${(s / q).toFixed(2)}× (goal ≤ 2×), plain/PostgreSQL = ${(p / q).toFixed(2)}×`,
-      );
-    };
+    const sqliteApp = await buildServer(testSettings({ dbPath: path.join(dir, 'bench.db') }));
+    apps.push(sqliteApp);
+    const postgresUrl = await createDatabase(clusterUrl, 'bench_one');
+    const postgresApp = await buildServer(testSettings({ databaseUrl: postgresUrl, pgPoolSize: 10 }));
+    apps.push(postgresApp);
+    const sqlite = await prepared(sqliteApp);
+    const postgres = await prepared(postgresApp);
+    const plain = await plainTwin(sqlite);
+    apps.push(plain.app);
+    const sides = { plainBase: plain.base, sqlite, postgres };
     console.log(
       `\nOne instance: ${ROUNDS} rounds of ${SECONDS}s per side, ${CONNECTIONS} connections, loopback`,
     );
-    await compare('bank/questionList (500 questions)', 'bank/questionList', 'POST', {});
-    await compare('common/index (desk of 31 banks)', 'common/index', 'GET');
-    for (const app of apps.splice(0)) await app.close();
+    await compare('bank/questionList (500 questions)', 'bank/questionList', 'POST', sides);
+    await compare('common/index (desk of 31 banks)', 'common/index', 'GET', sides);
+  } finally {
+    for (const app of apps) await app.close();
+  }
+}
 
-    // Answer submissions: one server process, then two on one database, under the same total load.
+/** Runs per second of `user/answer` at `base`; each request takes the next student's token. */
+async function submissions(base: string, connections: number, tokens: string[]): Promise<number> {
+  let next = 0;
+  const run = encrypt(
+    JSON.stringify({
+      bankId: 1,
+      chapterId: 1,
+      duration: 30,
+      result: [1, 2, 3].map((qid) => ({ qid, judgeType: 0, result: qid % 2, answer: '0', children: [] })),
+    }),
+  );
+  const result = await autocannon({
+    url: `${base}/app/user/answer`,
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: run,
+    connections,
+    duration: SECONDS,
+    // In this thread, as the requests take their tokens from it; the servers are processes of their own.
+    requests: [
+      {
+        setupRequest: (request) => ({
+          ...request,
+          headers: { ...request.headers, authorization: `Bearer ${tokens[next++ % tokens.length]}` },
+        }),
+      },
+    ],
+  });
+  if (result.errors || result.non2xx) throw new Error('failed submissions');
+  return result.requests.average;
+}
+
+/** Answer submissions: one server process, then two on one database, under the same total load. */
+async function twoInstances(clusterUrl: string): Promise<void> {
+  const processes: ServerProcess[] = [];
+  try {
     const target = {
       dbPath: ':memory:',
-      databaseUrl: await createDatabase(cluster.url, 'bench_two'),
+      databaseUrl: await createDatabase(clusterUrl, 'bench_two'),
       pgPoolSize: 10,
     };
     processes.push(await startServerProcess(target));
@@ -149,43 +186,12 @@ async function main(): Promise<void> {
     // Each student may save only so many runs an hour: the load spreads over many of them.
     const tokens: string[] = [];
     for (let i = 0; i < STUDENTS; i++) tokens.push(await logInOver(processes[0].base, `bench-submit-${i}`));
-    let next = 0;
-    const run = encrypt(
-      JSON.stringify({
-        bankId: 1,
-        chapterId: 1,
-        duration: 30,
-        result: [1, 2, 3].map((qid) => ({ qid, judgeType: 0, result: qid % 2, answer: '0', children: [] })),
-      }),
-    );
-    const submit = (base: string, connections: number) =>
-      autocannon({
-        url: `${base}/app/user/answer`,
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: run,
-        connections,
-        duration: SECONDS,
-        // In this thread, as the requests take their tokens from it; the servers are processes of their own.
-        requests: [
-          {
-            setupRequest: (request) => ({
-              ...request,
-              headers: { ...request.headers, authorization: `Bearer ${tokens[next++ % tokens.length]}` },
-            }),
-          },
-        ],
-      });
     const one: number[] = [];
     const two: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const single = await submit(processes[0].base, 2 * CONNECTIONS);
-      one.push(single.requests.average);
-      const pair = await Promise.all(processes.map((p) => submit(p.base, CONNECTIONS)));
-      two.push(pair[0].requests.average + pair[1].requests.average);
-      for (const result of [single, ...pair]) {
-        if (result.errors || result.non2xx) throw new Error('failed submissions');
-      }
+      one.push(await submissions(processes[0].base, 2 * CONNECTIONS, tokens));
+      const pair = await Promise.all(processes.map((p) => submissions(p.base, CONNECTIONS, tokens)));
+      two.push(pair[0] + pair[1]);
     }
     const [o, t] = [median(one), median(two)];
     console.log(
@@ -194,8 +200,17 @@ async function main(): Promise<void> {
         `two/one = ${(t / o).toFixed(2)}× (goal ≥ 1.6×) on ${os.cpus().length} cores`,
     );
   } finally {
-    for (const app of apps) await app.close();
     for (const p of processes) p.kill();
+  }
+}
+
+async function main(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-pg-bench-'));
+  const cluster = await startPostgres();
+  try {
+    await oneInstance(cluster.url, dir);
+    await twoInstances(cluster.url);
+  } finally {
     cluster.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
