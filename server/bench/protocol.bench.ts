@@ -12,10 +12,12 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import autocannon from 'autocannon';
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app';
 import { testSettings } from '../src/settings';
-import { decrypt, encrypt } from '../test/helpers';
+import { Code } from '../src/protocol/errors';
+import { encrypt } from '../test/helpers';
+import { callOver, logInOver, okOver } from '../test/server_process';
 import { generate } from './fixture';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
@@ -29,14 +31,18 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function main(): Promise<void> {
-  // A file, so the clear-text server below can share the data.
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-bench-'));
-  const dbPath = path.join(dir, 'bench.db');
-  const app = await buildServer(testSettings({ dbPath }));
-  const { db } = app.lumora.database;
-  const { bankId, chapterId } = await generate(db);
+/** A result row: the endpoint, the median ratio baseline/ours, and the medians of both in requests per second. */
+type Row = [string, number, number, number];
 
+const listen = async (app: FastifyInstance): Promise<string> => {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+};
+
+/** The server on a generated bank, listening, with the server time of each request kept per URL. */
+async function timedServer(dbPath: string) {
+  const app = await buildServer(testSettings({ dbPath }));
+  const { bankId, chapterId } = await generate(app.lumora.database.db);
   // Server time of each request, from arrival to the reply being written.
   const started = new WeakMap<object, bigint>();
   const serverMs: Record<string, number[]> = {};
@@ -48,128 +54,123 @@ async function main(): Promise<void> {
     if (t0 === undefined) return;
     (serverMs[request.url] ??= []).push(Number(process.hrtime.bigint() - t0) / 1e6);
   });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const base = await listen(app);
+  const token = await logInOver(base, 'bench');
+  for (const b of await app.lumora.database.db.selectFrom('banks').select('id').execute()) {
+    await okOver(base, 'user/desk', { id: b.id }, token);
+  }
+  return { app, base, token, serverMs, listBody: { bankId, chapterId } };
+}
 
-  const post = async (path: string, body: unknown, token = ''): Promise<{ code: number; data: unknown }> => {
-    const res = await fetch(`${base}/app/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: body === undefined ? undefined : encrypt(JSON.stringify(body)),
-    });
-    return JSON.parse(decrypt(await res.text())) as { code: number; data: unknown };
-  };
-  const code = (await post('sandbox/wxCode', { openId: 'bench', nickName: '基准' })).data;
-  const user = await post('user/login', {
-    loginType: 3,
-    wxCode: code,
-    userIdentifier: null,
-    givenName: null,
-  });
-  const token = (user.data as { token: string }).token;
-  const banks = await db.selectFrom('banks').select('id').execute();
-  for (const b of banks) await post('user/desk', { id: b.id }, token);
+/**
+ * Rounds alternate baseline and ours, so drifting machine load hits both alike; the medians make the row.
+ */
+async function measure(
+  name: string,
+  ours: () => ReturnType<typeof autocannon>,
+  baseline: () => ReturnType<typeof autocannon>,
+): Promise<Row> {
+  const oursRps: number[] = [];
+  const plainRps: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const b = await baseline();
+    const o = await ours();
+    if (o.errors || o.non2xx || b.errors || b.non2xx) throw new Error(`${name}: failed requests`);
+    oursRps.push(o.requests.average);
+    plainRps.push(b.requests.average);
+    ratios.push(b.requests.average / o.requests.average);
+  }
+  return [name, median(ratios), median(oursRps), median(plainRps)];
+}
 
-  const listBody = { bankId, chapterId };
-  const listEnvelope = await post('bank/questionList', listBody, token);
-  const indexEnvelope = await post('common/index', undefined, token);
-  if (listEnvelope.code !== 1000 || indexEnvelope.code !== 1000) throw new Error('benchmark setup failed');
+/** The cipher's own share: encrypting a reply once more, in process, in microseconds. */
+function cipherUs(text: string): number {
+  const n = 200;
+  const t0 = process.hrtime.bigint();
+  for (let i = 0; i < n; i++) encrypt(text);
+  return Number(process.hrtime.bigint() - t0) / n / 1000;
+}
 
-  // The baseline: the same envelopes as plain JSON from a bare Fastify app, no database, no cipher.
-  const plain = Fastify();
-  plain.post('/plain/questionList', async () => listEnvelope);
-  plain.get('/plain/index', async () => indexEnvelope);
-  await plain.listen({ port: 0, host: '127.0.0.1' });
-  const plainBase = `http://127.0.0.1:${(plain.server.address() as AddressInfo).port}`;
-
-  // The same server and data with bodies in clear text: the difference is the cipher alone.
-  const clear = await buildServer(testSettings({ dbPath }), {
-    cipher: { encrypt: (t) => t.toString(), decrypt: (t) => Buffer.from(t) },
-  });
-  await clear.listen({ port: 0, host: '127.0.0.1' });
-  const clearBase = `http://127.0.0.1:${(clear.server.address() as AddressInfo).port}`;
-
-  // Server time of the question list one request at a time, before any load.
-  for (let i = 0; i < 200; i++) await post('bank/questionList', listBody, token);
-  const quietTimes = serverMs['/app/bank/questionList'].splice(0);
-
-  const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
-  const run = (url: string, method: 'GET' | 'POST', body?: string) =>
-    autocannon({ url, method, headers, body, connections: CONNECTIONS, duration: SECONDS, workers: WORKERS });
-
-  // Rounds alternate baseline and ours, so drifting machine load hits both alike; medians are reported.
-  const rows: [string, number, number, number][] = [];
-  const measure = async (
-    name: string,
-    ours: () => ReturnType<typeof run>,
-    baseline: () => ReturnType<typeof run>,
-  ) => {
-    const oursRps: number[] = [];
-    const plainRps: number[] = [];
-    const ratios: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      const b = await baseline();
-      const o = await ours();
-      if (o.errors || o.non2xx || b.errors || b.non2xx) throw new Error(`${name}: failed requests`);
-      oursRps.push(o.requests.average);
-      plainRps.push(b.requests.average);
-      ratios.push(b.requests.average / o.requests.average);
-    }
-    rows.push([name, median(ratios), median(oursRps), median(plainRps)]);
-  };
-
-  await measure(
-    'bank/questionList (500 questions)',
-    () => run(`${base}/app/bank/questionList`, 'POST', encrypt(JSON.stringify(listBody))),
-    () => run(`${plainBase}/plain/questionList`, 'POST', '{}'),
-  );
-  await measure(
-    'common/index (desk of 31 banks)',
-    () => run(`${base}/app/common/index`, 'GET'),
-    () => run(`${plainBase}/plain/index`, 'GET'),
-  );
-  const cipherRows = rows.splice(0);
-  await measure(
-    'bank/questionList, cipher only',
-    () => run(`${base}/app/bank/questionList`, 'POST', encrypt(JSON.stringify(listBody))),
-    () => run(`${clearBase}/app/bank/questionList`, 'POST', JSON.stringify(listBody)),
-  );
-  await measure(
-    'common/index, cipher only',
-    () => run(`${base}/app/common/index`, 'GET'),
-    () => run(`${clearBase}/app/common/index`, 'GET'),
-  );
-  const clearRows = rows.splice(0);
-
-  // The cipher's own share: encrypting each reply once more, in process.
-  const cipherUs = (text: string): number => {
-    const n = 200;
-    const t0 = process.hrtime.bigint();
-    for (let i = 0; i < n; i++) encrypt(text);
-    return Number(process.hrtime.bigint() - t0) / n / 1000;
-  };
-
+function report(rows: { plain: Row[]; clear: Row[] }, envelopes: { list: unknown; index: unknown }): void {
   console.log(
     `\nProtocol cost: ${ROUNDS} rounds of ${SECONDS}s per side, ${CONNECTIONS} connections, load from ${WORKERS} worker threads, loopback`,
   );
-  console.log(
-    `payload: questionList ${JSON.stringify(listEnvelope).length} bytes of JSON, index ${JSON.stringify(indexEnvelope).length}`,
-  );
+  const [list, index] = [JSON.stringify(envelopes.list), JSON.stringify(envelopes.index)];
+  console.log(`payload: questionList ${list.length} bytes of JSON, index ${index.length}`);
   console.log('against a bare Fastify endpoint answering the same payload as plain JSON:');
-  for (const [name, ratio, ours, baseline] of cipherRows) {
+  for (const [name, ratio, ours, baseline] of rows.plain) {
     console.log(
       `  ${name}: plain/ours = ${ratio.toFixed(2)}× (goal ≤ 2×)  [ours ${ours.toFixed(0)} req/s, plain ${baseline.toFixed(0)} req/s]`,
     );
   }
   console.log('against the same server and data with clear-text bodies (the cipher alone):');
-  for (const [name, ratio, ours, baseline] of clearRows) {
+  for (const [name, ratio, ours, baseline] of rows.clear) {
     console.log(
       `  ${name}: clear/ours = ${ratio.toFixed(2)}×  [ours ${ours.toFixed(0)} req/s, clear ${baseline.toFixed(0)} req/s]`,
     );
   }
   console.log(
-    `cipher per reply: questionList ${cipherUs(JSON.stringify(listEnvelope)).toFixed(0)} µs, index ${cipherUs(JSON.stringify(indexEnvelope)).toFixed(1)} µs`,
+    `cipher per reply: questionList ${cipherUs(list).toFixed(0)} µs, index ${cipherUs(index).toFixed(1)} µs`,
   );
+}
+
+async function main(): Promise<void> {
+  // A file, so the clear-text server below can share the data.
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-bench-'));
+  const dbPath = path.join(dir, 'bench.db');
+  const ours = await timedServer(dbPath);
+  const { base, token, listBody, serverMs } = ours;
+  const list = await callOver(base, 'bank/questionList', listBody, token);
+  const index = await callOver(base, 'common/index', undefined, token);
+  if (list.code !== Code.OK || index.code !== Code.OK) throw new Error('benchmark setup failed');
+
+  // The baseline: the same envelopes as plain JSON from a bare Fastify app, no database, no cipher.
+  const plain = Fastify();
+  plain.post('/plain/questionList', async () => list);
+  plain.get('/plain/index', async () => index);
+  const plainBase = await listen(plain);
+  // The same server and data with bodies in clear text: the difference is the cipher alone.
+  const clear = await buildServer(testSettings({ dbPath }), {
+    cipher: { encrypt: (t) => t.toString(), decrypt: (t) => Buffer.from(t) },
+  });
+  const clearBase = await listen(clear);
+
+  // Server time of the question list one request at a time, before any load.
+  for (let i = 0; i < 200; i++) await callOver(base, 'bank/questionList', listBody, token);
+  const quietTimes = serverMs['/app/bank/questionList'].splice(0);
+
+  const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
+  const run = (url: string, method: 'GET' | 'POST', body?: string) =>
+    autocannon({ url, method, headers, body, connections: CONNECTIONS, duration: SECONDS, workers: WORKERS });
+  const listText = encrypt(JSON.stringify(listBody));
+  const rows = {
+    plain: [
+      await measure(
+        'bank/questionList (500 questions)',
+        () => run(`${base}/app/bank/questionList`, 'POST', listText),
+        () => run(`${plainBase}/plain/questionList`, 'POST', '{}'),
+      ),
+      await measure(
+        'common/index (desk of 31 banks)',
+        () => run(`${base}/app/common/index`, 'GET'),
+        () => run(`${plainBase}/plain/index`, 'GET'),
+      ),
+    ],
+    clear: [
+      await measure(
+        'bank/questionList, cipher only',
+        () => run(`${base}/app/bank/questionList`, 'POST', listText),
+        () => run(`${clearBase}/app/bank/questionList`, 'POST', JSON.stringify(listBody)),
+      ),
+      await measure(
+        'common/index, cipher only',
+        () => run(`${base}/app/common/index`, 'GET'),
+        () => run(`${clearBase}/app/common/index`, 'GET'),
+      ),
+    ],
+  };
+  report(rows, { list, index });
   const loadedTimes = serverMs['/app/bank/questionList'] ?? [];
   console.log(
     `bank/questionList median server time: ${median(quietTimes).toFixed(2)} ms one at a time (goal ≤ 15 ms), ` +
@@ -178,7 +179,7 @@ async function main(): Promise<void> {
 
   await plain.close();
   await clear.close();
-  await app.close();
+  await ours.app.close();
   fs.rmSync(dir, { recursive: true, force: true });
 }
 
