@@ -8,11 +8,14 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { randomUUID } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app';
 import { HOURLY_LIMITS } from '../src/db/limits';
+import type { Db } from '../src/db/database';
 import { testSettings } from '../src/settings';
-import { decrypt, encrypt } from '../test/helpers';
+import { logInOver, okOver } from '../test/server_process';
 
 const QUESTIONS = 2000;
 // One student may hand in only so many runs an hour; the count stays below it.
@@ -23,11 +26,8 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-async function main(): Promise<void> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-bench-'));
-  const app = await buildServer(testSettings({ dbPath: path.join(dir, 'bench.db') }));
-  const { db } = app.lumora.database;
-
+/** A bank with one chapter of QUESTIONS questions; their ids in order. */
+async function bigChapter(db: Db): Promise<{ bankId: number; chapterId: number; qids: number[] }> {
   const { id: entryId } = await db
     .insertInto('catalog_entries')
     .values({ name: '基准测试', type: 0, sort: 99 })
@@ -74,7 +74,11 @@ async function main(): Promise<void> {
     }
     return ids;
   });
+  return { bankId, chapterId, qids };
+}
 
+/** Server times of `user/answer`, from the request's arrival to the reply being written. */
+function answerTimes(app: FastifyInstance): number[] {
   const started = new WeakMap<object, bigint>();
   const serverMs: number[] = [];
   app.addHook('onRequest', async (request) => {
@@ -86,40 +90,34 @@ async function main(): Promise<void> {
       serverMs.push(Number(process.hrtime.bigint() - t0) / 1e6);
     }
   });
+  return serverMs;
+}
+
+async function main(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-bench-'));
+  const app = await buildServer(testSettings({ dbPath: path.join(dir, 'bench.db') }));
+  const { db } = app.lumora.database;
+  const { bankId, chapterId, qids } = await bigChapter(db);
+  const serverMs = answerTimes(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const post = async (name: string, body: unknown, token = ''): Promise<{ code: number; data: unknown }> => {
-    const res = await fetch(`${base}/app/${name}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: encrypt(JSON.stringify(body)),
-    });
-    return JSON.parse(decrypt(await res.text())) as { code: number; data: unknown };
-  };
-  const code = (await post('sandbox/wxCode', { openId: 'bench', nickName: '基准' })).data;
-  const login = await post('user/login', {
-    loginType: 3,
-    wxCode: code,
-    userIdentifier: null,
-    givenName: null,
-  });
-  const token = (login.data as { token: string }).token;
+  const token = await logInOver(base, 'bench');
 
-  const run = {
-    bankId,
-    chapterId,
-    duration: 3600,
-    result: qids.map((qid, i) => ({
-      qid,
-      judgeType: 0,
-      result: i % 3 === 0 ? 1 : 0,
-      answer: '1',
-      children: [],
-    })),
-  };
+  const result = qids.map((qid, i) => ({
+    qid,
+    judgeType: 0,
+    result: i % 3 === 0 ? 1 : 0,
+    answer: '1',
+    children: [],
+  }));
+  // Each run carries its own id, as the client sends one with every run.
   for (let i = 0; i < RUNS; i++) {
-    const reply = await post('user/answer', run, token);
-    if (reply.code !== 1000) throw new Error(`submission failed: ${JSON.stringify(reply)}`);
+    await okOver(
+      base,
+      'user/answer',
+      { runId: randomUUID(), bankId, chapterId, duration: 3600, result },
+      token,
+    );
   }
   const stored = await db
     .selectFrom('answer_results')
