@@ -20,7 +20,7 @@ const ROUNDS = 20;
 
 const client = new TestClient(await buildServer(testSettings()));
 try {
-  const { db } = client.app.lumora;
+  const { db } = client.app.lumora.database;
   // Every seed question moves into the first seed chapter; a sub-question keeps its parent, so the list
   // keeps its groups.
   const seed = await db
