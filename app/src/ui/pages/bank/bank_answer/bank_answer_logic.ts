@@ -1,8 +1,6 @@
 import { BaseLogic } from '../../../../app/base/base_logic';
 import { obs } from '../../../../app/base/obs';
-import { PageTypeEnum } from '../../../../enum/page_type_enum';
 import { QuestionViewModeEnum } from '../../../../enum/question_view_mode_enum';
-import { UserSaveAnswerDTO } from '../../../../model/dto/user_save_answer_dto';
 import type { AnswerResultVO } from '../../../../model/vo/answer_result_vo';
 import { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
 import type { NetRepository } from '../../../../network/net_repository';
@@ -11,6 +9,8 @@ import { Nav } from '../../../../platform/navigation/navigation';
 import { showToast } from '../../../../platform/toast';
 import type { RunJournalStore } from '../../../../service/run_journal_store';
 import { TimeUtils } from '../../../../utils/time_utils';
+import type { RunKind } from '../run_kind/run_kind';
+import { runKindOf } from '../run_kind/run_kinds';
 import type { AnswerSheet } from './answer_scoring';
 import { hasSubQuestions, qidOf } from './question_shape';
 import {
@@ -28,29 +28,16 @@ import { SubTabSelector } from './sub_tab_selector';
 const SKELETON_DELAY_MS = 1000;
 const TICK_MS = 1000;
 
-/** The route arguments of the answer screen. */
-export interface BankAnswerArguments {
-  bankId: number;
-  chapterId: number;
-  pageType: PageTypeEnum;
-}
-
 /** Where bank runs keep their journals, and who is answering (undefined while nobody is logged in). */
 export interface JournalAccess {
   store: RunJournalStore;
   userId: () => number | undefined;
 }
 
-function readArguments(value: unknown): BankAnswerArguments {
+function readArguments(value: unknown): { bankId: number; chapterId: number; kind: RunKind } {
   const args = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
   const int = (key: string) => (Number.isInteger(args[key]) ? (args[key] as number) : 0);
-  const pageType = args.pageType;
-  return {
-    bankId: int('bankId'),
-    chapterId: int('chapterId'),
-    pageType:
-      pageType === PageTypeEnum.wrong || pageType === PageTypeEnum.collection ? pageType : PageTypeEnum.bank,
-  };
+  return { bankId: int('bankId'), chapterId: int('chapterId'), kind: runKindOf(args.pageType) };
 }
 
 /**
@@ -73,7 +60,8 @@ export class BankAnswerLogic extends BaseLogic {
   readonly currentQuestion = obs(new BankQuestionVO());
   readonly currentSubQuestion = obs(new BankQuestionVO());
   readonly viewMode = obs(QuestionViewModeEnum.answer);
-  readonly pageType = obs(PageTypeEnum.bank);
+  /** What kind of run this is: how it loads, what the screens offer, what it hands in. */
+  readonly runKind = obs<RunKind>(runKindOf(undefined));
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _elapsedSeconds = 0;
   readonly clockText = obs('00:00');
@@ -114,13 +102,13 @@ export class BankAnswerLogic extends BaseLogic {
     this.ever(this.currentIndex, () => this.journalChanged());
     this.ever(this.subIndex, () => this.journalChanged());
     this.ever(this.viewMode, () => {
-      if (this.pageType.value === PageTypeEnum.bank) this.pauseTimer();
+      this.pauseTimer();
       this.clockText.value = TimeUtils.formatDuration(this._elapsedSeconds);
     });
     const args = readArguments(Nav.arguments);
     this.bankId = args.bankId;
     this.chapterId = args.chapterId;
-    this.pageType.value = args.pageType;
+    this.runKind.value = args.kind;
     void this.getQuestionList();
   }
 
@@ -171,12 +159,12 @@ export class BankAnswerLogic extends BaseLogic {
         this.questionCount.value = list.length;
         this.currentQuestion.value = list[this.currentIndex.value];
         this.initAnswerResult(new scoring.AnswerSheet(list));
-        if (this.pageType.value === PageTypeEnum.bank) void this.openJournal(list);
+        if (this.runKind.value.keepsJournal) void this.openJournal(list);
       },
       (showing) =>
         this.after(SKELETON_DELAY_MS, () => {
           this.isSkeleton.value = showing;
-          if (showing && this.pageType.value === PageTypeEnum.bank) this.startClock();
+          if (showing && this.runKind.value.clock !== 'none') this.startClock();
         }),
     );
   }
@@ -261,14 +249,10 @@ export class BankAnswerLogic extends BaseLogic {
   }
 
   private fetchList(): Promise<BankQuestionVO[]> {
-    switch (this.pageType.value) {
-      case PageTypeEnum.wrong:
-        return this._repository.userWrongBankQuestionList(this.bankId, this.chapterId);
-      case PageTypeEnum.collection:
-        return this._repository.userCollectionQuestionList(this.bankId, this.chapterId);
-      default:
-        return this._repository.bankQuestionList(this.bankId, this.chapterId);
-    }
+    return this.runKind.value.loadQuestions(this._repository, {
+      bankId: this.bankId,
+      chapterId: this.chapterId,
+    });
   }
 
   /** Takes the result records and the card entries built for the loaded list. */
@@ -392,13 +376,14 @@ export class BankAnswerLogic extends BaseLogic {
     await this.openResultScreen();
   }
 
-  /** Submits the run: analysis from the first question on, statistics, and the post on bank runs. */
+  /** Submits the run: analysis from the first question on; a kind that hands in also gets statistics. */
   async saveAnswerResult(): Promise<void> {
     // The run as submitted stays on the device until the server has it, so a failed post can be sent again.
     void this.journal?.flush();
     this.viewMode.value = QuestionViewModeEnum.analysis;
     this.currentIndex.value = 0;
-    if (this.pageType.value !== PageTypeEnum.bank) {
+    const handIn = this.runKind.value.handIn;
+    if (!handIn) {
       await this.openResultScreen();
       return;
     }
@@ -409,9 +394,11 @@ export class BankAnswerLogic extends BaseLogic {
       this.answeredCount.value = statistics.answeredCount;
       this.durationMinutes.value = statistics.durationMinutes;
     }
-    const saved = await this._repository.userSaveAnswer(
-      new UserSaveAnswerDTO(this.bankId, this.chapterId, this._elapsedSeconds, this.answerResults.value),
-    );
+    const saved = await handIn(this._repository, {
+      place: { bankId: this.bankId, chapterId: this.chapterId },
+      elapsedSeconds: this._elapsedSeconds,
+      results: this.answerResults.value,
+    });
     if (saved) {
       void this.journal?.end();
       await this.openResultScreen();
@@ -437,8 +424,7 @@ export class BankAnswerLogic extends BaseLogic {
   }
 
   resumeTimer(): void {
-    if (this.pageType.value !== PageTypeEnum.bank || this.viewMode.value !== QuestionViewModeEnum.answer)
-      return;
+    if (this.runKind.value.clock === 'none' || this.viewMode.value !== QuestionViewModeEnum.answer) return;
     this.startClock();
   }
 

@@ -1,12 +1,11 @@
-import { PageTypeEnum } from '../../../../enum/page_type_enum';
+import type { PageTypeEnum } from '../../../../enum/page_type_enum';
+import { runKindOf } from '../run_kind/run_kinds';
 
 /** What the catalog is opened with: the bank, and which of its variants to show. */
 export interface BankCatalogArguments {
   bankId: number;
   pageType: PageTypeEnum;
 }
-
-const PAGE_TYPES = new Set<unknown>(Object.values(PageTypeEnum).filter((value) => typeof value === 'number'));
 
 /**
  * Reads the navigation argument. A missing or malformed bank id reads as 0, which the catalog answers with
@@ -15,6 +14,5 @@ const PAGE_TYPES = new Set<unknown>(Object.values(PageTypeEnum).filter((value) =
 export function readBankCatalogArguments(value: unknown): BankCatalogArguments {
   const args = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
   const bankId = Number.isSafeInteger(args.bankId) ? (args.bankId as number) : 0;
-  const pageType = PAGE_TYPES.has(args.pageType) ? (args.pageType as PageTypeEnum) : PageTypeEnum.bank;
-  return { bankId, pageType };
+  return { bankId, pageType: runKindOf(args.pageType).pageType };
 }

@@ -1,6 +1,5 @@
 import { BaseLogic } from '../../../../app/base/base_logic';
 import { obs } from '../../../../app/base/obs';
-import { PageTypeEnum } from '../../../../enum/page_type_enum';
 import { DeskEvent, type EventBus } from '../../../../event/event_bus';
 import { BankDetailVO } from '../../../../model/vo/bank_detail_vo';
 import type { ChapterVO } from '../../../../model/vo/chapter_vo';
@@ -9,6 +8,8 @@ import { Nav } from '../../../../platform/navigation/navigation';
 import { showToast } from '../../../../platform/toast';
 import type { AuthService } from '../../../../service/auth_service';
 import { Login } from '../../../dialog/login';
+import type { RunKind } from '../run_kind/run_kind';
+import { runKindOf } from '../run_kind/run_kinds';
 import { readBankCatalogArguments } from './bank_catalog_arguments';
 import { openAnswer, openVipInfo } from './chapter_routes';
 
@@ -26,7 +27,8 @@ export class BankCatalogLogic extends BaseLogic {
   /** The bank and its chapters; the record with every field absent until the first reply. */
   readonly bankDetail = obs(new BankDetailVO());
   readonly inDesk = obs(false);
-  readonly pageType = obs(PageTypeEnum.bank);
+  /** The variant as the route argument names it; the chapters open their runs in it. */
+  readonly pageType = obs(runKindOf(undefined).pageType);
   /** The skeleton is shown. */
   readonly loading = obs(true);
   private readonly notLoaded = this.bankDetail.value;
@@ -55,6 +57,11 @@ export class BankCatalogLogic extends BaseLogic {
     // Back from a run (or from the membership page) the chapters show what the server now knows:
     // done chapters, wrong and collected counts, locks.
     this.whenBackOnTop(() => this.reloadChapters());
+  }
+
+  /** The kind of run the variant opens: it says how the catalog loads and what its chapter rows say. */
+  get runKind(): RunKind {
+    return runKindOf(this.pageType.value);
   }
 
   /** True once a reply has arrived; a catalog whose load failed stays without one. */
@@ -103,13 +110,6 @@ export class BankCatalogLogic extends BaseLogic {
   }
 
   private requestDetail(): Promise<BankDetailVO> {
-    switch (this.pageType.value) {
-      case PageTypeEnum.collection:
-        return this.repository.userCollectionBankDetail(this.bankId);
-      case PageTypeEnum.wrong:
-        return this.repository.userWrongBankDetail(this.bankId);
-      case PageTypeEnum.bank:
-        return this.repository.bankDetail(this.bankId);
-    }
+    return this.runKind.catalog.load(this.repository, this.bankId);
   }
 }

@@ -1,7 +1,6 @@
 import { Button, Divider, TextArea } from 'antd-mobile';
 import { useId, useState } from 'react';
 import { Style } from '../../../../../constant/style';
-import { PageTypeEnum } from '../../../../../enum/page_type_enum';
 import { QuestionResultEnum } from '../../../../../enum/question_result_enum';
 import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
 import type { AnswerResultVO } from '../../../../../model/vo/answer_result_vo';
@@ -107,13 +106,13 @@ export function CurrentAnswerBlankWidget({ text }: { text: string }) {
   );
 }
 
-/** "答案解析", and on wrong-question runs the button that takes the question out of the book. */
+/** "答案解析", and on runs that offer it the button that takes the question out of the book. */
 export function AnalysisWidget({ logic, text }: { logic: BankAnswerLogic; text: string }) {
   return (
     <section className={styles.section}>
       <Heading>答案解析</Heading>
       <div className={styles.box}>{text ? <MarkupContent text={text} slot="analysis" /> : '暂无解析'}</div>
-      {logic.pageType.value === PageTypeEnum.wrong ? (
+      {logic.runKind.value.offersRemoveWrong ? (
         <Button
           block
           className={`${styles.pill} ${styles.removeWrong}`}

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Style } from '../../../../../constant/style';
-import { PageTypeEnum } from '../../../../../enum/page_type_enum';
 import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
 import { Nav } from '../../../../../platform/navigation/navigation';
 import type { BankAnswerLogic } from '../bank_answer_logic';
@@ -27,16 +26,16 @@ export function BackButton({ logic }: { logic: BankAnswerLogic }) {
 }
 
 /**
- * The back arrow, and on bank runs the clock and the feedback button. The clock is a timer to a screen
+ * The back arrow, and on runs with a clock the clock and the feedback button. The clock is a timer to a screen
  * reader, which reads it when asked instead of announcing every second.
  */
 export const TopBarWidget = observer(function TopBarWidget({ logic }: { logic: BankAnswerLogic }) {
-  const bank = logic.pageType.value === PageTypeEnum.bank;
+  const timed = logic.runKind.value.clock !== 'none';
   return (
     <div className={styles.topBar}>
       <BackButton logic={logic} />
       <span className={styles.spacer} />
-      {bank ? (
+      {timed ? (
         <>
           <span className={styles.clock}>
             <img className={styles.toolIcon} src="/assets/images/ic_answe_clock.png" alt="" />

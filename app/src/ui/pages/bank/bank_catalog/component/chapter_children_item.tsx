@@ -1,6 +1,5 @@
 import { Fragment, useId, useState } from 'react';
 import { Style } from '../../../../../constant/style';
-import { PageTypeEnum } from '../../../../../enum/page_type_enum';
 import { ChevronIcon } from './chapter_icons';
 import { ChapterRow, type ChapterProps } from './chapter_item';
 import styles from './chapter.module.css';
@@ -9,7 +8,7 @@ import styles from './chapter.module.css';
  * A chapter with children: a card whose header expands or collapses the list of child chapters (it
  * starts collapsed and opens nothing itself). The children are built on the first expansion.
  */
-export function ChapterChildrenItem({ chapter, pageType, onOpen }: ChapterProps) {
+export function ChapterChildrenItem({ chapter, runKind, onOpen }: ChapterProps) {
   const [expanded, setExpanded] = useState(false);
   const [built, setBuilt] = useState(false);
   const bodyId = useId();
@@ -40,9 +39,9 @@ export function ChapterChildrenItem({ chapter, pageType, onOpen }: ChapterProps)
                   {index > 0 ? <div className={styles.divider} role="separator" /> : null}
                   <ChapterRow
                     chapter={child}
-                    pageType={pageType}
+                    runKind={runKind}
                     onOpen={onOpen}
-                    titleSize={pageType === PageTypeEnum.bank ? 26 : 32}
+                    titleSize={runKind.catalog.childTitleSize}
                     className={styles.child}
                   />
                 </Fragment>

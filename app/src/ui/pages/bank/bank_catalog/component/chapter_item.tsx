@@ -1,8 +1,8 @@
 import { Style } from '../../../../../constant/style';
-import { PageTypeEnum } from '../../../../../enum/page_type_enum';
 import { Tap } from '../../../../../extensions/on_tap';
 import type { ChapterVO } from '../../../../../model/vo/chapter_vo';
 import { argb } from '../../../../../utils/color';
+import type { RunKind } from '../../run_kind/run_kind';
 import { ChevronIcon, LockIcon } from './chapter_icons';
 import styles from './chapter.module.css';
 
@@ -12,19 +12,20 @@ const WRONG_RED = 0xffd84f4f;
 
 export interface ChapterProps {
   chapter: ChapterVO;
-  pageType: PageTypeEnum;
+  /** The kind of run the catalog opens; it says what the line under the title reads. */
+  runKind: RunKind;
   onOpen: (chapter: ChapterVO) => void;
 }
 
 /** The line under a chapter's title: done or not and the count, or the wrong or collected count. */
-function SecondLine({ chapter, pageType }: Omit<ChapterProps, 'onOpen'>) {
+function SecondLine({ chapter, runKind }: Omit<ChapterProps, 'onOpen'>) {
   const total = chapter.total ?? 0;
-  switch (pageType) {
-    case PageTypeEnum.wrong:
+  switch (runKind.catalog.chapterLine) {
+    case 'wrongCount':
       return <span style={Style.textNormal({ color: WRONG_RED, fontSize: 24 })}>共有错题{total}道</span>;
-    case PageTypeEnum.collection:
+    case 'collectedCount':
       return <span style={Style.textNormal({ color: BRAND, fontSize: 24 })}>共收藏{total}题</span>;
-    case PageTypeEnum.bank:
+    case 'doneAndCount':
       return (
         <span className={styles.secondLine}>
           <span className={styles.state} style={{ background: argb(chapter.hasDone ? BRAND : GREY) }}>
@@ -42,7 +43,7 @@ function SecondLine({ chapter, pageType }: Omit<ChapterProps, 'onOpen'>) {
  */
 export function ChapterRow({
   chapter,
-  pageType,
+  runKind,
   onOpen,
   titleSize,
   className,
@@ -54,7 +55,7 @@ export function ChapterRow({
           <span className={styles.title} style={Style.textBold({ fontSize: titleSize })}>
             {chapter.title ?? ''}
           </span>
-          <SecondLine chapter={chapter} pageType={pageType} />
+          <SecondLine chapter={chapter} runKind={runKind} />
         </div>
         {chapter.hasLock === false ? null : <LockIcon className={styles.icon} label="会员章节" />}
         <ChevronIcon className={styles.icon} />

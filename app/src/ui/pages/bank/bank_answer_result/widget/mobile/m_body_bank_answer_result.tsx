@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { useFind } from '../../../../../../app/base/use_find';
 import { Style } from '../../../../../../constant/style';
-import { PageTypeEnum } from '../../../../../../enum/page_type_enum';
 import { BankAnswerLogic } from '../../../bank_answer/bank_answer_logic';
 import { AnswerResultItem } from '../../../bank_answer/dialog/answer_result_item';
+import type { ResultSection } from '../../../run_kind/run_kind';
 import styles from './m_body_bank_answer_result.module.css';
 
 const GREY = 0xff8a94a6;
@@ -33,42 +34,66 @@ function Statistic({
   );
 }
 
-/** Accuracy, time and count on bank runs; the coloured grid of every run. */
+/** The accuracy of a run that was scored. */
+const AccuracySection = observer(function AccuracySection({ logic }: { logic: BankAnswerLogic }) {
+  return (
+    <div className={styles.accuracy}>
+      <img src="/assets/images/img_answer_result.png" alt="" />
+      <div className={styles.accuracyText}>
+        <span style={Style.textBold({ fontSize: 72 })} data-testid="accuracy">
+          {logic.accuracy.value}%
+        </span>
+        <span style={Style.textNormal({ fontSize: 26, color: GREY })}>正确率</span>
+      </div>
+    </div>
+  );
+});
+
+/** The time spent and the number of questions answered. */
+const StatisticsSection = observer(function StatisticsSection({ logic }: { logic: BankAnswerLogic }) {
+  return (
+    <div className={styles.statistics}>
+      <Statistic
+        value={logic.durationMinutes.value}
+        unit="分钟"
+        icon="img_answer_result_clock.png"
+        label="答题时长"
+      />
+      <Statistic
+        value={String(logic.answeredCount.value)}
+        unit="道"
+        icon="img_answer_count.png"
+        label="答题数量"
+      />
+    </div>
+  );
+});
+
+/** The coloured grid of numbered cells. */
+function GridSection({ logic }: { logic: BankAnswerLogic }) {
+  return (
+    <div className={styles.panel}>
+      <AnswerResultItem logic={logic} />
+    </div>
+  );
+}
+
+/** Each block a run kind can ask the result screen for. */
+const SECTIONS: Record<ResultSection, (props: { logic: BankAnswerLogic }) => ReactNode> = {
+  accuracy: AccuracySection,
+  statistics: StatisticsSection,
+  grid: GridSection,
+};
+
+/** The blocks the run's kind lists: accuracy, time and count on scored runs; the grid on every run. */
 export const MBodyBankAnswerResult = observer(function MBodyBankAnswerResult() {
   const logic = useFind(BankAnswerLogic);
-  const bank = logic.pageType.value === PageTypeEnum.bank;
   return (
     <div className={styles.body} data-testid="answer-result">
-      {bank ? (
-        <>
-          <div className={styles.accuracy}>
-            <img src="/assets/images/img_answer_result.png" alt="" />
-            <div className={styles.accuracyText}>
-              <span style={Style.textBold({ fontSize: 72 })} data-testid="accuracy">
-                {logic.accuracy.value}%
-              </span>
-              <span style={Style.textNormal({ fontSize: 26, color: GREY })}>正确率</span>
-            </div>
-          </div>
-          <div className={styles.statistics}>
-            <Statistic
-              value={logic.durationMinutes.value}
-              unit="分钟"
-              icon="img_answer_result_clock.png"
-              label="答题时长"
-            />
-            <Statistic
-              value={String(logic.answeredCount.value)}
-              unit="道"
-              icon="img_answer_count.png"
-              label="答题数量"
-            />
-          </div>
-        </>
-      ) : null}
-      <div className={styles.panel}>
-        <AnswerResultItem logic={logic} />
-      </div>
+      {logic.runKind.value.resultSections.map((section) => {
+        const Section = SECTIONS[section];
+        return <Section key={section} logic={logic} />;
+      })}
     </div>
   );
 });

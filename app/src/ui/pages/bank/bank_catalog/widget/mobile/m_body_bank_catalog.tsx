@@ -10,7 +10,7 @@ import { ChapterChildrenItem } from '../../component/chapter_children_item';
 import { ChapterItem } from '../../component/chapter_item';
 import { SkeletonWidget } from '../../component/skeleton_widget';
 import type { ChapterVO } from '../../../../../../model/vo/chapter_vo';
-import type { PageTypeEnum } from '../../../../../../enum/page_type_enum';
+import type { RunKind } from '../../../run_kind/run_kind';
 import styles from './m_body_bank_catalog.module.css';
 
 export const MBodyBankCatalog = observer(function MBodyBankCatalog() {
@@ -18,7 +18,7 @@ export const MBodyBankCatalog = observer(function MBodyBankCatalog() {
   if (logic.loading.value) return <SkeletonWidget />;
   if (!logic.hasDetail) return emptyWidget();
   const detail = logic.bankDetail.value;
-  const pageType = logic.pageType.value;
+  const runKind = logic.runKind;
   const inDesk = logic.inDesk.value;
   const open = (chapter: ChapterVO) => void logic.openChapter(chapter);
   return (
@@ -50,7 +50,7 @@ export const MBodyBankCatalog = observer(function MBodyBankCatalog() {
       {detail.chapter === undefined ? (
         emptyWidget({ title: '题库正在编辑中' })
       ) : (
-        <ChapterList chapters={detail.chapter} pageType={pageType} onOpen={open} />
+        <ChapterList chapters={detail.chapter} runKind={runKind} onOpen={open} />
       )}
     </div>
   );
@@ -61,11 +61,11 @@ const FIRST_CHAPTERS = 24;
 
 function ChapterList({
   chapters,
-  pageType,
+  runKind,
   onOpen,
 }: {
   chapters: ChapterVO[];
-  pageType: PageTypeEnum;
+  runKind: RunKind;
   onOpen: (chapter: ChapterVO) => void;
 }) {
   const [shown, setShown] = useState(FIRST_CHAPTERS);
@@ -81,14 +81,14 @@ function ChapterList({
             <ChapterChildrenItem
               key={chapter.id ?? `at-${index}`}
               chapter={chapter}
-              pageType={pageType}
+              runKind={runKind}
               onOpen={onOpen}
             />
           ) : (
             <ChapterItem
               key={chapter.id ?? `at-${index}`}
               chapter={chapter}
-              pageType={pageType}
+              runKind={runKind}
               onOpen={onOpen}
             />
           ),
