@@ -1,5 +1,6 @@
-import { toLoaded, type ToLoadedOptions } from '../platform/navigation/page_loader';
+import { toLoaded } from '../platform/navigation/page_loader';
 import type { RouteEntry } from '../routes/app_pages';
+import type { ArgumentsOf, RouteName } from '../routes/route_arguments';
 
 /** A route name missing from the route table: a programming error. */
 export class RouteNotFoundError extends Error {
@@ -19,21 +20,30 @@ function notSetUp(): never {
  */
 export const NamedRoutes: {
   /** The route of that name, from the route table. */
-  find: (name: string) => RouteEntry | undefined;
+  find: (name: RouteName) => RouteEntry | undefined;
 } = { find: notSetUp };
 
-function routeNamed(name: string): RouteEntry {
+function routeNamed(name: RouteName): RouteEntry {
   const entry = NamedRoutes.find(name);
   if (!entry) throw new RouteNotFoundError(name);
   return entry;
 }
 
-/** Loads the page of the route `name` and opens it with its binding. */
-export async function toNamed(name: string, options: ToLoadedOptions = {}): Promise<void> {
-  await toLoaded(routeNamed(name).load, options);
+/** How a named route opens: above the current page, or in its place. */
+export interface ToNamedOptions {
+  replace?: boolean;
+}
+
+/** Loads the page of the route `name` and opens it with its binding and, when it takes one, its argument. */
+export async function toNamed<N extends RouteName>(
+  name: N,
+  options: ToNamedOptions = {},
+  ...args: ArgumentsOf<N>
+): Promise<void> {
+  await toLoaded(routeNamed(name).load, { ...options, arguments: args[0] });
 }
 
 /** Fetches the page of the route `name` ahead of its opening, so that the opening does not wait for it. */
-export function preloadNamed(name: string): void {
+export function preloadNamed(name: RouteName): void {
   void routeNamed(name).load();
 }

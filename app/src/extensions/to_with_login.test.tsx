@@ -30,14 +30,15 @@ describe('toWithLogin', () => {
 
   it('loads and opens the page of the route "/" + its name for a logged-in user', async () => {
     Registry.put(AuthService, { isLogin: { value: true } } as unknown as AuthService);
-    await toWithLogin('MineAccountPage', { from: 'test' });
+    await toWithLogin('MineAccountPage');
     expect(Nav.currentPage?.page).toBe(MineAccountPage);
-    expect(Nav.arguments).toEqual({ from: 'test' });
+    expect(Nav.arguments).toBeUndefined();
     expect(showLogin).not.toHaveBeenCalled();
   });
 
   it('fails with a lookup error for a name without a route, opening nothing', async () => {
     Registry.put(AuthService, { isLogin: { value: true } } as unknown as AuthService);
+    // @ts-expect-error a page without a route does not compile; at run time the guard refuses it too
     await expect(toWithLogin('NoSuchPage')).rejects.toBeInstanceOf(RouteNotFoundError);
     expect(Nav.pages).toHaveLength(0);
   });

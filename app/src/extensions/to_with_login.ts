@@ -1,5 +1,6 @@
 import { Registry } from '../di/registry';
 import { AuthService } from '../service/auth_service';
+import type { ArgumentsOf, GuardedPageName } from '../routes/route_arguments';
 import { toNamed } from './to_named';
 
 function notSetUp(): never {
@@ -19,10 +20,13 @@ export const LoginGuard: {
  * Opens the page `pageName` ("VipInfoPage") for a logged-in user, through its route "/" + the name; asks for
  * a login instead while nobody is logged in (the page does not open after the login: the user taps again).
  */
-export async function toWithLogin(pageName: string, args?: unknown): Promise<void> {
+export async function toWithLogin<P extends GuardedPageName>(
+  pageName: P,
+  ...args: ArgumentsOf<`/${P}`>
+): Promise<void> {
   if (!Registry.find(AuthService).isLogin.value) {
     LoginGuard.onNotLoggedIn();
     return;
   }
-  await toNamed(`/${pageName}`, { arguments: args });
+  await toNamed(`/${pageName}`, {}, ...args);
 }

@@ -2,6 +2,7 @@ import { Registry } from '../di/registry';
 import { NetRepository } from '../network/net_repository';
 import type { Binding, PageComponent } from '../platform/navigation/navigation';
 import { pageLoader, type PageLoader } from '../platform/navigation/page_loader';
+import type { RouteName } from './route_arguments';
 import { AuthService } from '../service/auth_service';
 import { BankFilterLogic } from '../ui/pages/bank/bank_filter/bank_filter_logic';
 import { Login } from '../ui/dialog/login';
@@ -12,13 +13,13 @@ import * as splash from '../ui/pages/splash/splash_view';
 
 /** A named route: a loader of its page and of the binding that registers the page's controller. */
 export interface RouteEntry {
-  readonly name: string;
+  readonly name: RouteName;
   readonly load: PageLoader;
 }
 
 /** The route `name` to the page `Page` of the module `load` brings, with a new `Binding` at each opening. */
 function route<M>(
-  name: string,
+  name: RouteName,
   load: () => Promise<M>,
   pick: (module: M) => [page: PageComponent, binding: new () => Binding],
 ): RouteEntry {
@@ -41,7 +42,7 @@ let table: RouteEntry[] | undefined;
  */
 export const AppPages = {
   /** The route start-up opens. */
-  initial: '/splash',
+  initial: '/splash' as const,
 
   get routes(): readonly RouteEntry[] {
     table ??= [
@@ -120,7 +121,7 @@ export const AppPages = {
   },
 
   /** The route of that name, or none. */
-  find(name: string): RouteEntry | undefined {
+  find(name: RouteName): RouteEntry | undefined {
     return AppPages.routes.find((route) => route.name === name);
   },
 

@@ -1,12 +1,5 @@
 import { toWithLogin } from '../../../../extensions/to_with_login';
-import type { PageTypeEnum } from '../../../../enum/page_type_enum';
-
-/** What the answer screen is opened with. */
-export interface BankAnswerArguments {
-  bankId: number;
-  chapterId: number;
-  pageType: PageTypeEnum;
-}
+import type { BankAnswerArguments } from '../bank_answer/bank_answer_arguments';
 
 /** The membership page, through the login guard. */
 export function openVipInfo(): Promise<void> {
