@@ -1,4 +1,4 @@
-import { createAtom, type IAtom } from 'mobx';
+import { computed, createAtom, type IAtom, type IComputedValue } from 'mobx';
 
 type Listener<T> = (value: T) => void;
 
@@ -58,4 +58,24 @@ export function obs<T>(initial: T): Obs<T> {
 /** Runs `reaction` after every change of `field`; returns the function that stops it. */
 export function ever<T>(field: Obs<T>, reaction: (value: T) => void): () => void {
   return field.listen(reaction);
+}
+
+/**
+ * A value computed from observable fields (a MobX `computed`): views reading `.value` inside an `observer`
+ * re-render when it changes. It is never assigned, so it cannot fall out of step with what it is made from.
+ */
+export class Derived<T> {
+  private readonly box: IComputedValue<T>;
+
+  constructor(compute: () => T) {
+    this.box = computed(compute);
+  }
+
+  get value(): T {
+    return this.box.get();
+  }
+}
+
+export function derived<T>(compute: () => T): Derived<T> {
+  return new Derived(compute);
 }

@@ -8,10 +8,10 @@ import { observeAppLifecycle, type AppLifecycleState } from '../../../../platfor
 import { Nav } from '../../../../platform/navigation/navigation';
 import { showToast } from '../../../../platform/toast';
 import type { RunJournalStore } from '../../../../service/run_journal_store';
-import { TimeUtils } from '../../../../utils/time_utils';
 import type { RunKind } from '../run_kind/run_kind';
 import { runKindOf } from '../run_kind/run_kinds';
 import type { AnswerSheet } from './answer_scoring';
+import { AnswerRecorder, type RecordingStep } from './answer_recorder';
 import { hasSubQuestions, qidOf } from './question_shape';
 import {
   JOURNAL_VERSION,
@@ -22,11 +22,12 @@ import {
   RunJournal,
   type RunJournalData,
 } from './run_journal';
-import { SubTabSelector } from './sub_tab_selector';
+import { RunClock } from './run_clock';
+import { SubQuestionTabs } from './sub_question_tabs';
+import type { SubTabSelector } from './sub_tab_selector';
 
 /** The placeholder switches one second after a load starts and after it ends. */
 const SKELETON_DELAY_MS = 1000;
-const TICK_MS = 1000;
 
 /** Where bank runs keep their journals, and who is answering (undefined while nobody is logged in). */
 export interface JournalAccess {
@@ -43,45 +44,41 @@ function readArguments(value: unknown): { bankId: number; chapterId: number; kin
 /**
  * One answering run over a chapter: a bank run against the clock, or a review of the chapter's wrong or
  * collected questions. The answer screen, its sheets and the result screen all read this one instance.
- * Answers live only here until the run is submitted; the scoring rules are `AnswerSheet`'s.
+ * It moves through the run and carries out the actions on a question; its parts own the rest: the clock
+ * (`RunClock`), the sub-question tabs (`SubQuestionTabs`), the recorded answers (`AnswerRecorder`, over the
+ * scoring rules of `AnswerSheet`) and what the kind of run does (`RunKind`). Answers live only here until
+ * the run is submitted.
  */
 export class BankAnswerLogic extends BaseLogic {
-  /** The sub-question tabs of the current question; a fresh one for each question with sub-questions. */
-  tabController: SubTabSelector | undefined;
-  readonly hasSubTabs = obs(false);
+  private readonly clock = new RunClock();
+  private readonly tabs = new SubQuestionTabs(() => this.markShown());
+  private readonly answers = new AnswerRecorder();
+  readonly hasSubTabs = this.tabs.hasSubTabs;
   readonly isSkeleton = obs(true);
   bankId = 0;
   chapterId = 0;
   private _questionList: BankQuestionVO[] | undefined;
   readonly currentIndex = obs(0);
-  readonly subIndex = obs(0);
+  readonly subIndex = this.tabs.subIndex;
   readonly questionCount = obs(0);
   readonly isEmptyData = obs(false);
   readonly currentQuestion = obs(new BankQuestionVO());
-  readonly currentSubQuestion = obs(new BankQuestionVO());
+  readonly currentSubQuestion = this.tabs.currentSubQuestion;
   readonly viewMode = obs(QuestionViewModeEnum.answer);
   /** What kind of run this is: how it loads, what the screens offer, what it hands in. */
   readonly runKind = obs<RunKind>(runKindOf(undefined));
-  private _timer: ReturnType<typeof setInterval> | undefined;
-  private _elapsedSeconds = 0;
-  readonly clockText = obs('00:00');
-  readonly accuracy = obs('0');
-  readonly answeredCount = obs(0);
-  readonly durationMinutes = obs('0');
-  /** One result record per question; mutated in place by the recording steps, then refreshed. */
-  readonly answerResults = obs<AnswerResultVO[]>([]);
+  readonly clockText = this.clock.clockText;
+  readonly accuracy = this.answers.accuracy;
+  readonly answeredCount = this.answers.answeredCount;
+  readonly durationMinutes = this.answers.durationMinutes;
+  readonly answerResults = this.answers.answerResults;
+  readonly answerResultOptions = this.answers.answerResultOptions;
   /** Moves each time a journal's answers are put back, so that the screen draws its questions anew from them. */
   readonly restorations = obs(0);
-  /** The flat answer-card entries. */
-  readonly answerResultOptions = obs<AnswerResultVO[]>([]);
-  /** The scoring rules over the two lists above. */
-  sheet: AnswerSheet | undefined;
   private stopObservingLifecycle: (() => void) | undefined;
   /** The journal of a bank run; wrong and collection runs keep none. */
   private journal: RunJournal | undefined;
   private signatures: string[] = [];
-  /** While "继续上次答题？" is open the clock waits for the answer. */
-  private resumePending = false;
   /** The sub-question a run taken up again goes on at, used by the next current question. */
   private restoredSubIndex = 0;
 
@@ -103,7 +100,7 @@ export class BankAnswerLogic extends BaseLogic {
     this.ever(this.subIndex, () => this.journalChanged());
     this.ever(this.viewMode, () => {
       this.pauseTimer();
-      this.clockText.value = TimeUtils.formatDuration(this._elapsedSeconds);
+      this.clock.showElapsed();
     });
     const args = readArguments(Nav.arguments);
     this.bankId = args.bankId;
@@ -118,7 +115,17 @@ export class BankAnswerLogic extends BaseLogic {
   }
 
   get elapsedSeconds(): number {
-    return this._elapsedSeconds;
+    return this.clock.elapsedSeconds;
+  }
+
+  /** The sub-question tabs of the current question; a fresh one for each question with sub-questions. */
+  get tabController(): SubTabSelector | undefined {
+    return this.tabs.tabController;
+  }
+
+  /** The scoring rules over the loaded list; absent until it has arrived. */
+  get sheet(): AnswerSheet | undefined {
+    return this.answers.sheet;
   }
 
   /** A new current question: one with sub-questions starts at its first, under a fresh tab selector. */
@@ -128,22 +135,9 @@ export class BankAnswerLogic extends BaseLogic {
       this.markShown();
       return;
     }
-    this.subIndex.value = this.restoredSubIndex;
+    const at = this.restoredSubIndex;
     this.restoredSubIndex = 0;
-    this.tabController?.dispose();
-    const selector = new SubTabSelector(question.children!.length);
-    if (this.subIndex.value > 0) selector.animateTo(this.subIndex.value);
-    this.tabController = selector;
-    this.hasSubTabs.value = true;
-    selector.addListener(() => {
-      if (!selector.indexIsChanging) return;
-      this.subIndex.value = selector.index.value;
-      this.currentSubQuestion.value = this.currentQuestion.value.children![this.subIndex.value];
-      this.markShown();
-    });
-    this.currentSubQuestion.value =
-      this._questionList![this.currentIndex.value].children![this.subIndex.value];
-    this.markShown();
+    this.tabs.open(question, at);
   }
 
   async getQuestionList(): Promise<void> {
@@ -158,7 +152,7 @@ export class BankAnswerLogic extends BaseLogic {
         this._questionList = list;
         this.questionCount.value = list.length;
         this.currentQuestion.value = list[this.currentIndex.value];
-        this.initAnswerResult(new scoring.AnswerSheet(list));
+        this.answers.take(new scoring.AnswerSheet(list));
         if (this.runKind.value.keepsJournal) void this.openJournal(list);
       },
       (showing) =>
@@ -183,11 +177,12 @@ export class BankAnswerLogic extends BaseLogic {
     const saved = text === undefined ? undefined : parseJournal(text, { ...key, uid }, Date.now());
     if (text !== undefined && !saved) void access.store.remove(key);
     if (saved) {
-      this.resumePending = true;
+      // While "继续上次答题？" is open the clock waits for the answer.
+      this.clock.held = true;
       this.pauseTimer();
       const { confirmResume } = await import('./dialog/resume_dialog');
       const resume = await confirmResume();
-      this.resumePending = false;
+      this.clock.held = false;
       if (this.isClosed) return;
       if (resume) this.restoreJournal(saved, list);
       else void access.store.remove(key);
@@ -203,19 +198,9 @@ export class BankAnswerLogic extends BaseLogic {
       this.signatures,
       list.map((question) => question.id ?? -1),
     );
-    const sheet = this.sheet!;
-    for (const [i, entry] of restored.records) {
-      const record = sheet.results[i];
-      sheet.restore(record, entry.result, entry.answer);
-      const children = record.children ?? [];
-      entry.children?.forEach((child, j) => {
-        if (children[j]?.qid === child.qid) sheet.restore(children[j], child.result, child.answer);
-      });
-    }
-    this.answerResults.refresh();
+    this.answers.restore(restored.records);
     this.restorations.value += 1;
-    this._elapsedSeconds = restored.elapsedSeconds;
-    this.clockText.value = TimeUtils.formatDuration(restored.elapsedSeconds);
+    this.clock.setElapsed(restored.elapsedSeconds);
     this.restoredSubIndex = restored.subIndex;
     this.currentIndex.value = restored.index;
     if (this.currentQuestion.value === list[restored.index]) this.currentQuestion.refresh();
@@ -234,7 +219,7 @@ export class BankAnswerLogic extends BaseLogic {
       records: journalRecords(this.answerResults.value),
       index: this.currentIndex.value,
       subIndex: this.subIndex.value,
-      elapsedSeconds: this._elapsedSeconds,
+      elapsedSeconds: this.clock.elapsedSeconds,
     };
   }
 
@@ -253,17 +238,6 @@ export class BankAnswerLogic extends BaseLogic {
       bankId: this.bankId,
       chapterId: this.chapterId,
     });
-  }
-
-  /** Takes the result records and the card entries built for the loaded list. */
-  initAnswerResult(sheet: AnswerSheet): void {
-    this.sheet = sheet;
-    this.answerResults.value = sheet.results;
-    this.initAnswerResultOption();
-  }
-
-  initAnswerResultOption(): void {
-    this.answerResultOptions.value = this.sheet?.entries ?? [];
   }
 
   /** Whether the current question is shown through its sub-questions. */
@@ -289,12 +263,11 @@ export class BankAnswerLogic extends BaseLogic {
     if (record && this.sheet) this.sheet.markShown(record, this.questionOnScreen);
   }
 
-  /** Runs one recording step on the record on screen and lets its readers redraw. */
-  record(step: (sheet: AnswerSheet, record: AnswerResultVO, question: BankQuestionVO) => void): void {
+  /** Runs one recording step on the record on screen, while the run is answered. */
+  record(step: RecordingStep): void {
     const record = this.recordOnScreen;
-    if (!this.sheet || !record || this.viewMode.value !== QuestionViewModeEnum.answer) return;
-    step(this.sheet, record, this.questionOnScreen);
-    this.answerResults.refresh();
+    if (!record || this.viewMode.value !== QuestionViewModeEnum.answer) return;
+    this.answers.record(record, this.questionOnScreen, step);
   }
 
   /** Single choice: record and judge, then move on at once. */
@@ -308,19 +281,18 @@ export class BankAnswerLogic extends BaseLogic {
   finishSubjective(text: string): void {
     if (this.viewMode.value !== QuestionViewModeEnum.answer) return;
     const record = this.recordOnScreen;
+    const question = this.questionOnScreen;
     this.nextQuestion();
-    if (!this.sheet || !record) return;
-    this.sheet.finishSubjective(record, text);
-    this.answerResults.refresh();
+    if (record) this.answers.record(record, question, (sheet) => sheet.finishSubjective(record, text));
   }
 
   /** A self-assessment level for the subjective question on screen, after submission. */
   selfAssess(level: number): void {
     const record = this.recordOnScreen;
-    const qid = qidOf(this.questionOnScreen);
+    const question = this.questionOnScreen;
+    const qid = qidOf(question);
     if (!this.sheet || !record) return;
-    this.sheet.selfAssess(record, level);
-    this.answerResults.refresh();
+    this.answers.record(record, question, (sheet) => sheet.selfAssess(record, level));
     if (qid !== undefined) void this.userSelfAssessment(qid, level);
   }
 
@@ -328,13 +300,7 @@ export class BankAnswerLogic extends BaseLogic {
     const list = this._questionList;
     if (!list) return;
     const question = list[this.currentIndex.value];
-    if (hasSubQuestions(question) && this.subIndex.value + 1 !== question.children!.length) {
-      this.subIndex.value += 1;
-      this.tabController?.animateTo(this.subIndex.value);
-      this.currentSubQuestion.value = question.children![this.subIndex.value];
-      this.markShown();
-      return;
-    }
+    if (hasSubQuestions(question) && this.tabs.next(question)) return;
     if (this.currentIndex.value + 1 === list.length) {
       void this.openAnswerCard();
       return;
@@ -388,15 +354,10 @@ export class BankAnswerLogic extends BaseLogic {
       return;
     }
     this.pauseTimer();
-    if (this.sheet) {
-      const statistics = this.sheet.statistics(this._elapsedSeconds);
-      this.accuracy.value = statistics.accuracy;
-      this.answeredCount.value = statistics.answeredCount;
-      this.durationMinutes.value = statistics.durationMinutes;
-    }
+    this.answers.score(this.clock.elapsedSeconds);
     const saved = await handIn(this._repository, {
       place: { bankId: this.bankId, chapterId: this.chapterId },
-      elapsedSeconds: this._elapsedSeconds,
+      elapsedSeconds: this.clock.elapsedSeconds,
       results: this.answerResults.value,
     });
     if (saved) {
@@ -408,19 +369,11 @@ export class BankAnswerLogic extends BaseLogic {
   }
 
   private startClock(): void {
-    if (this._timer !== undefined || this.isClosed || this.resumePending) return;
-    this._timer = setInterval(() => this._onTimerTick(), TICK_MS);
-  }
-
-  _onTimerTick(): void {
-    this.clockText.value = TimeUtils.formatDuration(this._elapsedSeconds);
-    this._elapsedSeconds += 1;
+    if (!this.isClosed) this.clock.start();
   }
 
   pauseTimer(): void {
-    if (this._timer === undefined) return;
-    clearInterval(this._timer);
-    this._timer = undefined;
+    this.clock.pause();
   }
 
   resumeTimer(): void {
@@ -476,7 +429,7 @@ export class BankAnswerLogic extends BaseLogic {
   }
 
   override onClose(): void {
-    if (this.hasSubTabs.value) this.tabController?.dispose();
+    this.tabs.dispose();
     this.pauseTimer();
     if (this.viewMode.value === QuestionViewModeEnum.answer) void this.journal?.flushPending();
     this.stopObservingLifecycle?.();

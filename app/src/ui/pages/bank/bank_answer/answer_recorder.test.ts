@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ever } from '../../../../app/base/obs';
+import { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
+import { AnswerSheet } from './answer_scoring';
+import { AnswerRecorder } from './answer_recorder';
+
+const single = (id: number) =>
+  new BankQuestionVO({ id, judgeType: 0, qType: 0, option: ['a', 'b'], currentAnswer: '0' });
+const group = new BankQuestionVO({
+  id: 2,
+  judgeType: 0,
+  qType: 4,
+  subpart: true,
+  children: [single(21), single(22)],
+});
+
+function recorder(questions = [single(1), group, single(3)]) {
+  const answers = new AnswerRecorder();
+  answers.take(new AnswerSheet(questions));
+  return { answers, questions };
+}
+
+describe('AnswerRecorder', () => {
+  it('records a step on a record, copies its code to the card and tells the readers', async () => {
+    const { answers, questions } = recorder();
+    const heard = vi.fn();
+    ever(answers.answerResults, heard);
+    const record = answers.answerResults.value[1].children![1];
+    answers.record(record, questions[1].children![1], (sheet, r, q) => sheet.chooseOption(r, q, 0));
+    await Promise.resolve();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(answers.answerResultOptions.value.map((entry) => [entry.number, entry.result])).toEqual([
+      [1, 3],
+      [2.1, 3],
+      [2.2, 0],
+      [3, 3],
+    ]);
+  });
+
+  it('puts back journalled answers; a sub-question whose id changed keeps none', () => {
+    const { answers } = recorder();
+    answers.restore(
+      new Map([
+        [0, { qid: 1, result: 1, answer: '1' }],
+        [
+          1,
+          {
+            qid: 2,
+            result: 3,
+            children: [
+              { qid: 21, result: 0, answer: '0' },
+              { qid: 99, result: 0, answer: '0' },
+            ],
+          },
+        ],
+      ]),
+    );
+    const [first, second] = answers.answerResults.value;
+    expect([first.result, first.answer]).toEqual([1, '1']);
+    expect(second.children!.map((child) => [child.result, child.answer])).toEqual([
+      [0, '0'],
+      [3, undefined],
+    ]);
+  });
+
+  it('scores the submitted run from the card entries', () => {
+    const { answers, questions } = recorder();
+    const [first, , third] = answers.answerResults.value;
+    answers.record(first, questions[0], (sheet, r, q) => sheet.chooseOption(r, q, 0));
+    answers.record(third, questions[2], (sheet, r, q) => sheet.chooseOption(r, q, 1));
+    answers.score(119);
+    expect([answers.accuracy.value, answers.answeredCount.value, answers.durationMinutes.value]).toEqual([
+      '25',
+      2,
+      '1',
+    ]);
+  });
+});
