@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ever } from '../../../../app/base/obs';
+import { reaction } from 'mobx';
 import { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
 import { AnswerSheet } from './answer_scoring';
 import { AnswerRecorder } from './answer_recorder';
@@ -14,21 +14,25 @@ const group = new BankQuestionVO({
   children: [single(21), single(22)],
 });
 
-function recorder(questions = [single(1), group, single(3)]) {
-  const answers = new AnswerRecorder();
+function recorder(questions = [single(1), group, single(3)], onRecorded = () => {}) {
+  const answers = new AnswerRecorder(onRecorded);
   answers.take(new AnswerSheet(questions));
   return { answers, questions };
 }
 
 describe('AnswerRecorder', () => {
-  it('records a step on a record, copies its code to the card and tells the readers', async () => {
-    const { answers, questions } = recorder();
-    const heard = vi.fn();
-    ever(answers.answerResults, heard);
+  it('records a step on a record, copies its code to the card and tells the readers', () => {
+    const recorded = vi.fn();
+    const { answers, questions } = recorder(undefined, recorded);
     const record = answers.answerResults.value[1].children![1];
+    const seen: unknown[] = [];
+    reaction(
+      () => [record.result, record.answer],
+      (value) => seen.push(value),
+    );
     answers.record(record, questions[1].children![1], (sheet, r, q) => sheet.chooseOption(r, q, 0));
-    await Promise.resolve();
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([[0, '0']]);
+    expect(recorded).toHaveBeenCalledTimes(1);
     expect(answers.answerResultOptions.value.map((entry) => [entry.number, entry.result])).toEqual([
       [1, 3],
       [2.1, 3],
@@ -63,8 +67,13 @@ describe('AnswerRecorder', () => {
     ]);
   });
 
-  it('scores the submitted run from the card entries', () => {
+  it('scores the submitted run from the card entries, and not before', () => {
     const { answers, questions } = recorder();
+    expect([answers.accuracy.value, answers.answeredCount.value, answers.durationMinutes.value]).toEqual([
+      '0',
+      0,
+      '0',
+    ]);
     const [first, , third] = answers.answerResults.value;
     answers.record(first, questions[0], (sheet, r, q) => sheet.chooseOption(r, q, 0));
     answers.record(third, questions[2], (sheet, r, q) => sheet.chooseOption(r, q, 1));

@@ -1,5 +1,6 @@
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseLogic } from '../../../../app/base/base_logic';
-import { obs } from '../../../../app/base/obs';
+import { derived, obs } from '../../../../app/base/obs';
 import { QuestionViewModeEnum } from '../../../../enum/question_view_mode_enum';
 import type { AnswerResultVO } from '../../../../model/vo/answer_result_vo';
 import { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
@@ -52,15 +53,16 @@ function readArguments(value: unknown): { bankId: number; chapterId: number; kin
 export class BankAnswerLogic extends BaseLogic {
   private readonly clock = new RunClock();
   private readonly tabs = new SubQuestionTabs(() => this.markShown());
-  private readonly answers = new AnswerRecorder();
+  private readonly answers = new AnswerRecorder(() => this.journalChanged());
   readonly hasSubTabs = this.tabs.hasSubTabs;
   readonly isSkeleton = obs(true);
   bankId = 0;
   chapterId = 0;
-  private _questionList: BankQuestionVO[] | undefined;
+  /** The loaded questions; absent until the list has arrived. */
+  private readonly loadedList = obs<BankQuestionVO[] | undefined>(undefined);
   readonly currentIndex = obs(0);
   readonly subIndex = this.tabs.subIndex;
-  readonly questionCount = obs(0);
+  readonly questionCount = derived(() => this.loadedList.value?.length ?? 0);
   readonly isEmptyData = obs(false);
   readonly currentQuestion = obs(new BankQuestionVO());
   readonly currentSubQuestion = this.tabs.currentSubQuestion;
@@ -93,9 +95,8 @@ export class BankAnswerLogic extends BaseLogic {
     this.stopObservingLifecycle = observeAppLifecycle((state) => this.didChangeAppLifecycleState(state));
     this.ever(this.currentQuestion, () => this.onCurrentQuestion());
     this.ever(this.currentIndex, () => {
-      this.currentQuestion.value = this._questionList![this.currentIndex.value];
+      this.currentQuestion.value = this.questionList[this.currentIndex.value];
     });
-    this.ever(this.answerResults, () => this.journalChanged());
     this.ever(this.currentIndex, () => this.journalChanged());
     this.ever(this.subIndex, () => this.journalChanged());
     this.ever(this.viewMode, () => {
@@ -111,7 +112,7 @@ export class BankAnswerLogic extends BaseLogic {
 
   /** The loaded questions; empty until the list has arrived. */
   get questionList(): readonly BankQuestionVO[] {
-    return this._questionList ?? [];
+    return this.loadedList.value ?? [];
   }
 
   get elapsedSeconds(): number {
@@ -149,8 +150,9 @@ export class BankAnswerLogic extends BaseLogic {
           this.isEmptyData.value = true;
           return;
         }
-        this._questionList = list;
-        this.questionCount.value = list.length;
+        // The collect button follows each question's flag.
+        for (const question of list) makeObservable(question, { collection: observable });
+        this.loadedList.value = list;
         this.currentQuestion.value = list[this.currentIndex.value];
         this.answers.take(new scoring.AnswerSheet(list));
         if (this.runKind.value.keepsJournal) void this.openJournal(list);
@@ -203,7 +205,8 @@ export class BankAnswerLogic extends BaseLogic {
     this.clock.setElapsed(restored.elapsedSeconds);
     this.restoredSubIndex = restored.subIndex;
     this.currentIndex.value = restored.index;
-    if (this.currentQuestion.value === list[restored.index]) this.currentQuestion.refresh();
+    // The same question again takes up its sub-question at once; another one does when it becomes current.
+    if (this.currentQuestion.value === list[restored.index]) this.onCurrentQuestion();
     else this.currentQuestion.value = list[restored.index];
   }
 
@@ -297,7 +300,7 @@ export class BankAnswerLogic extends BaseLogic {
   }
 
   nextQuestion(): void {
-    const list = this._questionList;
+    const list = this.loadedList.value;
     if (!list) return;
     const question = list[this.currentIndex.value];
     if (hasSubQuestions(question) && this.tabs.next(question)) return;
@@ -310,14 +313,15 @@ export class BankAnswerLogic extends BaseLogic {
   }
 
   lastQuestion(): void {
-    if (this.currentIndex.value === 0 || !this._questionList) return;
+    const list = this.loadedList.value;
+    if (this.currentIndex.value === 0 || !list) return;
     this.currentIndex.value -= 1;
-    this.currentQuestion.value = this._questionList[this.currentIndex.value];
+    this.currentQuestion.value = list[this.currentIndex.value];
   }
 
   /** Jumps to question `n` (1-based), as a tap on a numbered cell does. */
   jumpTo(n: number): void {
-    if (!this._questionList || n < 1 || n > this._questionList.length) return;
+    if (n < 1 || n > this.questionList.length) return;
     this.currentIndex.value = n - 1;
   }
 
@@ -394,8 +398,9 @@ export class BankAnswerLogic extends BaseLogic {
     const qid = qidOf(question);
     if (qid === undefined) return;
     if (!(await this._repository.bankQuestionCollection(this.bankId, this.chapterId, qid))) return;
-    question.collection = !(question.collection ?? false);
-    this.currentQuestion.refresh();
+    runInAction(() => (question.collection = !(question.collection ?? false)));
+    // The view goes back to the question's first sub-question, as when it became current.
+    this.onCurrentQuestion();
   }
 
   /** Sends feedback on the current question; the sheet closes and the clock goes on once it is sent. */

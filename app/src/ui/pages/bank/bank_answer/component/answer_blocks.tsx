@@ -1,4 +1,5 @@
 import { Button, Divider, TextArea } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import { Style } from '../../../../../constant/style';
 import { QuestionResultEnum } from '../../../../../enum/question_result_enum';
@@ -17,7 +18,13 @@ const MAX_ANSWER_LENGTH = 500;
  * The subjective area: the student's text, "完成作答", and after submission the self-assessment. Created
  * anew for each question shown, from the record.
  */
-export function JudgeNoWidget({ logic, record }: { logic: BankAnswerLogic; record: AnswerResultVO }) {
+export const JudgeNoWidget = observer(function JudgeNoWidget({
+  logic,
+  record,
+}: {
+  logic: BankAnswerLogic;
+  record: AnswerResultVO;
+}) {
   const answering = logic.viewMode.value === QuestionViewModeEnum.answer;
   const recorded = typeof record.answer === 'string' ? record.answer : '';
   const [text, setText] = useState(record.result === QuestionResultEnum.none ? '' : recorded);
@@ -61,7 +68,7 @@ export function JudgeNoWidget({ logic, record }: { logic: BankAnswerLogic; recor
       )}
     </div>
   );
-}
+});
 
 function Heading({ children }: { children: string }) {
   return <h3 className={styles.heading}>{children}</h3>;

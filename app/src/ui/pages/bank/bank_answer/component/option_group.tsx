@@ -1,4 +1,5 @@
 import { Input, type InputRef } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState } from 'react';
 import { QuestionResultEnum } from '../../../../../enum/question_result_enum';
 import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
@@ -134,7 +135,7 @@ export function BlankOptionItem({
 }
 
 /** The options of the question on screen: choice rows, or the blanks of a fill-in question. */
-export function OptionGroup({
+export const OptionGroup = observer(function OptionGroup({
   logic,
   question,
   record,
@@ -201,4 +202,4 @@ export function OptionGroup({
       ))}
     </div>
   );
-}
+});
