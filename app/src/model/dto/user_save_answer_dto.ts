@@ -12,6 +12,8 @@ export class UserSaveAnswerDTO {
     readonly duration: number,
     /** one result per question, in question order */
     readonly result: readonly AnswerResultVO[],
+    /** the run's own id (a UUID made on the device when the run starts), so a run sent twice counts once */
+    readonly runId?: string,
   ) {}
 
   toJson(): JsonObject {
@@ -20,6 +22,7 @@ export class UserSaveAnswerDTO {
       chapterId: this.chapterId,
       duration: this.duration,
       result: this.result.map((item) => item.toJson()),
+      ...(this.runId === undefined ? {} : { runId: this.runId }),
     };
   }
 }

@@ -52,4 +52,10 @@ describe('UserSaveAnswerDTO.toJson', () => {
         '{"qid":-1,"judgeType":0,"result":3,"answer":"","children":[]}]}',
     );
   });
+
+  it('sends the run id after the results when the run has one', () => {
+    const body = new UserSaveAnswerDTO(7, 70, 5, [], 'a1b2').toJson();
+    expect(Object.keys(body)).toEqual(['bankId', 'chapterId', 'duration', 'result', 'runId']);
+    expect(body.runId).toBe('a1b2');
+  });
 });

@@ -274,6 +274,7 @@ describe('submitting', () => {
     const [name, dto] = calls.at(-1) as [string, UserSaveAnswerDTO];
     expect(name).toBe('userSaveAnswer');
     expect(dto.toJson()).toMatchObject({ bankId: 7, chapterId: 8, duration: 119 });
+    expect(dto.runId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(to.mock.calls.at(-1)?.[0].pageName).toBe('BankAnswerResultPage');
   });
 

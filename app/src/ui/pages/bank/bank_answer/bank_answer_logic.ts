@@ -81,6 +81,8 @@ export class BankAnswerLogic extends BaseLogic {
   /** The journal of a bank run; wrong and collection runs keep none. */
   private journal: RunJournal | undefined;
   private signatures: string[] = [];
+  /** The run's own id, made when it starts; a run taken up again keeps the id of its journal. */
+  private runId: string = crypto.randomUUID();
   /** The sub-question a run taken up again goes on at, used by the next current question. */
   private restoredSubIndex = 0;
 
@@ -200,6 +202,7 @@ export class BankAnswerLogic extends BaseLogic {
       this.signatures,
       list.map((question) => question.id ?? -1),
     );
+    if (saved.runId !== undefined) this.runId = saved.runId;
     this.answers.restore(restored.records);
     this.restorations.value += 1;
     this.clock.setElapsed(restored.elapsedSeconds);
@@ -214,6 +217,7 @@ export class BankAnswerLogic extends BaseLogic {
     return {
       version: JOURNAL_VERSION,
       uid,
+      runId: this.runId,
       bankId: this.bankId,
       chapterId: this.chapterId,
       savedAt: Date.now(),
@@ -361,6 +365,7 @@ export class BankAnswerLogic extends BaseLogic {
     this.answers.score(this.clock.elapsedSeconds);
     const saved = await handIn(this._repository, {
       place: { bankId: this.bankId, chapterId: this.chapterId },
+      runId: this.runId,
       elapsedSeconds: this.clock.elapsedSeconds,
       results: this.answerResults.value,
     });

@@ -26,6 +26,7 @@ function journal(fields: Partial<RunJournalData> = {}): RunJournalData {
   return {
     version: JOURNAL_VERSION,
     uid: 5,
+    runId: '6f1c2b0e-0d5a-4c8e-9b1a-2f3e4d5c6b7a',
     ...KEY,
     savedAt: NOW - 1000,
     qids: questions.map((q) => q.id!),
@@ -110,6 +111,7 @@ describe('parseJournal', () => {
       JSON.stringify({ ...journal(), records: [{ qid: 1, result: 1, answer: {} }] }),
     ],
     ['a negative clock', JSON.stringify(journal({ elapsedSeconds: -1 }))],
+    ['a run id that is not text', JSON.stringify({ ...journal(), runId: 7 })],
   ])('refuses %s', (_, text) => {
     expect(parseJournal(text, expected, NOW)).toBeUndefined();
   });

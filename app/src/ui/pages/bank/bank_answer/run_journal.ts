@@ -24,6 +24,8 @@ export interface RunJournalData extends JournalKey {
   version: number;
   /** The user the run belongs to. */
   uid: number;
+  /** The run's own id, sent with its answers; journals written before runs had ids carry none. */
+  runId?: string;
   /** When the journal was written (ms since the epoch). */
   savedAt: number;
   /** The top-level question ids in order, each with its content signature, and one record per question. */
@@ -100,6 +102,7 @@ export function parseJournal(
     j.uid === expected.uid &&
     j.bankId === expected.bankId &&
     j.chapterId === expected.chapterId &&
+    (j.runId === undefined || typeof j.runId === 'string') &&
     isInt(j.savedAt) &&
     now - j.savedAt < JOURNAL_MAX_AGE_MS &&
     Array.isArray(j.qids) &&

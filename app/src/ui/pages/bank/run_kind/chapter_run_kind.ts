@@ -14,7 +14,9 @@ export const chapterRunKind: RunKind = {
   clock: 'countUp',
   keepsJournal: true,
   offersRemoveWrong: false,
-  handIn: (repository, { place, elapsedSeconds, results }) =>
-    repository.userSaveAnswer(new UserSaveAnswerDTO(place.bankId, place.chapterId, elapsedSeconds, results)),
+  handIn: (repository, { place, runId, elapsedSeconds, results }) =>
+    repository.userSaveAnswer(
+      new UserSaveAnswerDTO(place.bankId, place.chapterId, elapsedSeconds, results, runId),
+    ),
   resultSections: ['accuracy', 'statistics', 'grid'],
 };

@@ -22,6 +22,8 @@ export type ResultSection = 'accuracy' | 'statistics' | 'grid';
 /** What a run hands in when the student submits it. */
 export interface HandIn {
   place: RunPlace;
+  /** Made once when the run starts; the server counts a run sent twice once. */
+  runId: string;
   elapsedSeconds: number;
   results: readonly AnswerResultVO[];
 }
