@@ -8,33 +8,19 @@ import type { NetRepository } from '../../../../network/net_repository';
 import { observeAppLifecycle, type AppLifecycleState } from '../../../../platform/app_lifecycle';
 import { Nav } from '../../../../platform/navigation/navigation';
 import { showToast } from '../../../../platform/toast';
-import type { RunJournalStore } from '../../../../service/run_journal_store';
 import type { RunKind } from '../run_kind/run_kind';
 import { runKindOf } from '../run_kind/run_kinds';
 import type { AnswerSheet } from './answer_scoring';
 import { AnswerRecorder, type RecordingStep } from './answer_recorder';
 import { hasSubQuestions, qidOf } from './question_shape';
-import {
-  JOURNAL_VERSION,
-  journalRecords,
-  parseJournal,
-  questionSignature,
-  reconcile,
-  RunJournal,
-  type RunJournalData,
-} from './run_journal';
+import { journalRecords } from './run_journal';
+import { RunJournalKeeper, type FoundJournal, type JournalAccess } from './run_journal_keeper';
 import { RunClock } from './run_clock';
 import { SubQuestionTabs } from './sub_question_tabs';
 import type { SubTabSelector } from './sub_tab_selector';
 
 /** The placeholder switches one second after a load starts and after it ends. */
 const SKELETON_DELAY_MS = 1000;
-
-/** Where bank runs keep their journals, and who is answering (undefined while nobody is logged in). */
-export interface JournalAccess {
-  store: RunJournalStore;
-  userId: () => number | undefined;
-}
 
 function readArguments(value: unknown): { bankId: number; chapterId: number; kind: RunKind } {
   const args = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
@@ -78,9 +64,8 @@ export class BankAnswerLogic extends BaseLogic {
   /** Moves each time a journal's answers are put back, so that the screen draws its questions anew from them. */
   readonly restorations = obs(0);
   private stopObservingLifecycle: (() => void) | undefined;
-  /** The journal of a bank run; wrong and collection runs keep none. */
-  private journal: RunJournal | undefined;
-  private signatures: string[] = [];
+  /** The run's journal on the device, for kinds that keep one. */
+  private readonly journal: RunJournalKeeper;
   /** The run's own id, made when it starts; a run taken up again keeps the id of its journal. */
   private runId: string = crypto.randomUUID();
   /** The sub-question a run taken up again goes on at, used by the next current question. */
@@ -88,9 +73,10 @@ export class BankAnswerLogic extends BaseLogic {
 
   constructor(
     private readonly _repository: NetRepository,
-    private readonly _journalAccess?: JournalAccess,
+    journalAccess?: JournalAccess,
   ) {
     super();
+    this.journal = new RunJournalKeeper(journalAccess);
   }
 
   protected init(): void {
@@ -167,20 +153,10 @@ export class BankAnswerLogic extends BaseLogic {
     );
   }
 
-  /**
-   * Starts the run's journal. A journal of this chapter left by an earlier run is offered first; one that
-   * cannot be read (damaged, of another version or user, too old) is deleted without a word.
-   */
+  /** Starts the run's journal; a journal this chapter's last run left is offered first. */
   private async openJournal(list: BankQuestionVO[]): Promise<void> {
-    const access = this._journalAccess;
-    const uid = access?.userId();
-    if (!access || uid === undefined) return;
-    const key = { bankId: this.bankId, chapterId: this.chapterId };
-    this.signatures = list.map(questionSignature);
-    const text = access.store.read(key);
-    const saved = text === undefined ? undefined : parseJournal(text, { ...key, uid }, Date.now());
-    if (text !== undefined && !saved) void access.store.remove(key);
-    if (saved) {
+    const found = this.journal.find({ bankId: this.bankId, chapterId: this.chapterId }, list);
+    if (found) {
       // While "继续上次答题？" is open the clock waits for the answer.
       this.clock.held = true;
       this.pauseTimer();
@@ -188,20 +164,21 @@ export class BankAnswerLogic extends BaseLogic {
       const resume = await confirmResume();
       this.clock.held = false;
       if (this.isClosed) return;
-      if (resume) this.restoreJournal(saved, list);
-      else void access.store.remove(key);
+      if (resume) this.takeUp(found, list);
+      else this.journal.drop();
       this.resumeTimer();
     }
-    this.journal = new RunJournal(access.store, key, () => this.journalSnapshot(uid));
+    this.journal.start(() => ({
+      runId: this.runId,
+      records: journalRecords(this.answerResults.value),
+      index: this.currentIndex.value,
+      subIndex: this.subIndex.value,
+      elapsedSeconds: this.clock.elapsedSeconds,
+    }));
   }
 
-  /** "继续作答": the answers, the position and the clock of the journal, over the list that just arrived. */
-  private restoreJournal(saved: RunJournalData, list: BankQuestionVO[]): void {
-    const restored = reconcile(
-      saved,
-      this.signatures,
-      list.map((question) => question.id ?? -1),
-    );
+  /** "继续作答": the answers, the position, the clock and the id of the journal, over the list that just arrived. */
+  private takeUp({ saved, restored }: FoundJournal, list: BankQuestionVO[]): void {
     if (saved.runId !== undefined) this.runId = saved.runId;
     this.answers.restore(restored.records);
     this.restorations.value += 1;
@@ -213,31 +190,14 @@ export class BankAnswerLogic extends BaseLogic {
     else this.currentQuestion.value = list[restored.index];
   }
 
-  private journalSnapshot(uid: number): RunJournalData {
-    return {
-      version: JOURNAL_VERSION,
-      uid,
-      runId: this.runId,
-      bankId: this.bankId,
-      chapterId: this.chapterId,
-      savedAt: Date.now(),
-      qids: this.questionList.map((question) => question.id ?? -1),
-      signatures: this.signatures,
-      records: journalRecords(this.answerResults.value),
-      index: this.currentIndex.value,
-      subIndex: this.subIndex.value,
-      elapsedSeconds: this.clock.elapsedSeconds,
-    };
-  }
-
   /** Answers and moves are journalled while the run is answered; after submission nothing more is. */
   private journalChanged(): void {
-    if (this.viewMode.value === QuestionViewModeEnum.answer) this.journal?.changed();
+    if (this.viewMode.value === QuestionViewModeEnum.answer) this.journal.changed();
   }
 
   /** "退出答题": the run and its journal are dropped, as the dialog promises. */
   discardRun(): void {
-    void this.journal?.end();
+    this.journal.end();
   }
 
   private fetchList(): Promise<BankQuestionVO[]> {
@@ -353,7 +313,7 @@ export class BankAnswerLogic extends BaseLogic {
   /** Submits the run: analysis from the first question on; a kind that hands in also gets statistics. */
   async saveAnswerResult(): Promise<void> {
     // The run as submitted stays on the device until the server has it, so a failed post can be sent again.
-    void this.journal?.flush();
+    this.journal.flush();
     this.viewMode.value = QuestionViewModeEnum.analysis;
     this.currentIndex.value = 0;
     const handIn = this.runKind.value.handIn;
@@ -370,7 +330,7 @@ export class BankAnswerLogic extends BaseLogic {
       results: this.answerResults.value,
     });
     if (saved) {
-      void this.journal?.end();
+      this.journal.end();
       await this.openResultScreen();
     } else {
       showToast('提交失败', 'fail');
@@ -393,7 +353,7 @@ export class BankAnswerLogic extends BaseLogic {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'paused') {
       this.pauseTimer();
-      if (this.viewMode.value === QuestionViewModeEnum.answer) void this.journal?.flush();
+      if (this.viewMode.value === QuestionViewModeEnum.answer) this.journal.flush();
     } else if (state === 'resumed') this.resumeTimer();
   }
 
@@ -441,7 +401,7 @@ export class BankAnswerLogic extends BaseLogic {
   override onClose(): void {
     this.tabs.dispose();
     this.pauseTimer();
-    if (this.viewMode.value === QuestionViewModeEnum.answer) void this.journal?.flushPending();
+    if (this.viewMode.value === QuestionViewModeEnum.answer) this.journal.flushPending();
     this.stopObservingLifecycle?.();
     super.onClose();
   }

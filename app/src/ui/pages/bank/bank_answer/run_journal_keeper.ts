@@ -1,0 +1,99 @@
+import type { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
+import type { JournalKey, RunJournalStore } from '../../../../service/run_journal_store';
+import {
+  JOURNAL_VERSION,
+  parseJournal,
+  questionSignature,
+  reconcile,
+  RunJournal,
+  type Restored,
+  type RunJournalData,
+} from './run_journal';
+
+/** Where runs keep their journals, and who is answering (undefined while nobody is logged in). */
+export interface JournalAccess {
+  store: RunJournalStore;
+  userId: () => number | undefined;
+}
+
+/** What the run itself puts in its journal, read at each write. */
+export type RunState = Pick<RunJournalData, 'runId' | 'records' | 'index' | 'subIndex' | 'elapsedSeconds'>;
+
+/** A journal an earlier run of the chapter left: as stored, and fitted to the list that just arrived. */
+export interface FoundJournal {
+  saved: RunJournalData;
+  restored: Restored;
+}
+
+/**
+ * The journal of one run: finds the one an earlier run of the chapter left, starts the run's own and
+ * writes, flushes or ends it as the run goes on. Nothing is journalled while nobody is logged in.
+ */
+export class RunJournalKeeper {
+  private journal: RunJournal | undefined;
+  private opened:
+    { key: JournalKey; uid: number; list: readonly BankQuestionVO[]; signatures: string[] } | undefined;
+
+  constructor(private readonly access: JournalAccess | undefined) {}
+
+  /**
+   * The journal left for this chapter, fitted to `list`. One that cannot be read (damaged, of another
+   * version or user, too old) is deleted without a word.
+   */
+  find(key: JournalKey, list: readonly BankQuestionVO[]): FoundJournal | undefined {
+    const uid = this.access?.userId();
+    if (!this.access || uid === undefined) return undefined;
+    const signatures = list.map(questionSignature);
+    this.opened = { key, uid, list, signatures };
+    const text = this.access.store.read(key);
+    if (text === undefined) return undefined;
+    const saved = parseJournal(text, { ...key, uid }, Date.now());
+    if (!saved) {
+      void this.access.store.remove(key);
+      return undefined;
+    }
+    const qids = list.map((question) => question.id ?? -1);
+    return { saved, restored: reconcile(saved, signatures, qids) };
+  }
+
+  /** The journal found is not taken up: it goes. */
+  drop(): void {
+    if (this.access && this.opened) void this.access.store.remove(this.opened.key);
+  }
+
+  /** Starts the run's own journal over the list `find` was given; `state` is read at each write. */
+  start(state: () => RunState): void {
+    const opened = this.opened;
+    if (!this.access || !opened) return;
+    const { key, uid, list, signatures } = opened;
+    this.journal = new RunJournal(this.access.store, key, () => ({
+      version: JOURNAL_VERSION,
+      uid,
+      ...key,
+      savedAt: Date.now(),
+      qids: list.map((question) => question.id ?? -1),
+      signatures,
+      ...state(),
+    }));
+  }
+
+  /** A change to write within a second. */
+  changed(): void {
+    this.journal?.changed();
+  }
+
+  /** Writes at once (the app goes to the background, the run is submitted). */
+  flush(): void {
+    void this.journal?.flush();
+  }
+
+  /** Writes what is still waiting (the screen closes). */
+  flushPending(): void {
+    void this.journal?.flushPending();
+  }
+
+  /** The run is over (stored by the server, or dropped): its journal goes. */
+  end(): void {
+    void this.journal?.end();
+  }
+}
