@@ -1,9 +1,9 @@
-import { PageTypeEnum } from '../../../../enum/page_type_enum';
+import { collectionRunKind } from '../run_kind/collection_run_kind';
 import { BankPreviewListLogic } from '../bank_preview_list/bank_preview_list_logic';
 
 /** The collection: the banks holding the user's collected questions. */
 export class BankCollectionListLogic extends BankPreviewListLogic {
-  readonly pageType = PageTypeEnum.collection;
+  readonly runKind = collectionRunKind;
 
   protected load(): Promise<void> {
     return this.getUserCollectionList();

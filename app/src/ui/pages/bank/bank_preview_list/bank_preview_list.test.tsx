@@ -63,7 +63,7 @@ describe.each(screens)('the $name', ({ page, binding, logic: type, call, load, p
     expect(screen.getByText('暂无数据')).toBeTruthy();
     await act(async () => {});
     expect(request).toHaveBeenCalledTimes(1);
-    expect(logic.pageType).toBe(pageType);
+    expect(logic.runKind.pageType).toBe(pageType);
     expect(screen.getByRole('heading', { name: '高等数学' })).toBeTruthy();
     expect(screen.getByText('共4题')).toBeTruthy();
   });

@@ -19,7 +19,7 @@ export const BankPreviewListBody = observer(function BankPreviewListBody({
         <DeskItem
           key={`${index}-${catalog.title ?? ''}`}
           catalog={catalog}
-          pageType={logic.pageType}
+          pageType={logic.runKind.pageType}
           openCatalog={openBankCatalog}
         />
       ))}

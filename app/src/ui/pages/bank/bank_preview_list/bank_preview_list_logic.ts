@@ -1,8 +1,8 @@
 import { BaseLogic } from '../../../../app/base/base_logic';
 import { obs } from '../../../../app/base/obs';
-import type { PageTypeEnum } from '../../../../enum/page_type_enum';
 import type { BankPreviewCatalogVO } from '../../../../model/vo/bank_preview_catalog_vo';
 import type { NetRepository } from '../../../../network/net_repository';
+import type { RunKind } from '../run_kind/run_kind';
 
 /**
  * The common part of the wrong-question book and the collection: the user's banks grouped by catalog,
@@ -11,8 +11,8 @@ import type { NetRepository } from '../../../../network/net_repository';
  */
 export abstract class BankPreviewListLogic extends BaseLogic {
   readonly catalogList = obs<BankPreviewCatalogVO[]>([]);
-  /** The variant the cards open their banks' catalogs in. */
-  abstract readonly pageType: PageTypeEnum;
+  /** The kind of run the cards open their banks' catalogs for. */
+  abstract readonly runKind: RunKind;
 
   constructor(readonly repository: NetRepository) {
     super();

@@ -1,9 +1,9 @@
-import { PageTypeEnum } from '../../../../enum/page_type_enum';
+import { wrongRunKind } from '../run_kind/wrong_run_kind';
 import { BankPreviewListLogic } from '../bank_preview_list/bank_preview_list_logic';
 
 /** The wrong-question book: the banks holding the user's wrong questions. */
 export class BankWrongListLogic extends BankPreviewListLogic {
-  readonly pageType = PageTypeEnum.wrong;
+  readonly runKind = wrongRunKind;
 
   protected load(): Promise<void> {
     return this.getUserWrongList();

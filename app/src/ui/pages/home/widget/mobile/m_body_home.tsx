@@ -3,11 +3,11 @@ import { useRef } from 'react';
 import { emptyWidget } from '../../../../../app/base/base_page_widget';
 import { useFind } from '../../../../../app/base/use_find';
 import { Style } from '../../../../../constant/style';
-import { PageTypeEnum } from '../../../../../enum/page_type_enum';
 import { Tap } from '../../../../../extensions/on_tap';
 import { RefreshArea } from '../../../../../platform/refresh/refresh_area';
 import { dh } from '../../../../../utils/design_units';
 import { CustomHeader } from '../../../../widget/custom_header/custom_header';
+import { chapterRunKind } from '../../../bank/run_kind/chapter_run_kind';
 import { MainLogic } from '../../../main/main_logic';
 import { BannerWidget } from '../../component/banner_widget';
 import { DeskItem } from '../../component/desk_item';
@@ -53,7 +53,7 @@ const Desk = observer(function Desk() {
         <DeskItem
           key={`${catalog.title ?? ''}-${index}`}
           catalog={catalog}
-          pageType={PageTypeEnum.bank}
+          pageType={chapterRunKind.pageType}
           openCatalog={openBankCatalog}
         />
       ))}
