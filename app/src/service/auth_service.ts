@@ -1,3 +1,4 @@
+import { makeObservable, observable, runInAction, type AnnotationsMap } from 'mobx';
 import { obs } from '../app/base/obs';
 import { settings } from '../app/init/settings';
 import { UserVO } from '../model/vo/user_vo';
@@ -14,6 +15,12 @@ const NOT_LOGGED_IN = 1004;
 /** How long the token login waits after start. */
 const TOKEN_LOGIN_DELAY_MS = 1000;
 
+/** Makes the user's fields observable, so what the screens show of them follows each edit of the profile. */
+export function observableUser(user: UserVO): UserVO {
+  const annotations = Object.fromEntries(Object.keys(user).map((key) => [key, observable]));
+  return makeObservable(user, annotations as AnnotationsMap<UserVO, never>);
+}
+
 /**
  * The login state of the client: whether a user is logged in, the current user and the store flag; the
  * token itself is kept by `SessionToken`. It lives for the whole run.
@@ -24,7 +31,7 @@ export class AuthService {
   /** The store-review flag: while true the membership features are hidden. */
   readonly isStore = obs(true);
   /** The current user; an empty record while logged out. */
-  readonly user = obs(new UserVO());
+  readonly user = obs(observableUser(new UserVO()));
 
   constructor(
     private readonly session: SessionToken,
@@ -55,7 +62,7 @@ export class AuthService {
 
   /** Logs in on the server with a WeChat authorisation code. */
   async login(code: string): Promise<void> {
-    const user = await this.net.login(code);
+    const user = observableUser(await this.net.login(code));
     this.user.value = user;
     if (!user.token) {
       showToast('登录失败');
@@ -68,7 +75,7 @@ export class AuthService {
   /** Reloads the user with the current token; the server may hand out a new token. */
   async loginByToken(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, TOKEN_LOGIN_DELAY_MS));
-    const user = await this.net.loginByToken();
+    const user = observableUser(await this.net.loginByToken());
     this.user.value = user;
     if (!user.token) {
       showToast('登录失败');
@@ -93,7 +100,12 @@ export class AuthService {
     this.session.set('');
     void this.journals.clearAll();
     this.isLogin.value = false;
-    this.user.value = new UserVO();
+    this.user.value = observableUser(new UserVO());
+  }
+
+  /** Edits the current user in place (a saved profile field); whatever shows the field follows. */
+  editUser(edit: (user: UserVO) => void): void {
+    runInAction(() => edit(this.user.value));
   }
 
   /**

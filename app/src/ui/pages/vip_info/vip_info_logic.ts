@@ -1,5 +1,5 @@
 import { BaseLogic } from '../../../app/base/base_logic';
-import { obs } from '../../../app/base/obs';
+import { derived, obs } from '../../../app/base/obs';
 import type { VipInfoVO } from '../../../model/vo/vip_info_vo';
 import type { NetRepository } from '../../../network/net_repository';
 import { showToast } from '../../../platform/toast';
@@ -14,11 +14,12 @@ import { membershipTexts, PRIVILEGE_IMAGES, PRIVILEGE_TITLES } from './vip_privi
  */
 export class VipInfoLogic extends BaseLogic {
   readonly vipList = obs<VipInfoVO[]>([]);
-  readonly nickNameText = obs('');
+  readonly nickNameText = derived(() => this.authService.user.value.nickName ?? '设置昵称');
   /** "" means no portrait. */
-  readonly portraitUrl = obs('');
-  readonly vipButtonText = obs('立即开通');
-  readonly vipStatusText = obs('');
+  readonly portraitUrl = derived(() => this.authService.user.value.portrait ?? '');
+  private readonly membership = derived(() => membershipTexts(this.authService.user.value, '暂未开通上岸卡'));
+  readonly vipButtonText = derived(() => this.membership.value.button);
+  readonly vipStatusText = derived(() => this.membership.value.status);
   /** The chosen plan's position in `vipList`. */
   selectedIndex = 0;
   readonly payPriceText = obs('');
@@ -40,9 +41,7 @@ export class VipInfoLogic extends BaseLogic {
   }
 
   protected init(): void {
-    this.ever(this.authService.user, () => this.refreshUserInfo());
     void this.getVipInfo();
-    this.refreshUserInfo();
     this.initWxPay();
   }
 
@@ -55,15 +54,6 @@ export class VipInfoLogic extends BaseLogic {
     this.vipList.value = await this.repository.vipInfo();
     this.selectedIndex = 0;
     this.chooseVip();
-  }
-
-  refreshUserInfo(): void {
-    const user = this.authService.user.value;
-    this.nickNameText.value = user.nickName ?? '设置昵称';
-    this.portraitUrl.value = user.portrait ?? '';
-    const texts = membershipTexts(user, '暂未开通上岸卡');
-    this.vipStatusText.value = texts.status;
-    this.vipButtonText.value = texts.button;
   }
 
   select(index: number): void {

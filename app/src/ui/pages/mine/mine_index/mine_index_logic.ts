@@ -1,5 +1,6 @@
 import { BaseLogic } from '../../../../app/base/base_logic';
-import { obs } from '../../../../app/base/obs';
+import { derived, obs } from '../../../../app/base/obs';
+import type { UserVO } from '../../../../model/vo/user_vo';
 import type { NetRepository } from '../../../../network/net_repository';
 import { showToast } from '../../../../platform/toast';
 import type { AuthService } from '../../../../service/auth_service';
@@ -9,18 +10,29 @@ const LOGGED_OUT_NAME = '请先登录';
 const DEFAULT_DESC = '找题库，有捷径';
 
 /**
- * The mine tab: the user card, the membership card and the redemption code. It lives for the whole run and
- * follows the login state, the current user and the store flag.
+ * The mine tab: the user card, the membership card and the redemption code. It lives for the whole run;
+ * the cards are computed from the login state, the current user and the store flag.
  */
 export class MineIndexLogic extends BaseLogic {
-  readonly nickNameText = obs(LOGGED_OUT_NAME);
+  readonly nickNameText = derived(() =>
+    this.authService.isLogin.value ? (this.user.nickName ?? '设置昵称') : LOGGED_OUT_NAME,
+  );
   /** "" means no portrait. */
-  readonly portraitUrl = obs('');
-  readonly userDesc = obs(DEFAULT_DESC);
-  readonly vipButtonText = obs('立即开通');
-  readonly vipStatusText = obs('');
+  readonly portraitUrl = derived(() => this.user.portrait ?? '');
+  readonly userDesc = derived(() => {
+    const user = this.user;
+    const parts = [
+      user.examYear === undefined ? '' : `${user.examYear}·`,
+      user.targetUniversity === undefined ? '' : `${user.targetUniversity}·`,
+      user.targetMajor ?? '',
+    ];
+    return parts.join('') || DEFAULT_DESC;
+  });
+  private readonly membership = derived(() => membershipTexts(this.user, ''));
+  readonly vipButtonText = derived(() => this.membership.value.button);
+  readonly vipStatusText = derived(() => this.membership.value.status);
   /** While true the membership card and the redemption entry are hidden. */
-  readonly isStore = obs(true);
+  readonly isStore = derived(() => this.authService.isStore.value);
   /** The redemption dialog's input; it keeps what was typed until an exchange succeeds. */
   readonly codeController = obs('');
   readonly privilegeTitles = PRIVILEGE_TITLES;
@@ -33,33 +45,11 @@ export class MineIndexLogic extends BaseLogic {
     super();
   }
 
-  protected init(): void {
-    this.ever(this.authService.isLogin, (loggedIn) => {
-      if (loggedIn) this.refreshUserInfo();
-    });
-    this.ever(this.authService.user, () => this.refreshUserInfo());
-    this.ever(this.authService.isStore, (isStore) => (this.isStore.value = isStore));
-    // Created with the main frame this shows the initial texts; created later, it starts from the
-    // state it missed.
-    this.isStore.value = this.authService.isStore.value;
-    this.refreshUserInfo();
-  }
+  /** Everything the tab shows is computed; there is nothing to start. */
+  protected init(): void {}
 
-  /** Recomputes the user card and the membership card from the login state and the current user. */
-  refreshUserInfo(): void {
-    const user = this.authService.user.value;
-    const loggedIn = this.authService.isLogin.value;
-    this.nickNameText.value = loggedIn ? (user.nickName ?? '设置昵称') : LOGGED_OUT_NAME;
-    this.portraitUrl.value = user.portrait ?? '';
-    const parts = [
-      user.examYear === undefined ? '' : `${user.examYear}·`,
-      user.targetUniversity === undefined ? '' : `${user.targetUniversity}·`,
-      user.targetMajor ?? '',
-    ];
-    this.userDesc.value = parts.join('') || DEFAULT_DESC;
-    const texts = membershipTexts(user, '');
-    this.vipStatusText.value = texts.status;
-    this.vipButtonText.value = texts.button;
+  private get user(): UserVO {
+    return this.authService.user.value;
   }
 
   /** Exchanges the typed code; answers whether the dialog may close. */

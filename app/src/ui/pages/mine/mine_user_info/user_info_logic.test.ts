@@ -1,5 +1,5 @@
+import { autorun, type IReactionDisposer } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { obs } from '../../../../app/base/obs';
 import { Registry } from '../../../../di/registry';
 import { EventBus, ExamDateEvent } from '../../../../event/event_bus';
 import type { UserUpdateDTO } from '../../../../model/dto/user_update_dto';
@@ -10,7 +10,7 @@ import { ApiErrorModel } from '../../../../network/model/api_error_model';
 import { FormatError } from '../../../../model/format_error';
 import type { NetRepository } from '../../../../network/net_repository';
 import * as toast from '../../../../platform/toast';
-import type { AuthService } from '../../../../service/auth_service';
+import { AuthService, observableUser } from '../../../../service/auth_service';
 import { MineIndexLogic } from '../mine_index/mine_index_logic';
 import { UserInfoLogic } from './user_info_logic';
 
@@ -24,18 +24,15 @@ const twoEmptyGroups = () => [
   new CollageMajorVO({ id: 2, data: [] }),
 ];
 const collageData = vi.fn(async (): Promise<CollageMajorVO[]> => twoEmptyGroups());
-const refreshMine = vi.fn();
 const toasts: string[] = [];
 let user: UserVO;
+let auth: AuthService;
+/** The mine tab's user card, as an observer sees it after each change. */
+let mineCard: string[];
+let stopWatching: IReactionDisposer;
 let examDates: number;
 
-const build = () =>
-  new UserInfoLogic(
-    { userUpdate, collageData } as unknown as NetRepository,
-    {
-      user: obs(user),
-    } as unknown as AuthService,
-  );
+const build = () => new UserInfoLogic({ userUpdate, collageData } as unknown as NetRepository, auth);
 
 function controller(): UserInfoLogic {
   const logic = build();
@@ -52,14 +49,16 @@ beforeEach(() => {
   sent.length = 0;
   toasts.length = 0;
   userUpdate.mockClear();
-  refreshMine.mockClear();
-  user = new UserVO({
-    nickName: '旧名',
-    mobile: '13800138000',
-    currentCollege: '旧学院',
-    currentMajor: '旧专业',
-  });
-  Registry.put(MineIndexLogic, { refreshUserInfo: refreshMine } as unknown as MineIndexLogic);
+  // A real login state (its collaborators are not reached here) and the mine tab that shows it.
+  auth = new AuthService(...([{}, {}, {}, {}] as unknown as ConstructorParameters<typeof AuthService>));
+  user = observableUser(
+    new UserVO({ nickName: '旧名', mobile: '13800138000', currentCollege: '旧学院', currentMajor: '旧专业' }),
+  );
+  auth.user.value = user;
+  auth.isLogin.value = true;
+  const mine = new MineIndexLogic({} as NetRepository, auth);
+  mineCard = [];
+  stopWatching = autorun(() => mineCard.push(`${mine.nickNameText.value}|${mine.userDesc.value}`));
   const bus = new EventBus();
   examDates = 0;
   bus.on(ExamDateEvent, () => examDates++);
@@ -68,6 +67,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopWatching();
   vi.useRealTimers();
   vi.restoreAllMocks();
   Registry.reset();
@@ -75,7 +75,7 @@ afterEach(() => {
 
 describe('UserInfoLogic', () => {
   it('fills the rows from the user, with "女" for a user without a gender', () => {
-    user = new UserVO({ examYear: 2026 });
+    auth.user.value = new UserVO({ examYear: 2026 });
     const logic = controller();
     expect(logic.nickNameText.value).toBe('请输入');
     expect(logic.genderText.value).toBe('女');
@@ -110,7 +110,7 @@ describe('UserInfoLogic', () => {
     await expect(build().getCollageMajorData()).rejects.toBeInstanceOf(FormatError);
   });
 
-  it('refuses a blank nickname and saves one trimmed, refreshing the mine tab', async () => {
+  it('refuses a blank nickname and saves one trimmed; the mine tab follows', async () => {
     const logic = controller();
     logic.nickNameController.value = '   ';
     expect(await logic.setNickName()).toBe(false);
@@ -123,7 +123,7 @@ describe('UserInfoLogic', () => {
     expect(sent[0]).toHaveProperty('portrait', null);
     expect(logic.nickNameText.value).toBe('小明');
     expect(user.nickName).toBe('小明');
-    expect(refreshMine).toHaveBeenCalledTimes(1);
+    expect(mineCard.at(-1)).toBe('小明|找题库，有捷径');
   });
 
   it.each([
@@ -155,13 +155,13 @@ describe('UserInfoLogic', () => {
     expect(user.gender).toBe(0);
   });
 
-  it('saves the exam year as a number, refreshes the mine tab and tells the home countdown', async () => {
+  it('saves the exam year as a number, shown on the mine tab, and tells the home countdown', async () => {
     const logic = controller();
     await logic.setExamYear(1);
     expect(setFields(sent[0])).toEqual({ examYear: 2026 });
     expect(logic.examYearText.value).toBe('2026');
     expect(user.examYear).toBe(2026);
-    expect(refreshMine).toHaveBeenCalledTimes(1);
+    expect(mineCard.at(-1)).toBe('旧名|2026·');
     await Promise.resolve();
     expect(examDates).toBe(1);
   });
@@ -188,7 +188,7 @@ describe('UserInfoLogic', () => {
     await logic.setTargetCM(['广州大学', '软件工程']);
     expect(setFields(sent[0])).toEqual({ targetUniversity: '广州大学', targetMajor: '软件工程' });
     expect([logic.targetUniversityText.value, logic.targetMajorText.value]).toEqual(['广州大学', '软件工程']);
-    expect(refreshMine).toHaveBeenCalledTimes(1);
+    expect(mineCard.at(-1)).toBe('旧名|广州大学·软件工程');
   });
 
   it('changes nothing when the server refuses a save', async () => {
@@ -198,6 +198,6 @@ describe('UserInfoLogic', () => {
     await expect(logic.setNickName()).rejects.toBeInstanceOf(ApiErrorModel);
     expect(logic.nickNameText.value).toBe('旧名');
     expect(user.nickName).toBe('旧名');
-    expect(refreshMine).not.toHaveBeenCalled();
+    expect(mineCard).toEqual(['旧名|找题库，有捷径']);
   });
 });

@@ -8,7 +8,6 @@ import { FormatError } from '../../../../model/format_error';
 import type { NetRepository } from '../../../../network/net_repository';
 import { showToast } from '../../../../platform/toast';
 import type { AuthService } from '../../../../service/auth_service';
-import { MineIndexLogic } from '../mine_index/mine_index_logic';
 
 /** How many exam years the year picker offers, from this year on. */
 const EXAM_YEARS = 6;
@@ -84,8 +83,7 @@ export class UserInfoLogic extends BaseLogic {
     }
     await this.repository.userUpdate(new UserUpdateDTO({ nickName }));
     this.nickNameText.value = nickName;
-    this.authService.user.value.nickName = nickName;
-    this.refreshMineIndex();
+    this.authService.editUser((user) => (user.nickName = nickName));
     return true;
   }
 
@@ -94,7 +92,7 @@ export class UserInfoLogic extends BaseLogic {
     if (GENDERS[gender] === this.genderText.value) return;
     await this.repository.userUpdate(new UserUpdateDTO({ gender }));
     this.genderText.value = GENDERS[gender];
-    this.authService.user.value.gender = gender;
+    this.authService.editUser((user) => (user.gender = gender));
   }
 
   /** Saves the typed mobile number; only its length (11 characters) is checked. */
@@ -106,7 +104,7 @@ export class UserInfoLogic extends BaseLogic {
     }
     await this.repository.userUpdate(new UserUpdateDTO({ mobile }));
     this.phoneText.value = mobile;
-    this.authService.user.value.mobile = mobile;
+    this.authService.editUser((user) => (user.mobile = mobile));
     return true;
   }
 
@@ -114,8 +112,7 @@ export class UserInfoLogic extends BaseLogic {
     const examYear = Number.parseInt(this.examYearList.value[index], 10);
     await this.repository.userUpdate(new UserUpdateDTO({ examYear }));
     this.examYearText.value = String(examYear);
-    this.authService.user.value.examYear = examYear;
-    this.refreshMineIndex();
+    this.authService.editUser((user) => (user.examYear = examYear));
     Registry.find(EventBus).fire(new ExamDateEvent());
   }
 
@@ -127,14 +124,13 @@ export class UserInfoLogic extends BaseLogic {
     const currentCollege = this.collegeController.value.trim() || undefined;
     const currentMajor = this.majorController.value.trim() || undefined;
     await this.repository.userUpdate(new UserUpdateDTO({ currentCollege, currentMajor }));
-    const user = this.authService.user.value;
     if (currentCollege !== undefined) {
       this.currentCollegeText.value = currentCollege;
-      user.currentCollege = currentCollege;
+      this.authService.editUser((user) => (user.currentCollege = currentCollege));
     }
     if (currentMajor !== undefined) {
       this.currentMajorText.value = currentMajor;
-      user.currentMajor = currentMajor;
+      this.authService.editUser((user) => (user.currentMajor = currentMajor));
     }
     return true;
   }
@@ -146,13 +142,9 @@ export class UserInfoLogic extends BaseLogic {
     await this.repository.userUpdate(new UserUpdateDTO({ targetUniversity, targetMajor }));
     this.targetUniversityText.value = targetUniversity;
     this.targetMajorText.value = targetMajor;
-    const user = this.authService.user.value;
-    user.targetUniversity = targetUniversity;
-    user.targetMajor = targetMajor;
-    this.refreshMineIndex();
-  }
-
-  private refreshMineIndex(): void {
-    Registry.find(MineIndexLogic).refreshUserInfo();
+    this.authService.editUser((user) => {
+      user.targetUniversity = targetUniversity;
+      user.targetMajor = targetMajor;
+    });
   }
 }
