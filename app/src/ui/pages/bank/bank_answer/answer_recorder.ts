@@ -51,6 +51,12 @@ export class AnswerRecorder {
     this.onRecorded();
   }
 
+  /** A subjective question on screen without an answer carries "未作答" from now on (not a step of the student's). */
+  markShown(record: AnswerResultVO, question: BankQuestionVO): void {
+    const sheet = this.sheet;
+    if (sheet) runInAction(() => sheet.markShown(record, question));
+  }
+
   /** Puts back the answers of a journal, record by record; a child whose question changed is left out. */
   restore(records: ReadonlyMap<number, JournalRecord>): void {
     const sheet = this.sheet;

@@ -227,7 +227,7 @@ export class BankAnswerLogic extends BaseLogic {
   /** A subjective question on screen without an answer carries "未作答" from now on. */
   private markShown(): void {
     const record = this.recordOnScreen;
-    if (record && this.sheet) this.sheet.markShown(record, this.questionOnScreen);
+    if (record) this.answers.markShown(record, this.questionOnScreen);
   }
 
   /** Runs one recording step on the record on screen, while the run is answered. */
