@@ -40,6 +40,7 @@ const VALID: Record<string, Record<string, unknown>> = {
   'bank/wrongQuestionList': { bankId: 1, chapterId: 1 },
   'bank/collectionQuestionList': { bankId: 1, chapterId: 1 },
   'bank/detail': { id: 1 },
+  'bank/search': { keyword: '导数', page: 1 },
   'bank/wrongBankDetail': { id: 1 },
   'bank/collectionBankDetail': { id: 1 },
   'bank/filterList': { examType: 0, id: 1 },

@@ -4,6 +4,7 @@ import type { ContentSet } from '../content/seed';
 import { sql } from 'kysely';
 import type { Db, Trx } from './database';
 import { isPostgres } from './migrations/dialect';
+import { indexBank } from './search';
 
 /** Writes of the question-bank and home content: seeding and the import command. */
 
@@ -110,6 +111,7 @@ async function insertBank(trx: Trx, bank: BankFile): Promise<number> {
     for (const child of c.children) await addChapter(child, chapterId);
   };
   for (const chapter of bank.chapters) await addChapter(chapter, null);
+  await indexBank(trx, bankId);
   return bankId;
 }
 

@@ -235,6 +235,19 @@ export interface SandboxCodeTable {
   used: number;
 }
 
+/** The search index; on PostgreSQL also a generated `terms` vector, which queries read only in SQL. */
+export interface SearchDocTable {
+  id: Generated<number>;
+  /** 0 bank, 1 chapter, 2 top-level question. */
+  kind: number;
+  ref_id: number;
+  bank_id: number;
+  chapter_id: number | null;
+  /** Words cut by the search text module, space-separated. */
+  title: string;
+  body: string;
+}
+
 export interface Database {
   users: UserTable;
   sessions: SessionTable;
@@ -262,4 +275,5 @@ export interface Database {
   problems: ProblemTable;
   collage_groups: CollageGroupTable;
   sandbox_codes: SandboxCodeTable;
+  search_docs: SearchDocTable;
 }

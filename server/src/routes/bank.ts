@@ -6,12 +6,14 @@ import { notFound } from '../protocol/errors';
 import { id, int, intPart, object, str } from '../protocol/schema';
 import { bankDetail, chapterQuestions, previewJson } from '../service/bank_views';
 import type { Deps } from '../service/deps';
-import { openChapter } from '../service/membership';
+import { hasVip, openChapter } from '../service/membership';
+import { search } from '../service/search';
 import { coverUrl } from '../service/views';
 
 const chapterBody = object({ bankId: id(), chapterId: id() });
 const questionBody = object({ bankId: id(), chapterId: id(), qid: id() });
 const idBody = object({ id: id() });
+const searchBody = object({ keyword: str({ max: 1000, label: '搜索词' }), page: int({ min: 1, max: 500 }) });
 const filterBody = object({ examType: int({ min: 0, max: 1 }), id: id() });
 const feedbackBody = object({
   qid: intPart({ min: 1 }),
@@ -36,6 +38,10 @@ function registerBrowsing(api: Api, { db, now }: Deps): void {
       banks: g.banks.map((b) => ({ ...b, cover: coverUrl(origin, b.cover) })),
     }));
   });
+
+  api.guestPost('bank/search', searchBody, ({ body, user }) =>
+    search(db, body.keyword, body.page, hasVip(user, now())),
+  );
 
   api.guestPost('bank/detail', idBody, ({ body, user, origin }) =>
     bankDetail(db, body.id, user, now(), origin, null),
