@@ -14,6 +14,10 @@ type Writer = Kysely<Database>;
 
 export const SearchKind = { bank: 0, chapter: 1, question: 2 } as const;
 export type SearchKind = (typeof SearchKind)[keyof typeof SearchKind];
+export const SEARCH_KINDS: readonly SearchKind[] = [SearchKind.bank, SearchKind.chapter, SearchKind.question];
+
+/** SQLite's FTS5 table of one kind of row. */
+export const ftsTable = (kind: SearchKind): string => `search_fts_${kind}`;
 
 interface SearchDoc {
   kind: SearchKind;
@@ -99,15 +103,22 @@ export async function indexBank(db: Writer, bankId: number): Promise<void> {
   }
   // PostgreSQL derives the words' vector in the row itself; FTS5 keeps its own copy.
   if (!isPostgres(db)) {
-    await sql`
-      INSERT INTO search_fts (rowid, title, body)
-      SELECT id, title, body FROM search_docs WHERE bank_id = ${bankId}`.execute(db);
+    for (const kind of SEARCH_KINDS) {
+      await sql`
+        INSERT INTO ${sql.table(ftsTable(kind))} (rowid, title, body)
+        SELECT id, title, body FROM search_docs WHERE bank_id = ${bankId} AND kind = ${kind}`.execute(db);
+    }
   }
 }
 
 /** Indexes every bank afresh. */
 export async function rebuildSearchIndex(db: Writer): Promise<void> {
-  if (!isPostgres(db)) await sql`INSERT INTO search_fts (search_fts) VALUES ('delete-all')`.execute(db);
+  if (!isPostgres(db)) {
+    for (const kind of SEARCH_KINDS) {
+      const table = sql.table(ftsTable(kind));
+      await sql`INSERT INTO ${table} (${table}) VALUES ('delete-all')`.execute(db);
+    }
+  }
   await db.deleteFrom('search_docs').execute();
   const banks = await db.selectFrom('banks').select('id').orderBy('id').execute();
   for (const bank of banks) await indexBank(db, bank.id);
@@ -128,6 +139,13 @@ function matchExpression(postgres: boolean, terms: readonly string[], combine: C
   return terms.map((t) => `"${t}"`).join(combine === 'all' ? ' ' : ' OR ');
 }
 
+/**
+ * Most rows PostgreSQL ranks for one search. Ranking reads each matching row's vector, which for a word
+ * in a large share of 100,000 questions costs more than a search may take; such a word's hits are then
+ * ranked among the first this many found. SQLite's FTS5 ranks every match within the time.
+ */
+const RANKED_ROWS = 2000;
+
 /** Hits of one kind, best first: `limit` of them from `offset`. */
 export async function searchIndex(
   db: Kysely<Database>,
@@ -138,30 +156,38 @@ export async function searchIndex(
 ): Promise<IndexHit[]> {
   const postgres = isPostgres(db);
   const match = matchExpression(postgres, terms, combine);
+  const fts = sql.table(ftsTable(kind));
   const query = postgres
     ? sql<IndexHit>`
         SELECT ref_id AS "refId", bank_id AS "bankId", chapter_id AS "chapterId"
-        FROM search_docs, to_tsquery('simple', ${match}) q
-        WHERE terms @@ q AND kind = ${kind}
-        ORDER BY ts_rank(terms, q, 1) DESC, id
+        FROM (
+          SELECT id, ref_id, bank_id, chapter_id, terms FROM search_docs
+          WHERE terms @@ to_tsquery('simple', ${match}) AND kind = ${sql.lit(kind)}
+          LIMIT ${sql.lit(RANKED_ROWS)}
+        ) m
+        ORDER BY ts_rank(terms, to_tsquery('simple', ${match}), 1) DESC, id
         LIMIT ${page.limit} OFFSET ${page.offset}`
     : sql<IndexHit>`
         SELECT d.ref_id AS refId, d.bank_id AS bankId, d.chapter_id AS chapterId
-        FROM search_fts JOIN search_docs d ON d.id = search_fts.rowid
-        WHERE search_fts MATCH ${match} AND d.kind = ${kind}
-        ORDER BY bm25(search_fts, 4.0, 1.0), d.id
-        LIMIT ${page.limit} OFFSET ${page.offset}`;
+        FROM (
+          SELECT rowid AS id, bm25(${fts}, 4.0, 1.0) AS score FROM ${fts}
+          WHERE ${fts} MATCH ${match} ORDER BY score, rowid LIMIT ${page.limit} OFFSET ${page.offset}
+        ) hit JOIN search_docs d ON d.id = hit.id
+        ORDER BY hit.score, hit.id`;
   return (await query.execute(db)).rows;
 }
 
-/** Whether any row holds every term. */
+/** Whether any row, of any kind, holds every term. */
 export async function anyFullMatch(db: Kysely<Database>, terms: readonly string[]): Promise<boolean> {
   const postgres = isPostgres(db);
   const match = matchExpression(postgres, terms, 'all');
-  const query = postgres
-    ? sql`SELECT 1 FROM search_docs WHERE terms @@ to_tsquery('simple', ${match}) LIMIT 1`
-    : sql`SELECT 1 FROM search_fts WHERE search_fts MATCH ${match} LIMIT 1`;
-  return (await query.execute(db)).rows.length > 0;
+  for (const kind of SEARCH_KINDS) {
+    const query = postgres
+      ? sql`SELECT 1 FROM search_docs WHERE terms @@ to_tsquery('simple', ${match}) AND kind = ${sql.lit(kind)} LIMIT 1`
+      : sql`SELECT 1 FROM ${sql.table(ftsTable(kind))} WHERE ${sql.table(ftsTable(kind))} MATCH ${match} LIMIT 1`;
+    if ((await query.execute(db)).rows.length > 0) return true;
+  }
+  return false;
 }
 
 /** The names of the banks. */

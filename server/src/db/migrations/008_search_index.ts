@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { rebuildSearchIndex } from '../search';
+import { ftsTable, rebuildSearchIndex, SEARCH_KINDS } from '../search';
 import { ddl, isPostgres, type AnyDb } from './dialect';
 
 /**
@@ -23,19 +23,28 @@ export async function up(db: AnyDb): Promise<void> {
       ALTER TABLE search_docs ADD COLUMN terms tsvector GENERATED ALWAYS AS (
         setweight(to_tsvector('simple', title), 'A') || setweight(to_tsvector('simple', body), 'B')
       ) STORED`.execute(db);
-    await sql`CREATE INDEX search_docs_terms ON search_docs USING gin (terms)`.execute(db);
-  } else {
-    // The words are already cut and hold only letters and digits: the tokenizer only splits at spaces.
-    await sql`
-      CREATE VIRTUAL TABLE search_fts USING fts5(
-        title, body, content = 'search_docs', content_rowid = 'id',
-        tokenize = 'unicode61 remove_diacritics 0'
-      )`.execute(db);
+  }
+  // One index per kind: a search of chapters never walks the many questions holding the same word.
+  for (const kind of SEARCH_KINDS) {
+    if (isPostgres(db)) {
+      await sql`
+        CREATE INDEX ${sql.id(`search_docs_terms_${kind}`)} ON search_docs USING gin (terms)
+        WHERE kind = ${sql.lit(kind)}`.execute(db);
+    } else {
+      // The words are already cut and hold only letters and digits: the tokenizer only splits at spaces.
+      await sql`
+        CREATE VIRTUAL TABLE ${sql.table(ftsTable(kind))} USING fts5(
+          title, body, content = 'search_docs', content_rowid = 'id',
+          tokenize = 'unicode61 remove_diacritics 0'
+        )`.execute(db);
+    }
   }
   await rebuildSearchIndex(db);
 }
 
 export async function down(db: AnyDb): Promise<void> {
-  if (!isPostgres(db)) await sql`DROP TABLE IF EXISTS search_fts`.execute(db);
+  if (!isPostgres(db)) {
+    for (const kind of SEARCH_KINDS) await sql`DROP TABLE IF EXISTS ${sql.table(ftsTable(kind))}`.execute(db);
+  }
   await sql`DROP TABLE IF EXISTS search_docs`.execute(db);
 }
