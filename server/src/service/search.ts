@@ -15,8 +15,16 @@ export const SEARCH_PAGE = 20;
 
 export interface SearchReply {
   banks: { id: number; name: string }[];
-  chapters: { id: number; bankId: number; name: string; locked: boolean }[];
-  questions: { qid: number; bankId: number; chapterId: number; snippet: string; locked: boolean }[];
+  chapters: { id: number; bankId: number; name: string; bankName: string; locked: boolean }[];
+  questions: {
+    qid: number;
+    bankId: number;
+    chapterId: number;
+    snippet: string;
+    bankName: string;
+    chapterName: string;
+    locked: boolean;
+  }[];
 }
 
 const EMPTY: SearchReply = { banks: [], chapters: [], questions: [] };
@@ -38,10 +46,13 @@ export async function search(db: Db, keyword: string, page: number, vip: boolean
   );
   const chapterIds = [...chapters, ...questions].map((h) => h.chapterId as number);
   const [bankName, chapter, texts] = await Promise.all([
-    bankNames(
-      db,
-      banks.map((h) => h.refId),
-    ),
+    bankNames(db, [
+      ...new Set([
+        ...banks.map((h) => h.refId),
+        ...chapters.map((h) => h.bankId),
+        ...questions.map((h) => h.bankId),
+      ]),
+    ]),
     chapterNames(db, [...new Set(chapterIds)]),
     questionTextsOf(
       db,
@@ -55,6 +66,7 @@ export async function search(db: Db, keyword: string, page: number, vip: boolean
       id: h.refId,
       bankId: h.bankId,
       name: chapter.get(h.refId)?.name ?? '',
+      bankName: bankName.get(h.bankId) ?? '',
       locked: locked(h.refId),
     })),
     questions: questions.map((h) => ({
@@ -62,6 +74,8 @@ export async function search(db: Db, keyword: string, page: number, vip: boolean
       bankId: h.bankId,
       chapterId: h.chapterId as number,
       snippet: snippet(texts.get(h.refId) ?? [], terms),
+      bankName: bankName.get(h.bankId) ?? '',
+      chapterName: chapter.get(h.chapterId as number)?.name ?? '',
       locked: locked(h.chapterId as number),
     })),
   };

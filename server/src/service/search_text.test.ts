@@ -38,6 +38,10 @@ describe('snippet', () => {
     expect(s.match(/<mark>导数<\/mark>/g)).toHaveLength(2);
   });
 
+  it('marks words that touch as one: a name the segmenter cut in two', () => {
+    expect(snippet(['构造哈夫曼树'], queryTerms('哈夫曼树'))).toBe('构造<mark>哈夫曼树</mark>');
+  });
+
   it('marks a formula word with its backslash, and a Latin word only whole', () => {
     expect(snippet(['设 $\\int_0^1 f(x)\\,dx$'], ['texint'])).toBe(
       '设 <mark>\\\\int</mark>\\_0\\^1 f\\(x\\)dx',

@@ -156,17 +156,24 @@ export function snippet(texts: readonly string[], terms: readonly string[]): str
   const startChar = at === -1 ? 0 : Math.max(0, [...text.slice(0, at)].length - BEFORE);
   const window = chars.slice(startChar, startChar + SNIPPET_CHARS).join('');
   const lower = window.toLowerCase();
-  let out = startChar > 0 ? '…' : '';
-  let plainFrom = 0;
+  // The matched ranges, words that touch joined into one (哈夫曼 and 树 of 哈夫曼树).
+  const ranges: [number, number][] = [];
   for (let i = 0; i < window.length;) {
     const literal = literals.find((l) => standsAt(lower, l, i));
     if (!literal) {
       i++;
       continue;
     }
-    out += `${escapeMarkup(window.slice(plainFrom, i))}<mark>${escapeMarkup(window.slice(i, i + literal.length))}</mark>`;
+    const last = ranges.at(-1);
+    if (last && last[1] === i) last[1] = i + literal.length;
+    else ranges.push([i, i + literal.length]);
     i += literal.length;
-    plainFrom = i;
+  }
+  let out = startChar > 0 ? '…' : '';
+  let plainFrom = 0;
+  for (const [from, to] of ranges) {
+    out += `${escapeMarkup(window.slice(plainFrom, from))}<mark>${escapeMarkup(window.slice(from, to))}</mark>`;
+    plainFrom = to;
   }
   out += escapeMarkup(window.slice(plainFrom));
   if (startChar + SNIPPET_CHARS < chars.length) out += '…';
