@@ -10,6 +10,7 @@ import type { ExamType } from '../enum/exam_type';
 import { BankChapterIdDTO } from '../model/dto/bank_chapter_id_dto';
 import { BankFilterListDTO } from '../model/dto/bank_filter_list_dto';
 import { BankQuestionCollectionDTO } from '../model/dto/bank_question_collection_dto';
+import { BankSearchDTO } from '../model/dto/bank_search_dto';
 import { IdDTO } from '../model/dto/id_dto';
 import { LoginDTO } from '../model/dto/login_dto';
 import { OutTradeNoDTO } from '../model/dto/out_trade_no_dto';
@@ -24,6 +25,7 @@ import { BankFilterCatalogVO } from '../model/vo/bank_filter_catalog_vo';
 import { BankFilterDataVO } from '../model/vo/bank_filter_data_vo';
 import { BankPreviewCatalogVO } from '../model/vo/bank_preview_catalog_vo';
 import { BankQuestionVO } from '../model/vo/bank_question_vo';
+import { BankSearchVO } from '../model/vo/bank_search_vo';
 import { CollageMajorVO } from '../model/vo/collage_major_vo';
 import { ExamDataVO } from '../model/vo/exam_data_vo';
 import { FeedbackVO } from '../model/vo/feedback_vo';
@@ -162,6 +164,12 @@ export class NetRepository {
   }
 
   // Banks
+
+  /** One page of banks, chapters and questions holding the keyword's words; no login needed. */
+  async bankSearch(keyword: string, page: number): Promise<BankSearchVO> {
+    const dto = new BankSearchDTO(keyword, page);
+    return parseJson(await this.dio.post('bank/search', dto.toJson()), BankSearchVO.fromJson);
+  }
 
   /** A bank with all its chapters. */
   async bankDetail(id: number): Promise<BankDetailVO> {
