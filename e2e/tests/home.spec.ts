@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { userIdOf } from '../support/mine';
 import type { RunningServer } from '../support/server';
-import { bankPlace, catalogOf, leaveCatalog, openCatalog, openTab, touchDrag } from '../support/journeys';
+import {
+  bankPlace,
+  catalogOf,
+  leaveCatalog,
+  openCatalog,
+  openTab,
+  tapBack,
+  touchDrag,
+} from '../support/journeys';
 
 /** The bank the home's bank banner opens; the bank tab's first cover. */
 const FIRST_BANK = '高等数学·函数、极限与连续';
@@ -56,18 +64,18 @@ test.describe('the home tab', () => {
     await expect(page.getByTestId('login-sheet')).toBeVisible();
   });
 
-  test('the search box and "在线答题" switch to the bank tab, and the tab bar follows', async ({
+  test('the search box opens the search page; "在线答题" switches to the bank tab', async ({
     page,
     openApp,
   }) => {
     await openApp();
-    const bankTab = page.getByRole('tab', { name: '题库' });
     await page.getByRole('button', { name: '搜索题库' }).click();
-    await expect(bankTab).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('m-body-home')).toHaveCount(0);
-    await openTab(page, '上岸');
+    await expect(page.getByPlaceholder('搜索题库、章节、题目')).toBeFocused();
+    await tapBack(page);
+    const bankTab = page.getByRole('tab', { name: '题库' });
     await page.getByText('在线答题').click();
     await expect(bankTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('m-body-home')).toHaveCount(0);
   });
 
   test('coming back to the home tab shows its data again without asking the server', async ({

@@ -116,6 +116,11 @@ export const AppPages = {
         () => import('../ui/pages/bank/bank_answer/bank_answer_view'),
         (m) => [m.BankAnswerPage, m.BankAnswerBinding],
       ),
+      route(
+        '/BankSearchQuestionPage',
+        () => import('../ui/pages/bank/bank_search_question/search_question_view'),
+        (m) => [m.SearchQuestionPage, m.SearchQuestionBinding],
+      ),
     ];
     return table;
   },

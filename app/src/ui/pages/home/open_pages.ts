@@ -3,6 +3,7 @@ import { pageLoader, toLoaded } from '../../../platform/navigation/page_loader';
 /** The pages the home opens without a login. */
 export { openBankCatalog } from '../bank/bank_catalog/open_bank_catalog';
 export { openPaperList } from '../paper/paper_list/open_paper_list';
+export { openBankSearch } from '../bank/bank_search/open_bank_search';
 
 const loadEnglishWriting = pageLoader(
   () => import('../english_writing/english_writing_view'),

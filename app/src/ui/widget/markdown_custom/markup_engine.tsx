@@ -13,7 +13,7 @@ import { TagNode, VoidTagNode, type SpanNode } from './span_node';
  * Question content as React elements: markdown with our inline syntaxes, texts with embedded HTML
  * converted, formulas typeset. This module and the libraries it uses load only with the first content shown.
  */
-export type MarkupSlot = 'stem' | 'option' | 'answer' | 'analysis';
+export type MarkupSlot = 'stem' | 'option' | 'answer' | 'analysis' | 'snippet';
 
 const md = createMarkdownParser(MarkdownIt);
 

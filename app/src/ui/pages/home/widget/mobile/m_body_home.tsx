@@ -14,7 +14,7 @@ import { DeskItem } from '../../component/desk_item';
 import { ExamDateWidget } from '../../component/exam_date_widget';
 import { QuickLinkWidget } from '../../component/quick_link_widget';
 import { HomeLogic } from '../../home_logic';
-import { openBankCatalog, openPaperList } from '../../open_pages';
+import { openBankCatalog, openBankSearch, openPaperList } from '../../open_pages';
 import styles from './m_body_home.module.css';
 
 /** The bank tab of the main frame. */
@@ -67,7 +67,6 @@ const Desk = observer(function Desk() {
  */
 export function MBodyHome() {
   const home = useFind(HomeLogic);
-  const main = useFind(MainLogic);
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.body} data-testid="m-body-home">
@@ -79,7 +78,7 @@ export function MBodyHome() {
       </header>
       <div className={styles.scroller} ref={scroller}>
         <div className={styles.upper}>
-          <Tap className={styles.search} onTap={() => main.selectTab(BANK_TAB)} label="搜索题库">
+          <Tap className={styles.search} onTap={() => void openBankSearch()} label="搜索题库">
             <span style={Style.textNormal({ color: 0xff687282 })}>搜索题库</span>
           </Tap>
           <EntryCards />
