@@ -37,7 +37,7 @@ export const BasePage = observer(function BasePage({ buildMobileBody, buildTable
 });
 
 /** The app bar: a back button a keyboard and a screen reader reach, and the page's title as its heading. */
-function AppBar({ title, color, background }: { title?: string; color: number; background: number }) {
+export function AppBar({ title, color, background }: { title?: string; color: number; background: number }) {
   return (
     <div className={styles.appBar} style={{ background: argb(background), color: argb(color) }}>
       <button type="button" className={styles.backButton} aria-label="返回" onClick={() => Nav.back()}>

@@ -1,3 +1,4 @@
+import { AppBar } from '../../../../../../app/base/base_page';
 import { useFind } from '../../../../../../app/base/use_find';
 import { BankSearchLogic } from '../../bank_search_logic';
 import { RecentList } from '../../component/recent_list';
@@ -10,6 +11,7 @@ export function PBodyBankSearch() {
   const logic = useFind(BankSearchLogic);
   return (
     <div className={styles.body}>
+      <AppBar title="搜索题库" color={0xff000000} background={0xffffffff} />
       <SearchField logic={logic} />
       <div className={styles.scroll}>
         <SearchBody
