@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppPages } from './app_pages';
 
-/** The route names in their stated order; entries 8 to 14 are "/" + the page's name. */
+/** The route names in their stated order; entries from the 8th on are "/" + the page's name. */
 const STATED = [
   '/splash',
   '/main',
@@ -17,6 +17,7 @@ const STATED = [
   '/MineFeedbackPage',
   '/MineAccountPage',
   '/BankAnswerPage',
+  '/BankSearchQuestionPage',
 ];
 
 describe('AppPages.routes', () => {
