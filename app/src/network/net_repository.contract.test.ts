@@ -12,6 +12,7 @@ import { UserSaveAnswerDTO } from '../model/dto/user_save_answer_dto';
 import { UserUpdateDTO } from '../model/dto/user_update_dto';
 import { AnswerResultVO } from '../model/vo/answer_result_vo';
 import { BankDetailVO } from '../model/vo/bank_detail_vo';
+import { BankSearchVO } from '../model/vo/bank_search_vo';
 import { BankFilterCatalogVO } from '../model/vo/bank_filter_catalog_vo';
 import type { BankPreviewCatalogVO } from '../model/vo/bank_preview_catalog_vo';
 import { BankQuestionVO } from '../model/vo/bank_question_vo';
@@ -159,6 +160,19 @@ describe('NetRepository against the reference server', () => {
     expect(colleges[1]?.data?.some((university) => university.children?.length)).toBe(true);
 
     await expect(guest.crash('Error: contract check\n    at test')).resolves.toBeUndefined();
+  });
+
+  it('reads a search of the seed content into search records, the members-only hits locked for a guest', async () => {
+    const hits = await repository().bankSearch('积分', 1);
+    expect(hits.banks.length + hits.chapters.length).toBeGreaterThan(0);
+    expect(hits.questions.length).toBeGreaterThan(0);
+    expect(hits.questions.every((q) => q.snippet.includes('<mark>') && q.bankName && q.chapterName)).toBe(
+      true,
+    );
+    expect(hits.chapters.some((c) => c.locked)).toBe(true);
+    expect(await repository().bankSearch('。。', 1)).toEqual(
+      new BankSearchVO({ banks: [], chapters: [], questions: [] }),
+    );
   });
 
   it('reads every open chapter of the seed content into question records', async () => {
