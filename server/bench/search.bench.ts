@@ -171,7 +171,7 @@ async function latencies(c: TestClient, call: (i: number) => Promise<unknown>): 
 }
 
 async function measure(name: string, app: FastifyInstance): Promise<boolean> {
-  const db = app.lumora.db;
+  const db = app.lumora.database.db;
   const t0 = performance.now();
   await generate(db);
   const generated = (performance.now() - t0) / 1000;

@@ -19,7 +19,7 @@ const search = (keyword: string, page = 1) => c.ok<SearchReply>('bank/search', {
 
 /** The question whose stem holds the text, by id. */
 async function questionWith(stem: string): Promise<number> {
-  const rows = await c.app.lumora.db
+  const rows = await c.app.lumora.database.db
     .selectFrom('questions')
     .select(['id', 'stem'])
     .where('parent_id', 'is', null)
@@ -151,7 +151,7 @@ describe('odd keywords', () => {
     expect(chapter?.locked).toBe(true);
     const { uid } = await c.login('search-member');
     expect((await search(keyword)).chapters.find((h) => h.id === chapter?.id)?.locked).toBe(true);
-    await c.app.lumora.db
+    await c.app.lumora.database.db
       .updateTable('users')
       .set({ vip_end: Date.now() + 86_400_000 })
       .where('id', '=', uid)
@@ -166,7 +166,7 @@ describe('odd keywords', () => {
   it('finds a bank added by the import command', async () => {
     const before = await search('拓扑学');
     expect(before.banks).toEqual([]);
-    const db = c.app.lumora.db;
+    const db = c.app.lumora.database.db;
     await addBank(db, {
       catalog: '高等数学',
       group: '专题突破',
