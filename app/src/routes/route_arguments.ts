@@ -1,4 +1,5 @@
 import type { BankAnswerArguments } from '../ui/pages/bank/bank_answer/bank_answer_arguments';
+import type { SearchQuestionArguments } from '../ui/pages/bank/bank_search_question/search_question_arguments';
 
 /**
  * Every named route and the argument its page is opened with (`undefined`: none). `toNamed`, `toWithLogin`
@@ -19,6 +20,7 @@ export interface RouteArguments {
   '/MineFeedbackPage': undefined;
   '/MineAccountPage': undefined;
   '/BankAnswerPage': BankAnswerArguments;
+  '/BankSearchQuestionPage': SearchQuestionArguments;
 }
 
 export type RouteName = keyof RouteArguments;

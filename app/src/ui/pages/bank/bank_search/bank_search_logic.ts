@@ -9,7 +9,6 @@ import type { SearchQuestionHitVO } from '../../../../model/vo/search_question_h
 import type { NetRepository } from '../../../../network/net_repository';
 import { openAnswer, openVipInfo } from '../bank_catalog/chapter_routes';
 import { openBankCatalog } from '../bank_catalog/open_bank_catalog';
-import type { SearchQuestionArguments } from '../bank_search_question/search_question_arguments';
 import type { RecentSearches } from './recent_searches';
 import { planKeyword } from './search_keyword';
 
@@ -109,14 +108,13 @@ export class BankSearchLogic extends BaseLogic {
   openQuestion(hit: SearchQuestionHitVO): Promise<void> {
     this.remember();
     if (hit.locked) return openVipInfo();
-    const args: SearchQuestionArguments = {
+    return toWithLogin('BankSearchQuestionPage', {
       bankId: hit.bankId,
       chapterId: hit.chapterId,
       qid: hit.qid,
       bankName: hit.bankName,
       chapterName: hit.chapterName,
-    };
-    return toWithLogin('BankSearchQuestionPage', args);
+    });
   }
 
   /** Opening a hit keeps what found it. */
