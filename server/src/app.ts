@@ -14,6 +14,7 @@ import { seedIfEmpty } from './content/seed';
 import { registerBankRoutes } from './routes/bank';
 import { registerCommonRoutes } from './routes/common';
 import { registerOrderRoutes } from './routes/order';
+import { registerPaperRoutes } from './routes/paper';
 import { registerSandboxRoutes } from './routes/sandbox';
 import { registerUserRoutes } from './routes/user';
 import { deskReader } from './service/bank_views';
@@ -210,6 +211,7 @@ async function registerApi(scope: FastifyInstance, { database, settings, options
   registerBankRoutes(api, deps);
   registerCommonRoutes(api, deps);
   registerOrderRoutes(api, deps);
+  registerPaperRoutes(api, deps);
   if (settings.sandbox) registerSandboxRoutes(api, deps);
 }
 

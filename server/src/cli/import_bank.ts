@@ -1,8 +1,10 @@
 import path from 'node:path';
-import { ContentError, readBankFile } from '../content/bank_file';
+import { ContentError, parseJsonFile, readBankFile } from '../content/bank_file';
+import { isPaperJson, readPaperFile } from '../content/paper_file';
 import { seedIfEmpty } from '../content/seed';
 import { addBank, catalogGroupNames } from '../db/content';
 import { DatabaseError, databaseName, openDatabase, type Db } from '../db/database';
+import { addPaper } from '../db/papers';
 import { loadSettings, SettingsError } from '../settings';
 
 /** Checks a bank file and adds it to the database in one transaction; returns the new bank id. */
@@ -14,10 +16,17 @@ export async function importBank(db: Db, file: string, coversDir: string): Promi
   return addBank(db, bank);
 }
 
+/** Checks a paper file and adds it in one transaction; its questions must already be in the database. */
+export async function importPaper(db: Db, file: string): Promise<number> {
+  return addPaper(db, readPaperFile(file, path.basename(file)));
+}
+
 async function main(): Promise<void> {
   const arg = process.argv[2];
   if (!arg) {
-    console.error('Usage: npm run import -- FILE   (a bank file in the format of server/content/FORMAT.md)');
+    console.error(
+      'Usage: npm run import -- FILE   (a bank or paper file in the format of server/content/FORMAT.md)',
+    );
     process.exit(2);
   }
   // npm runs workspace scripts inside server/; a relative path means the folder the command was typed in.
@@ -27,8 +36,13 @@ async function main(): Promise<void> {
   try {
     // A new database gets the repository content first, as the server would on its first start.
     await seedIfEmpty(db, settings.contentDir);
-    const id = await importBank(db, file, path.join(settings.contentDir, 'covers'));
-    console.log(`Imported ${path.basename(file)} as bank ${id} into ${databaseName(settings)}`);
+    if (isPaperJson(parseJsonFile(file, path.basename(file)))) {
+      const id = await importPaper(db, file);
+      console.log(`Imported ${path.basename(file)} as paper ${id} into ${databaseName(settings)}`);
+    } else {
+      const id = await importBank(db, file, path.join(settings.contentDir, 'covers'));
+      console.log(`Imported ${path.basename(file)} as bank ${id} into ${databaseName(settings)}`);
+    }
   } finally {
     await db.destroy();
   }

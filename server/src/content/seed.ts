@@ -11,10 +11,13 @@ import {
   type CatalogFile,
 } from './bank_file';
 import { readHomeFile, type HomeFile } from './home_file';
+import { readPaperFile, type PaperFile } from './paper_file';
 
 export interface ContentSet {
   catalog: CatalogFile | null;
   banks: BankFile[];
+  /** Mock exam papers, written after the banks they take questions from. */
+  papers: PaperFile[];
   home: HomeFile | null;
 }
 
@@ -35,6 +38,14 @@ export function readContent(contentDir: string): ContentSet {
   const banks = bankFiles.map((f) =>
     readBankFile(path.join(banksDir, f), `banks/${f}`, path.join(contentDir, 'covers'), groupExists),
   );
+  const papersDir = path.join(contentDir, 'papers');
+  const papers = fs.existsSync(papersDir)
+    ? fs
+        .readdirSync(papersDir)
+        .filter((f) => f.endsWith('.json'))
+        .sort()
+        .map((f) => readPaperFile(path.join(papersDir, f), `papers/${f}`))
+    : [];
   const homePath = path.join(contentDir, 'home.json');
   const home = fs.existsSync(homePath) ? readHomeFile(homePath, 'home.json') : null;
   home?.banners.forEach((b, i) => {
@@ -42,7 +53,7 @@ export function readContent(contentDir: string): ContentSet {
       throw new ContentError(`home.json: banners[${i}].cover: banners/${b.cover} does not exist`);
     }
   });
-  return { catalog, banks, home };
+  return { catalog, banks, papers, home };
 }
 
 /** Loads the repository's content into a database that has none yet (no catalog and no home content). */

@@ -5,6 +5,7 @@ import { sql } from 'kysely';
 import type { Db, Trx } from './database';
 import { isPostgres } from './migrations/dialect';
 import { indexBank } from './search';
+import { insertPaper } from './papers';
 
 /** Writes of the question-bank and home content: seeding and the import command. */
 
@@ -195,5 +196,6 @@ async function insertContent(trx: Trx, content: ContentSet): Promise<void> {
     }
   }
   for (const bank of content.banks) await insertBank(trx, bank);
+  for (const paper of content.papers) await insertPaper(trx, paper);
   if (content.home) await insertHome(trx, content.home);
 }

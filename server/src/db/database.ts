@@ -27,6 +27,7 @@ import * as m005 from './migrations/005_content_version';
 import * as m006 from './migrations/006_desk_version';
 import * as m007 from './migrations/007_session_chains_and_run_ids';
 import * as m008 from './migrations/008_search_index';
+import * as m009 from './migrations/009_papers';
 import { isPostgres } from './migrations/dialect';
 import { PostgresChangeStamp } from './postgres_versions';
 import type { Settings } from '../settings';
@@ -45,6 +46,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '006_desk_version': m006,
   '007_session_chains_and_run_ids': m007,
   '008_search_index': m008,
+  '009_papers': m009,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };

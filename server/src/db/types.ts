@@ -20,6 +20,8 @@ export interface UserTable {
   deleted_at: number | null;
   /** Moved by every change of the user's desk rows on PostgreSQL (a trigger); 0 on SQLite. */
   desk_version: Generated<number>;
+  /** Time allowed in exam attempts, in percent of a paper's limit: 100, 125, 150 or 200. */
+  exam_time_percent: Generated<number>;
 }
 
 export interface SessionTable {
@@ -248,6 +250,57 @@ export interface SearchDocTable {
   body: string;
 }
 
+export interface PaperTable {
+  id: Generated<number>;
+  title: string;
+  /** The catalog's exam type: 0 public courses, 1 major courses. */
+  exam_type: number;
+  subject: string;
+  minutes: number;
+  locked: number;
+  sort: number;
+}
+
+export interface PaperSectionTable {
+  paper_id: number;
+  sort: number;
+  title: string;
+  /** Points of each question of the section. */
+  points: number;
+}
+
+/** Top-level bank questions; a group's sub-questions come with it. */
+export interface PaperQuestionTable {
+  paper_id: number;
+  question_id: number;
+  section_sort: number;
+  sort: number;
+}
+
+export interface PaperAttemptTable {
+  id: Generated<number>;
+  user_id: number;
+  paper_id: number;
+  started_at: number;
+  deadline: number;
+  /** 0 in progress, 1 handed in, 2 timed out. */
+  status: number;
+  ended_at: number | null;
+  /** Set when the attempt ends; moves when subjective answers are marked. */
+  score_tenths: number | null;
+}
+
+/** Question ids here are leaves: a plain question, or one sub-question of a group. */
+export interface PaperAnswerTable {
+  attempt_id: number;
+  question_id: number;
+  /** The answer as JSON text, as the client sent it. */
+  answer: string;
+  saved_at: number;
+  /** The student's own mark of a subjective answer: 0 no points, 1 half, 2 full. */
+  mark: number | null;
+}
+
 export interface Database {
   users: UserTable;
   sessions: SessionTable;
@@ -276,4 +329,9 @@ export interface Database {
   collage_groups: CollageGroupTable;
   sandbox_codes: SandboxCodeTable;
   search_docs: SearchDocTable;
+  papers: PaperTable;
+  paper_sections: PaperSectionTable;
+  paper_questions: PaperQuestionTable;
+  paper_attempts: PaperAttemptTable;
+  paper_answers: PaperAnswerTable;
 }

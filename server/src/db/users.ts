@@ -51,6 +51,7 @@ type UserTableName = {
 export const ACCOUNT_DELETION = {
   /** The user's own data: their rows are deleted. */
   erased: [
+    'paper_attempts',
     'answer_runs',
     'desk',
     'done_chapters',
@@ -75,6 +76,8 @@ export async function deleteAccount(db: Db, userId: number, now: number): Promis
   await db.transaction().execute(async (trx) => {
     const runs = trx.selectFrom('answer_runs').select('id').where('user_id', '=', userId);
     await trx.deleteFrom('answer_results').where('run_id', 'in', runs).execute();
+    const attempts = trx.selectFrom('paper_attempts').select('id').where('user_id', '=', userId);
+    await trx.deleteFrom('paper_answers').where('attempt_id', 'in', attempts).execute();
     for (const table of ACCOUNT_DELETION.erased) {
       await trx.deleteFrom(table).where('user_id', '=', userId).execute();
     }

@@ -8,6 +8,8 @@ export const Code = {
   SILENT: 1003,
   NOT_LOGGED_IN: 1004,
   TOO_MANY: 1005,
+  /** An exam attempt that has ended (handed in, or past its deadline and grace) takes no more writes. */
+  EXAM_CLOSED: 1006,
   /** Our own fault; the client shows `msg` as a toast. */
   SERVER: 1500,
 } as const;
