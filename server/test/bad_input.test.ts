@@ -9,7 +9,7 @@ import { Code } from '../src/protocol/errors';
 let c: TestClient;
 let otherOrder = '';
 
-/** Every POST endpoint with a body that would succeed (fixture ids: bank 1, chapter 1, questions 1–7). */
+/** Every POST endpoint with a body that would succeed (fixture ids: bank 1, chapter 1, questions 1–7, paper 1). */
 const VALID: Record<string, Record<string, unknown>> = {
   'user/login': { loginType: 3, wxCode: 'sbx_unused', userIdentifier: null, givenName: null },
   'user/update': {
@@ -49,6 +49,13 @@ const VALID: Record<string, Record<string, unknown>> = {
   'common/crash': { log: 'trace' },
   'order/openVip': { id: 1 },
   'order/openVipCancel': { outTradeNo: 'LM0' },
+  'paper/detail': { id: 1 },
+  'paper/start': { id: 1 },
+  'paper/save': { attemptId: 1, answers: [{ qid: 1, answer: '1' }] },
+  'paper/submit': { attemptId: 1 },
+  'paper/report': { attemptId: 1 },
+  'paper/mark': { attemptId: 1, qid: 4, mark: 1 },
+  'paper/timePercent': { percent: 125 },
   'sandbox/wxCode': { openId: 'u1', nickName: '甲' },
   'sandbox/payConfirm': { outTradeNo: 'LM0', result: 'fail' },
 };
@@ -65,6 +72,7 @@ const GETS = [
   'common/vipInfo',
   'common/problem',
   'common/collageData',
+  'paper/list',
 ];
 
 const SQL = "1'; DROP TABLE users; --";
