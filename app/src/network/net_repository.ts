@@ -20,6 +20,15 @@ import { RemoveWrongAnswerDTO } from '../model/dto/remove_wrong_answer_dto';
 import type { UserSaveAnswerDTO } from '../model/dto/user_save_answer_dto';
 import { UserSelfAssessmentDTO } from '../model/dto/user_self_assessment_dto';
 import type { UserUpdateDTO } from '../model/dto/user_update_dto';
+import { AttemptIdDTO } from '../model/dto/attempt_id_dto';
+import { PaperMarkDTO } from '../model/dto/paper_mark_dto';
+import { PaperSaveDTO } from '../model/dto/paper_save_dto';
+import { TimePercentDTO } from '../model/dto/time_percent_dto';
+import type { PaperAnswerVO } from '../model/vo/paper_answer_vo';
+import { PaperDetailVO } from '../model/vo/paper_detail_vo';
+import { PaperReportVO } from '../model/vo/paper_report_vo';
+import { PaperStartVO } from '../model/vo/paper_start_vo';
+import { PaperVO } from '../model/vo/paper_vo';
 import { BankDetailVO } from '../model/vo/bank_detail_vo';
 import { BankFilterCatalogVO } from '../model/vo/bank_filter_catalog_vo';
 import { BankFilterDataVO } from '../model/vo/bank_filter_data_vo';
@@ -160,6 +169,55 @@ export class NetRepository {
     return parseJsonList(
       await this.dio.post('bank/collectionQuestionList', dto.toJson()),
       BankQuestionVO.fromJson,
+    );
+  }
+
+  // Mock exams
+
+  /** Every published paper, the student's exam type first; open to guests. */
+  async paperList(): Promise<PaperVO[]> {
+    return parseJsonList(await this.dio.get('paper/list'), PaperVO.fromJson);
+  }
+
+  /** A paper's rules, sections and the user's attempts at it; open to guests. */
+  async paperDetail(id: number): Promise<PaperDetailVO> {
+    return parseJson(await this.dio.post('paper/detail', new IdDTO(id).toJson()), PaperDetailVO.fromJson);
+  }
+
+  /** Starts an attempt at the paper, or resumes the one in progress with its deadline and saved answers. */
+  async paperStart(id: number): Promise<PaperStartVO> {
+    return parseJson(await this.dio.post('paper/start', new IdDTO(id).toJson()), PaperStartVO.fromJson);
+  }
+
+  /** Saves answers of an attempt in progress (code 1006 once it has ended). */
+  async paperSave(attemptId: number, answers: readonly PaperAnswerVO[]): Promise<boolean> {
+    const dto = new PaperSaveDTO(attemptId, answers);
+    return unpacking(await this.dio.post('paper/save', dto.toJson()), 'boolean');
+  }
+
+  /** Hands the attempt in; the reply is its report. */
+  async paperSubmit(attemptId: number): Promise<PaperReportVO> {
+    const dto = new AttemptIdDTO(attemptId);
+    return parseJson(await this.dio.post('paper/submit', dto.toJson()), PaperReportVO.fromJson);
+  }
+
+  /** The report of an ended attempt. */
+  async paperReport(attemptId: number): Promise<PaperReportVO> {
+    const dto = new AttemptIdDTO(attemptId);
+    return parseJson(await this.dio.post('paper/report', dto.toJson()), PaperReportVO.fromJson);
+  }
+
+  /** Marks a subjective answer after hand-in (0 no points, 1 half, 2 full); the reply is the new report. */
+  async paperMark(attemptId: number, qid: number, mark: number): Promise<PaperReportVO> {
+    const dto = new PaperMarkDTO(attemptId, qid, mark);
+    return parseJson(await this.dio.post('paper/mark', dto.toJson()), PaperReportVO.fromJson);
+  }
+
+  /** Stores the "考试延时" setting (100, 125, 150 or 200 percent of a paper's time). */
+  async paperTimePercent(percent: number): Promise<boolean> {
+    return unpacking(
+      await this.dio.post('paper/timePercent', new TimePercentDTO(percent).toJson()),
+      'boolean',
     );
   }
 
