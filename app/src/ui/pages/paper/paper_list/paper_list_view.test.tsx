@@ -1,34 +1,74 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setScreenSize } from '../../../../app/base/screen';
 import { AppTheme, ThemeLogic } from '../../../../app/init/app_theme';
 import { Registry } from '../../../../di/registry';
+import { PaperVO } from '../../../../model/vo/paper_vo';
 import { NetRepository } from '../../../../network/net_repository';
 import { Nav } from '../../../../platform/navigation/navigation';
 import { openPaperList } from './open_paper_list';
 import { PaperListPage } from './paper_list_view';
 
-beforeEach(async () => {
+async function open(papers: PaperVO[]): Promise<void> {
   Registry.put(ThemeLogic, new ThemeLogic(AppTheme.lightTheme));
-  Registry.put(NetRepository, {} as NetRepository);
+  Registry.put(NetRepository, { paperList: async () => papers } as unknown as NetRepository);
   await openPaperList();
-});
+}
 
 afterEach(() => {
   Nav.reset();
   Registry.reset();
 });
 
+const SIZES = [
+  { device: 'phone', size: [390, 844], appBar: true },
+  { device: 'tablet', size: [820, 1180], appBar: false },
+];
+
 describe('PaperListPage', () => {
-  it.each([
-    { device: 'phone', size: [390, 844], appBar: true },
-    { device: 'tablet', size: [820, 1180], appBar: false },
-  ])('says no exam is published on a $device', async ({ size: [width, height], appBar }) => {
-    act(() => setScreenSize(width, height));
+  it.each(SIZES)(
+    'says no exam is published when there is none on a $device',
+    async ({ size: [w, h], appBar }) => {
+      await open([]);
+      act(() => setScreenSize(w, h));
+      render(<PaperListPage />);
+      // The bodies arrive as a chunk of their own.
+      expect(await screen.findByText('暂未发布考试', {}, { timeout: 5000 })).toBeTruthy();
+      expect(document.querySelector('img[src="/assets/images/img_empty_exam.png"]')).toBeTruthy();
+      expect(screen.queryByText('模拟考场') !== null).toBe(appBar);
+    },
+  );
+
+  it.each(SIZES)('lists the papers with their figures and locks on a $device', async ({ size: [w, h] }) => {
+    await open([
+      new PaperVO({
+        id: 1,
+        title: '高数模拟卷',
+        examType: 0,
+        questionCount: 27,
+        totalScore: 111,
+        minutes: 120,
+        attempts: 2,
+        bestScore: 88.5,
+        locked: false,
+      }),
+      new PaperVO({
+        id: 2,
+        title: '会计会员卷',
+        examType: 1,
+        questionCount: 10,
+        totalScore: 50,
+        minutes: 60,
+        attempts: 0,
+        locked: true,
+      }),
+    ]);
+    act(() => setScreenSize(w, h));
     render(<PaperListPage />);
-    // The bodies arrive as a chunk of their own.
-    expect(await screen.findByText('暂未发布考试', {}, { timeout: 5000 })).toBeTruthy();
-    expect(document.querySelector('img[src="/assets/images/img_empty_exam.png"]')).toBeTruthy();
-    expect(screen.queryByText('模拟考场') !== null).toBe(appBar);
+    expect(await screen.findByText('高数模拟卷', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('27题 · 满分111分 · 120分钟')).toBeTruthy();
+    expect(screen.getByText('已考2次 · 最高88.5分')).toBeTruthy();
+    expect(screen.getByText('未参加')).toBeTruthy();
+    expect(screen.getAllByRole('img', { name: '会员试卷' })).toHaveLength(1);
   });
 });

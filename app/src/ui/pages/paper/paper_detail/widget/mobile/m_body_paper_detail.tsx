@@ -1,0 +1,13 @@
+import { ExtraTime, PaperAttempts, PaperOverview, PaperSections } from '../../component/paper_detail_parts';
+import styles from '../../component/paper_detail.module.css';
+
+export function MBodyPaperDetail() {
+  return (
+    <div className={styles.column}>
+      <PaperOverview />
+      <PaperSections />
+      <ExtraTime />
+      <PaperAttempts />
+    </div>
+  );
+}
