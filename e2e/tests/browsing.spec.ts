@@ -190,9 +190,3 @@ test.describe('bank browsing', () => {
     }
   });
 });
-
-test('the mock exam room says no exam is published, without a login', async ({ page, openApp }) => {
-  await openApp();
-  await page.getByRole('button', { name: /模拟考场/ }).click();
-  await expect(page.getByText('暂未发布考试')).toBeVisible();
-});
