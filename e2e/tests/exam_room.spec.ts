@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { api, tokenOf } from '../support/api';
-import { test, expect } from '../support/fixtures';
+import { test, expect, phoneJourneysOnly } from '../support/fixtures';
 import { openTab, tapBack } from '../support/journeys';
+
+// The way in is the home's card, and the home has no tablet layout yet.
+phoneJourneysOnly();
 
 const PAPER = '高等数学模拟卷（一）';
 
