@@ -228,7 +228,7 @@ describe('papers', () => {
     expect(resumed.attemptId).toBe(attemptId);
   });
 
-  it('refuses answers to questions outside the paper and repeated questions, storing none', async () => {
+  it('refuses answers to questions outside the paper, repeated questions and answers of other forms, storing none', async () => {
     const { c } = await clocked();
     const { attemptId } = await c.ok<Start>('paper/start', { id: 1 });
     for (const answers of [
@@ -238,6 +238,9 @@ describe('papers', () => {
         { qid: 1, answer: '1' },
         { qid: 1, answer: '0' },
       ],
+      [{ qid: 1, answer: { index: 1 } }],
+      [{ qid: 2, answer: [[0], 2] }],
+      [{ qid: 1, answer: null }],
     ]) {
       expect((await c.call('paper/save', { attemptId, answers })).code).toBe(1001);
     }

@@ -27,7 +27,7 @@ import type { Db } from '../db/database';
 import type { UserRow } from '../db/users';
 import type { Api } from '../protocol/api';
 import { ApiError, Code, invalid, notFound } from '../protocol/errors';
-import { answerValue, array, id, int, object } from '../protocol/schema';
+import { answerValue, array, id, int, object, type Check } from '../protocol/schema';
 import type { Deps } from '../service/deps';
 import { hasVip } from '../service/membership';
 import { isObjective, Mark, scoreAttempt, scoreItems, type PaperItem } from '../service/paper_scoring';
@@ -46,11 +46,26 @@ import { MAX_ANSWER_CHARS } from './user';
 /** Most answers one save carries: a paper's every question and sub-question fits. */
 export const MAX_SAVE_ANSWERS = 300;
 
+/**
+ * An exam answer in the forms the answer screen records: a text (a chosen index, a subjective answer) or a
+ * list of option indexes or blank texts. Anything else could not be judged or shown again.
+ */
+function examAnswer(): Check<unknown> {
+  const bounded = answerValue(MAX_ANSWER_CHARS);
+  return (value, field) => {
+    const plain = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isInteger(v));
+    if (typeof value !== 'string' && !(Array.isArray(value) && value.length <= 20 && value.every(plain))) {
+      throw invalid(`参数 ${field} 必须是文本或由序号、文本组成的列表`);
+    }
+    return bounded(value, field);
+  };
+}
+
 const idBody = object({ id: id() });
 const attemptBody = object({ attemptId: id() });
 const saveBody = object({
   attemptId: id(),
-  answers: array(object({ qid: id(), answer: answerValue(MAX_ANSWER_CHARS) }), {
+  answers: array(object({ qid: id(), answer: examAnswer() }), {
     min: 1,
     max: MAX_SAVE_ANSWERS,
   }),
