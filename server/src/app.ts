@@ -15,11 +15,13 @@ import { registerBankRoutes } from './routes/bank';
 import { registerCommonRoutes } from './routes/common';
 import { registerOrderRoutes } from './routes/order';
 import { registerPaperRoutes } from './routes/paper';
+import { registerReviewRoutes } from './routes/review';
 import { registerSandboxRoutes } from './routes/sandbox';
 import { registerUserRoutes } from './routes/user';
 import { deskReader } from './service/bank_views';
 import { ContentCache } from './service/content_cache';
 import type { Deps } from './service/deps';
+import { ReviewFitter } from './service/review_fit';
 import { SERVER_ROOT, type Settings } from './settings';
 
 declare module 'fastify' {
@@ -78,12 +80,16 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     perAddress: settings.trustProxy > 0 ? 0 : settings.connections.perAddress,
   });
   app.decorate('lumora', { database, settings });
+  const now = options.now ?? Date.now;
+  const alert = options.alert ?? ((message: string) => console.error(`[lumora alert] ${message}`));
+  const fitter = new ReviewFitter(database.db, now, alert);
   app.addHook('onClose', async () => {
+    await fitter.close();
     await database.db.destroy();
   });
   allowOtherOrigins(app);
   // Everything under /app/ that is not a plain page or image speaks the encrypted protocol.
-  await app.register((scope) => registerApi(scope, { database, settings, options, cipher }), {
+  await app.register((scope) => registerApi(scope, { database, settings, cipher, now, alert, fitter }), {
     prefix: '/app',
   });
   app.get('/ip/location', (_request, reply) => reply.type('application/json; charset=utf-8').send(LOCATION));
@@ -162,12 +168,17 @@ function allowOtherOrigins(app: FastifyInstance): void {
 interface ApiParts {
   database: OpenDatabase;
   settings: Settings;
-  options: BuildOptions;
   cipher: WireCipher;
+  now: () => number;
+  alert: (message: string) => void;
+  fitter: ReviewFitter;
 }
 
 /** The /app/ scope: compression, the protocol's error answers, the plain pages and images, the endpoints. */
-async function registerApi(scope: FastifyInstance, { database, settings, options, cipher }: ApiParts) {
+async function registerApi(
+  scope: FastifyInstance,
+  { database, settings, cipher, now, alert, fitter }: ApiParts,
+) {
   await scope.register(fastifyStatic, { root: PUBLIC_DIR, serve: false });
   // Replies from about one packet up go out compressed where the client accepts it (it always does:
   // browsers and WebViews ask for it). Base64 ciphertext has nothing for LZ matching to find, so the
@@ -179,7 +190,6 @@ async function registerApi(scope: FastifyInstance, { database, settings, options
     zlibOptions: { strategy: zlib.constants.Z_HUFFMAN_ONLY },
     globalDecompression: false,
   });
-  const now = options.now ?? Date.now;
   const sessions = new Sessions(database, settings.tokenDays, now);
   const api = new Api(scope, cipher, sessions, database.stamp, settings.publicUrl);
   scope.removeAllContentTypeParsers();
@@ -196,7 +206,6 @@ async function registerApi(scope: FastifyInstance, { database, settings, options
   );
   registerPlainFiles(scope, settings);
 
-  const alert = options.alert ?? ((message: string) => console.error(`[lumora alert] ${message}`));
   const { db } = database;
   const deps: Deps = {
     db,
@@ -206,12 +215,14 @@ async function registerApi(scope: FastifyInstance, { database, settings, options
     content: new ContentCache(db),
     desk: deskReader(database),
     alert,
+    fitter,
   };
   registerUserRoutes(api, deps);
   registerBankRoutes(api, deps);
   registerCommonRoutes(api, deps);
   registerOrderRoutes(api, deps);
   registerPaperRoutes(api, deps);
+  registerReviewRoutes(api, deps);
   if (settings.sandbox) registerSandboxRoutes(api, deps);
 }
 

@@ -58,6 +58,7 @@ const VALID: Record<string, Record<string, unknown>> = {
   'paper/timePercent': { percent: 125 },
   'sandbox/wxCode': { openId: 'u1', nickName: '甲' },
   'sandbox/payConfirm': { outTradeNo: 'LM0', result: 'fail' },
+  'review/memory': { qids: [1, 2] },
 };
 
 const GETS = [
@@ -73,6 +74,9 @@ const GETS = [
   'common/problem',
   'common/collageData',
   'paper/list',
+  'review/summary',
+  'review/questions',
+  'review/report',
 ];
 
 const SQL = "1'; DROP TABLE users; --";

@@ -18,12 +18,19 @@ export interface RunRecord {
 
 /**
  * Stores a run and its results in one transaction, marks the chapter done and puts every question
- * answered wrong (result 1) into the wrong book. 1005 beyond the hourly limit, storing nothing. A run
- * whose `clientRunId` the user has posted before changes nothing: the first posting's result stands.
+ * answered wrong (result 1) into the wrong book; `within` adds its own writes to the same transaction
+ * (the review schedule) and its answer is returned. 1005 beyond the hourly limit, storing nothing. A run
+ * whose `clientRunId` the user has posted before changes nothing, neither the answers nor the schedule:
+ * the first posting's result stands, and null is returned.
  */
-export async function saveRun(db: Db, run: RunRecord, now: number): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    if (run.clientRunId !== null && (await storedRun(trx, run.userId, run.clientRunId))) return;
+export async function saveRun<T>(
+  db: Db,
+  run: RunRecord,
+  now: number,
+  within: (trx: Trx) => Promise<T>,
+): Promise<T | null> {
+  return db.transaction().execute(async (trx) => {
+    if (run.clientRunId !== null && (await storedRun(trx, run.userId, run.clientRunId))) return null;
     await checkHourly(trx, HOURLY_LIMITS.runs, run.userId, now);
     const stored = await trx
       .insertInto('answer_runs')
@@ -39,7 +46,9 @@ export async function saveRun(db: Db, run: RunRecord, now: number): Promise<void
       .onConflict((oc) => oc.columns(['user_id', 'client_run_id']).doNothing())
       .returning('id')
       .executeTakeFirst();
-    if (stored) await saveRunRows(trx, run, stored.id, now);
+    if (!stored) return null;
+    await saveRunRows(trx, run, stored.id, now);
+    return within(trx);
   });
 }
 
@@ -83,13 +92,17 @@ export async function doneChapterIds(db: Db, userId: number, bankId: number): Pr
   return new Set(rows.map((r) => r.chapter_id));
 }
 
-/** Stores the user's own level for a question; levels 2 and 3 put it into the wrong book. */
-export async function saveSelfAssessment(
+/**
+ * Stores the user's own level for a question; levels 2 and 3 put it into the wrong book. `within` adds
+ * its own writes to the same transaction.
+ */
+export async function saveSelfAssessment<T>(
   db: Db,
   mark: { userId: number; bankId: number; chapterId: number; questionId: number; level: number },
   now: number,
-): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  within: (trx: Trx) => Promise<T>,
+): Promise<T> {
+  return db.transaction().execute(async (trx) => {
     await trx
       .insertInto('self_assessments')
       .values({ user_id: mark.userId, question_id: mark.questionId, level: mark.level, assessed_at: now })
@@ -101,5 +114,6 @@ export async function saveSelfAssessment(
       const wrong = { user_id: mark.userId, bank_id: mark.bankId, chapter_id: mark.chapterId, added_at: now };
       await addWrong(trx, wrong, [mark.questionId]);
     }
+    return within(trx);
   });
 }

@@ -28,6 +28,7 @@ import * as m006 from './migrations/006_desk_version';
 import * as m007 from './migrations/007_session_chains_and_run_ids';
 import * as m008 from './migrations/008_search_index';
 import * as m009 from './migrations/009_papers';
+import * as m010 from './migrations/010_review';
 import { isPostgres } from './migrations/dialect';
 import { PostgresChangeStamp } from './postgres_versions';
 import type { Settings } from '../settings';
@@ -47,6 +48,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '007_session_chains_and_run_ids': m007,
   '008_search_index': m008,
   '009_papers': m009,
+  '010_review': m010,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };
@@ -96,16 +98,18 @@ export function prepareDirect(sqlite: SQLite.Database, query: Compilable): SQLit
 }
 
 /**
- * Rows per multi-row insert: at 100 rows a statement of our widest bulk table binds 600 values, below the
- * smallest bound-parameter limit SQLite has ever had (999).
+ * Values bound by one multi-row insert: the smallest bound-parameter limit SQLite has ever had (999); a
+ * statement holds as many rows as fit, at most 100.
  */
+const INSERT_VALUES = 999;
 const INSERT_CHUNK = 100;
 
 /**
- * Adds many rows to a table in multi-row statements of `INSERT_CHUNK` rows, inside the caller's transaction.
+ * Adds many rows to a table in multi-row statements (see `INSERT_VALUES`), inside the caller's transaction.
  * The statement text is written here from fixed names and the values are bound as they are: for the
  * thousands of rows of a long answer run, Kysely's building of a query value by value costs more than
- * SQLite's insert. `tail` is a fixed clause of ours (an ON CONFLICT), never outside input.
+ * SQLite's insert. `tail` is a fixed clause of ours (an ON CONFLICT, a RETURNING), never outside input;
+ * the rows a RETURNING gives come back.
  */
 export async function insertRows<T extends keyof Database & string>(
   trx: Trx,
@@ -113,10 +117,12 @@ export async function insertRows<T extends keyof Database & string>(
   columns: readonly (keyof Database[T] & string)[],
   rows: readonly Insertable<Database[T]>[],
   tail = '',
-): Promise<void> {
+): Promise<unknown[]> {
   const postgres = isPostgres(trx);
-  for (let start = 0; start < rows.length; start += INSERT_CHUNK) {
-    const chunk = rows.slice(start, start + INSERT_CHUNK);
+  const returned: unknown[] = [];
+  const perStatement = Math.min(INSERT_CHUNK, Math.floor(INSERT_VALUES / columns.length));
+  for (let start = 0; start < rows.length; start += perStatement) {
+    const chunk = rows.slice(start, start + perStatement);
     const values: unknown[] = [];
     const tuples = chunk.map((row) => {
       const places = columns.map((column) => {
@@ -126,8 +132,9 @@ export async function insertRows<T extends keyof Database & string>(
       return `(${places.join(', ')})`;
     });
     const text = `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${tuples.join(', ')}${tail}`;
-    await trx.executeQuery(CompiledQuery.raw(text, values));
+    returned.push(...(await trx.executeQuery(CompiledQuery.raw(text, values))).rows);
   }
+  return returned;
 }
 
 /**

@@ -334,4 +334,64 @@ export interface Database {
   paper_questions: PaperQuestionTable;
   paper_attempts: PaperAttemptTable;
   paper_answers: PaperAnswerTable;
+  review_cards: ReviewCardTable;
+  review_log: ReviewLogTable;
+  review_users: ReviewUserTable;
+}
+
+/** A user's memory of one question or sub-question, as the scheduler left it after the last rating. */
+export interface ReviewCardTable {
+  user_id: number;
+  question_id: number;
+  /** The group question of a sub-question; null at the top level. */
+  parent_question_id: number | null;
+  bank_id: number;
+  chapter_id: number;
+  /** 0 new, 1 learning, 2 review, 3 relearning. */
+  state: number;
+  due: number;
+  /** Days until recall drops to 90 %. */
+  stability: number;
+  difficulty: number;
+  scheduled_days: number;
+  learning_steps: number;
+  reps: number;
+  lapses: number;
+  /** Ratings of "again": how often the student got it wrong. */
+  fails: number;
+  /** 1 again, 2 hard, 3 good, 4 easy. */
+  last_rating: number;
+  last_review: number;
+}
+
+/** Every rating, never changed: the history the parameters are fitted on. */
+export interface ReviewLogTable {
+  id: Generated<number>;
+  user_id: number;
+  /** The run's id from the client (or one of ours for a self-assessment); a repeat inserts nothing. */
+  run_key: string | null;
+  question_id: number;
+  chapter_id: number;
+  rating: number;
+  /** The card's state after the rating. */
+  state: number;
+  stability: number;
+  difficulty: number;
+  scheduled_days: number;
+  reviewed_at: number;
+}
+
+/** Per user: how many ratings, and the memory parameters fitted on them. */
+export interface ReviewUserTable {
+  user_id: number;
+  reviews: number;
+  /** `reviews` when the parameters were last fitted (0 before). */
+  fitted_reviews: number;
+  /** Set while an instance fits this user's parameters; a claim older than the fit's time limit lapses. */
+  fit_claimed_at: number | null;
+  /** JSON list of the fitted parameters, when they predict the history better than the defaults. */
+  parameters: string | null;
+  fitted_loss: number | null;
+  default_loss: number | null;
+  fitted_at: number | null;
 }

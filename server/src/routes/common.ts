@@ -8,7 +8,8 @@ import { RawJson, type Api } from '../protocol/api';
 import { object, str } from '../protocol/schema';
 import type { Deps } from '../service/deps';
 import { absolute } from '../service/views';
-import { chinaDayNumber, chinaYear, DAY_MS } from '../time';
+import { chosenExam, dayOfDate } from '../service/exam_day';
+import { chinaDayNumber } from '../time';
 
 /** A crash log is kept up to this many characters; the rest is cut off. */
 export const CRASH_LOG_MAX = 64 * 1024;
@@ -26,13 +27,9 @@ function examDate(
   user: UserRow | null,
   now: number,
 ): { day: number; tip: string } {
-  const today = chinaDayNumber(now);
-  const dayOf = (date: string): number => Math.floor(Date.parse(`${date}T00:00:00Z`) / DAY_MS);
-  const chosen =
-    (user?.exam_year ? all.find((e) => e.year === user.exam_year) : undefined) ??
-    all.find((e) => dayOf(e.date) >= today && e.year >= (user?.exam_year ?? chinaYear(now)));
+  const chosen = chosenExam(all, user, now);
   if (!chosen) return { day: 0, tip: '考试时间待公布，请留意本省教育考试院的通知。' };
-  return { day: Math.max(0, dayOf(chosen.date) - today), tip: chosen.tip };
+  return { day: Math.max(0, dayOfDate(chosen.date) - chinaDayNumber(now)), tip: chosen.tip };
 }
 
 export function registerCommonRoutes(api: Api, deps: Deps): void {

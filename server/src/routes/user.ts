@@ -16,8 +16,11 @@ import {
   type Check,
   type Infer,
 } from '../protocol/schema';
-import { chinaYear } from '../time';
-import { runResults, type ResultItem } from '../service/answer_run';
+import { chinaDate, chinaYear } from '../time';
+import { runRatings, runResults, type ResultItem } from '../service/answer_run';
+import { examStart } from '../service/exam_day';
+import { scheduleRatings } from '../service/review';
+import { gradeOfSelfLevel } from '../service/review_schedule';
 import type { Deps } from '../service/deps';
 import { openChapter } from '../service/membership';
 import { loginProvider } from '../service/providers';
@@ -68,7 +71,10 @@ const resultItem: Check<ResultItem> = object({
   children: nullable(array(subResult, { max: 20 })),
 });
 
-/** A run's id as the client makes it: a UUID (any letter case; stored in lower case). */
+/**
+ * A run's id as the client makes it: a UUID (any letter case; stored in lower case), so that a run sent
+ * twice is stored and scheduled once.
+ */
 const RUN_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 const answerBody = object({
@@ -107,7 +113,7 @@ function profileChanges(body: Infer<typeof updateBody>, now: number): ProfileCha
 }
 
 export function registerUserRoutes(api: Api, deps: Deps): void {
-  const { db, sessions, now } = deps;
+  const { db, sessions, now, content, fitter } = deps;
   const login = loginProvider(deps);
 
   api.guestPost('user/login', loginBody, async ({ body }) => {
@@ -137,8 +143,9 @@ export function registerUserRoutes(api: Api, deps: Deps): void {
     return true;
   });
 
-  api.userPost('user/answer', answerBody, async ({ body, user }) => {
-    const chapter = await openChapter(db, body.bankId, body.chapterId, user, now());
+  api.userPost('user/answer', answerBody, async ({ body, user, versions }) => {
+    const time = now();
+    const chapter = await openChapter(db, body.bankId, body.chapterId, user, time);
     const results = runResults(body.result, await chapterParents(db, chapter.id));
     const run = {
       userId: user.id,
@@ -148,16 +155,35 @@ export function registerUserRoutes(api: Api, deps: Deps): void {
       clientRunId: body.runId?.toLowerCase() ?? null,
       results,
     };
-    await saveRun(db, run, now());
+    const exam = examStart((await content.home(versions)).examDates, user, time);
+    const rated = runRatings(results, body.bankId, chapter.id);
+    const context = { userId: user.id, runKey: run.clientRunId, now: time, examStart: exam };
+    const counts = await saveRun(db, run, time, (trx) => scheduleRatings(trx, rated, context));
+    // A run stored before schedules nothing, so it leaves nothing new to fit.
+    if (counts) fitter.after(user.id, counts);
     return true;
   });
 
-  api.userPost('user/selfAssessment', assessBody, async ({ body, user }) => {
-    const chapter = await openChapter(db, body.bankId, body.chapterId, user, now());
+  api.userPost('user/selfAssessment', assessBody, async ({ body, user, versions }) => {
+    const time = now();
+    const chapter = await openChapter(db, body.bankId, body.chapterId, user, time);
     const question = await questionOf(db, chapter.id, body.qid, true);
     if (question.judge_type === 0) throw invalid('该题目由系统判分，无需自评');
     const mark = { userId: user.id, bankId: body.bankId, chapterId: chapter.id, questionId: question.id };
-    await saveSelfAssessment(db, { ...mark, level: body.selfResult }, now());
+    const exam = examStart((await content.home(versions)).examDates, user, time);
+    const rated = {
+      questionId: question.id,
+      parentQuestionId: question.parent_id,
+      bankId: body.bankId,
+      chapterId: chapter.id,
+      grade: gradeOfSelfLevel(body.selfResult),
+    };
+    // The first assessment of a question on a day is its rating; picking again that day changes the level only.
+    const context = { userId: user.id, runKey: `self-${chinaDate(time)}`, now: time, examStart: exam };
+    const counts = await saveSelfAssessment(db, { ...mark, level: body.selfResult }, time, (trx) =>
+      scheduleRatings(trx, [rated], context),
+    );
+    fitter.after(user.id, counts);
     return true;
   });
 

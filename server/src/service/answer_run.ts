@@ -1,5 +1,6 @@
 import type { RunRecord } from '../db/answers';
 import { invalid } from '../protocol/errors';
+import { gradeOfResult, type Rated } from './review_schedule';
 
 /** One answered question as the client sends it, with its answered sub-questions. */
 export interface ResultItem {
@@ -39,4 +40,26 @@ export function runResults(items: ResultItem[], parentOf: Map<number, number | n
   };
   items.forEach((item, i) => visit(item, null, `result[${i}]`));
   return rows;
+}
+
+/**
+ * The ratings a run gives the review schedule: every objective question or sub-question answered right
+ * or wrong. A group's own row carries no answer, and subjective answers are rated by the student's
+ * self-assessment; unanswered ones say nothing about memory.
+ */
+export function runRatings(rows: RunRecord['results'], bankId: number, chapterId: number): Rated[] {
+  const groups = new Set(rows.map((r) => r.parent_question_id));
+  const rated: Rated[] = [];
+  for (const row of rows) {
+    const grade = row.judge_type === 0 && !groups.has(row.question_id) ? gradeOfResult(row.result) : null;
+    if (grade === null) continue;
+    rated.push({
+      questionId: row.question_id,
+      parentQuestionId: row.parent_question_id,
+      bankId,
+      chapterId,
+      grade,
+    });
+  }
+  return rated;
 }

@@ -1,0 +1,110 @@
+import {
+  computeParameters,
+  FSRSBinding,
+  FSRSBindingItem,
+  FSRSBindingReview,
+} from '@open-spaced-repetition/binding';
+import { default_w } from 'ts-fsrs';
+import type { Db } from '../db/database';
+import { claimFit, releaseFit, reviewHistory, reviewUser, saveFit } from '../db/review';
+import { chinaDayNumber } from '../time';
+
+/** A user's parameters are fitted once they have this many ratings, and again after each this many more. */
+export const FIT_EVERY = 1000;
+/** A claim older than this is taken to belong to an instance that stopped mid-fit. */
+const CLAIM_MS = 30 * 60_000;
+
+type History = Awaited<ReturnType<typeof reviewHistory>>;
+
+/**
+ * The optimizer's training items: per question, one item for each rating after the first, holding the
+ * ratings up to it with the days between them (the first one's 0).
+ */
+export function fitItems(history: History): FSRSBindingItem[] {
+  const items: FSRSBindingItem[] = [];
+  let reviews: FSRSBindingReview[] = [];
+  let previous: History[number] | null = null;
+  for (const row of history) {
+    if (previous?.question_id !== row.question_id) reviews = [];
+    const days =
+      reviews.length === 0 || !previous
+        ? 0
+        : chinaDayNumber(row.reviewed_at) - chinaDayNumber(previous.reviewed_at);
+    reviews = [...reviews, new FSRSBindingReview(row.rating, days)];
+    if (reviews.length > 1) items.push(new FSRSBindingItem(reviews));
+    previous = row;
+  }
+  return items;
+}
+
+export interface Fit {
+  /** The fitted parameters, when they predict the history better than the defaults; else null. */
+  parameters: number[] | null;
+  fittedLoss: number;
+  defaultLoss: number;
+}
+
+/** Fits parameters to a history and compares their log loss on it with the defaults'. */
+export async function fitHistory(history: History): Promise<Fit> {
+  const items = fitItems(history);
+  const fitted = await computeParameters(items, { enableShortTerm: true });
+  const fittedLoss = new FSRSBinding(fitted).evaluate(items).logLoss;
+  const defaultLoss = new FSRSBinding([...default_w]).evaluate(items).logLoss;
+  return { parameters: fittedLoss < defaultLoss ? fitted : null, fittedLoss, defaultLoss };
+}
+
+/**
+ * Fits users' parameters in the background, one at a time, after their answers have been stored. The
+ * claim lives in the user's row, so of several instances asked at once only one fits.
+ */
+export class ReviewFitter {
+  private readonly queue: number[] = [];
+  private running: Promise<void> | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+    private readonly alert: (message: string) => void,
+  ) {}
+
+  /** Called once a rating's transaction has committed, with the counts it left. */
+  after(userId: number, counts: { reviews: number; fittedReviews: number }): void {
+    if (this.closed || counts.reviews - counts.fittedReviews < FIT_EVERY) return;
+    if (!this.queue.includes(userId)) this.queue.push(userId);
+    this.running ??= this.drain().finally(() => {
+      this.running = null;
+    });
+  }
+
+  /** Resolves once nothing is queued or running. */
+  async idle(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    this.queue.length = 0;
+    await this.idle();
+  }
+
+  private async drain(): Promise<void> {
+    for (let userId = this.queue.shift(); userId !== undefined; userId = this.queue.shift()) {
+      await this.fit(userId);
+    }
+  }
+
+  private async fit(userId: number): Promise<void> {
+    const now = this.now();
+    if (!(await claimFit(this.db, userId, FIT_EVERY, now, now - CLAIM_MS))) return;
+    const row = await reviewUser(this.db, userId);
+    const reviews = row?.reviews ?? 0;
+    try {
+      const fit = await fitHistory(await reviewHistory(this.db, userId));
+      await saveFit(this.db, userId, { reviews, ...fit }, this.now());
+    } catch (error) {
+      this.alert(`review parameters of user ${userId} not fitted: ${String(error)}`);
+      await releaseFit(this.db, userId, reviews);
+    }
+  }
+}
