@@ -1,0 +1,240 @@
+/**
+ * Spaced review at scale, on SQLite and on PostgreSQL: server time of "review/questions" and
+ * "review/summary" (goal p95 ≤ 20 ms) for a user with 20,000 cards and 200,000 log rows, and what
+ * scheduling adds to an answer transaction (goal ≤ 2 ms per 100 answers): a transaction that schedules
+ * 100 ratings of that user against one that writes a single row (an answer transaction writes anyway,
+ * and pays the commit either way), side by side.
+ *
+ * Run: npx tsx server/bench/review.bench.ts   (BENCH_REQUESTS=300 by default)
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import pg from 'pg';
+import { Rating, type Grade } from 'ts-fsrs';
+import { buildServer } from '../src/app';
+import { insertRows, type Db } from '../src/db/database';
+import { testSettings, type Settings } from '../src/settings';
+import { scheduleRatings } from '../src/service/review';
+import { startPostgres } from '../test/postgres_cluster';
+import { okOver } from '../test/server_process';
+
+const CHAPTERS = 200;
+const PER_CHAPTER = 100;
+const CARDS = CHAPTERS * PER_CHAPTER;
+const LOG_PER_CARD = 10;
+const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 300);
+const DAY = 86_400_000;
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/** A bank of 200 chapters of 100 questions; returns the questions' ids by chapter. */
+async function content(db: Db): Promise<{ bankId: number; chapters: { id: number; questions: number[] }[] }> {
+  return db.transaction().execute(async (trx) => {
+    const { id: entryId } = await trx
+      .insertInto('catalog_entries')
+      .values({ name: '基准测试', type: 0, sort: 99 })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const { id: groupId } = await trx
+      .insertInto('bank_groups')
+      .values({ entry_id: entryId, name: '生成', sort: 0 })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const { id: bankId } = await trx
+      .insertInto('banks')
+      .values({ group_id: groupId, title: '两万题', cover: 'bench.svg', tags: '[]', sort: 0 })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const chapters = [];
+    for (let c = 0; c < CHAPTERS; c++) {
+      const { id } = await trx
+        .insertInto('chapters')
+        .values({ bank_id: bankId, parent_id: null, title: `第 ${c + 1} 章`, locked: 0, sort: c })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const rows = Array.from({ length: PER_CHAPTER }, (_, i) => ({
+        bank_id: bankId,
+        chapter_id: id,
+        parent_id: null,
+        judge_type: 0,
+        q_type: 0,
+        q_type_str: '单选题',
+        stem: `第 ${i + 1} 题：设 $f(x)=x^${i % 7}+${i}$，求 $f'(1)$。`,
+        options: JSON.stringify(['$0$', '$1$', `$${i}$`, '不存在']),
+        current_answer: '1',
+        analysis: '由求导法则即得。',
+        level: 1 + (i % 5),
+        sort: i,
+      }));
+      const ids = (await trx.insertInto('questions').values(rows).returning('id').execute()).map((r) => r.id);
+      chapters.push({ id, questions: ids });
+    }
+    return { bankId, chapters };
+  });
+}
+
+/** 20,000 cards (a twentieth of them due, the rest spread over the coming months) and 200,000 log rows. */
+async function history(
+  db: Db,
+  userId: number,
+  bankId: number,
+  chapters: { id: number; questions: number[] }[],
+  now: number,
+) {
+  await db.transaction().execute(async (trx) => {
+    const cards = [];
+    const log = [];
+    let n = 0;
+    for (const chapter of chapters) {
+      for (const qid of chapter.questions) {
+        n += 1;
+        const stability = 1 + (n % 97);
+        const lastReview = now - ((n * 7919) % 60) * DAY;
+        const due = n % 20 === 0 ? now - (n % 5) * DAY : now + (1 + (n % 90)) * DAY;
+        cards.push({
+          user_id: userId,
+          question_id: qid,
+          parent_question_id: null,
+          bank_id: bankId,
+          chapter_id: chapter.id,
+          state: 2,
+          due,
+          stability,
+          difficulty: 5,
+          scheduled_days: Math.round(stability),
+          learning_steps: 0,
+          reps: LOG_PER_CARD,
+          lapses: 1,
+          fails: n % 11,
+          last_rating: n % 4 === 0 ? Rating.Again : Rating.Good,
+          last_review: lastReview,
+        });
+        for (let k = 0; k < LOG_PER_CARD; k++) {
+          log.push({
+            user_id: userId,
+            run_key: null,
+            question_id: qid,
+            chapter_id: chapter.id,
+            rating: (n + k) % 4 === 0 ? Rating.Again : Rating.Good,
+            state: 2,
+            stability,
+            difficulty: 5,
+            scheduled_days: 1,
+            reviewed_at: lastReview - (LOG_PER_CARD - k) * 3 * DAY,
+          });
+        }
+      }
+    }
+    const cardColumns = Object.keys(cards[0]) as (keyof (typeof cards)[number])[];
+    const logColumns = Object.keys(log[0]) as (keyof (typeof log)[number])[];
+    await insertRows(trx, 'review_cards', cardColumns, cards);
+    await insertRows(trx, 'review_log', logColumns, log);
+    await trx
+      .insertInto('review_users')
+      .values({ user_id: userId, reviews: log.length, fitted_reviews: log.length })
+      .execute();
+  });
+}
+
+async function measure(engine: string, settings: Settings): Promise<void> {
+  const now = Date.parse('2027-06-01T10:00:00+08:00');
+  const app = await buildServer(settings, { now: () => now });
+  const { db } = app.lumora.database;
+  const { bankId, chapters } = await content(db);
+
+  const started = new WeakMap<object, bigint>();
+  const serverMs: Record<string, number[]> = {};
+  app.addHook('onRequest', async (request) => {
+    started.set(request, process.hrtime.bigint());
+  });
+  app.addHook('onResponse', async (request) => {
+    const t0 = started.get(request);
+    if (t0 !== undefined) (serverMs[request.url] ??= []).push(Number(process.hrtime.bigint() - t0) / 1e6);
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const wxCode = await okOver<string>(base, 'sandbox/wxCode', { openId: 'bench', nickName: '基准' });
+  const login = await okOver<{ uid: number; token: string }>(base, 'user/login', {
+    loginType: 3,
+    wxCode,
+    userIdentifier: null,
+    givenName: null,
+  });
+  await history(db, login.uid, bankId, chapters, now);
+
+  console.log(
+    `${engine}: ${CARDS} cards, ${CARDS * LOG_PER_CARD} log rows, ${REQUESTS} requests each, one at a time`,
+  );
+  for (const name of ['review/questions', 'review/summary']) {
+    for (let i = 0; i < REQUESTS; i++) {
+      const data = await okOver<unknown[]>(base, name, undefined, login.token);
+      if (name === 'review/questions' && i === 0 && data.length !== 50) {
+        throw new Error(`${name} gave ${data.length} questions`);
+      }
+    }
+    // The first requests fill the content cache and warm the JIT.
+    const warm = serverMs[`/app/${name}`].slice(10);
+    console.log(
+      `  ${name}: median ${percentile(warm, 50).toFixed(2)} ms, p95 ${percentile(warm, 95).toFixed(2)} ms (goal p95 ≤ 20)`,
+    );
+  }
+
+  // Scheduling inside a transaction against the same empty transaction, alternating, 100 answers each.
+  const scheduled: number[] = [];
+  const empty: number[] = [];
+  for (let i = 0; i < 200; i++) {
+    const chapter = chapters[i % CHAPTERS];
+    const rated = chapter.questions.map((questionId, k) => ({
+      questionId,
+      parentQuestionId: null,
+      bankId,
+      chapterId: chapter.id,
+      grade: (k % 3 === 0 ? Rating.Again : Rating.Good) as Grade,
+    }));
+    const context = { userId: login.uid, runKey: null, now: now + i * 60_000, examStart: null };
+    let t0 = process.hrtime.bigint();
+    await db.transaction().execute(async (trx) => scheduleRatings(trx, rated, context));
+    scheduled.push(Number(process.hrtime.bigint() - t0) / 1e6);
+    t0 = process.hrtime.bigint();
+    // An answer transaction writes anyway, so the baseline writes one row too and pays the same commit.
+    await db.transaction().execute(async (trx) => {
+      await trx.updateTable('review_users').set({ fitted_at: i }).where('user_id', '=', login.uid).execute();
+    });
+    empty.push(Number(process.hrtime.bigint() - t0) / 1e6);
+  }
+  const added = percentile(scheduled.slice(20), 50) - percentile(empty.slice(20), 50);
+  console.log(
+    `  scheduling 100 answers in a transaction: median ${percentile(scheduled.slice(20), 50).toFixed(2)} ms ` +
+      `against ${percentile(empty.slice(20), 50).toFixed(2)} ms writing one row: adds ${added.toFixed(2)} ms (goal ≤ 2)`,
+  );
+  await app.close();
+}
+
+async function main(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-bench-'));
+  await measure('SQLite', testSettings({ dbPath: path.join(dir, 'bench.db') }));
+  fs.rmSync(dir, { recursive: true, force: true });
+
+  const cluster = await startPostgres();
+  try {
+    const admin = new pg.Client({ connectionString: cluster.url });
+    await admin.connect();
+    await admin.query('CREATE DATABASE bench_review');
+    await admin.end();
+    const url = new URL(cluster.url);
+    url.pathname = '/bench_review';
+    await measure('PostgreSQL', testSettings({ databaseUrl: url.toString(), pgPoolSize: 10 }));
+  } finally {
+    cluster.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
