@@ -351,4 +351,32 @@ describe('NetRepository against the reference server', () => {
     expect(await repo.userLogOff()).toBe(true);
     await expect(repo.loginByToken()).rejects.toMatchObject({ code: 1004 });
   });
+
+  it('reads what spaced review holds after a run: summary, due questions, memory and report', async () => {
+    const { repo } = await loggedIn('contract-review');
+    const objective = (questions: BankQuestionVO[]) =>
+      questions.find((question) => !question.subpart && question.judgeType === 0);
+    const { bankId, chapterId, questions, question } = await findQuestion(repo, objective);
+    const qid = question.id ?? -1;
+    expect(
+      await repo.userSaveAnswer(new UserSaveAnswerDTO(bankId, chapterId, 30, runResults(questions, qid))),
+    ).toBe(true);
+
+    expect(await repo.reviewSummary()).toMatchObject({ due: 1, learning: 0, mastered: 0 });
+    const due = await repo.reviewQuestions();
+    expect(due.map((item) => [item.question.id, item.bankId, item.chapterId])).toEqual([
+      [qid, bankId, chapterId],
+    ]);
+    const [memory] = await repo.reviewMemory([qid]);
+    expect(memory).toMatchObject({ qid, fails: 1, mastered: false, stubborn: false });
+    expect(memory.recall).toBeGreaterThan(0.9);
+
+    const report = await repo.reviewReport();
+    expect(report.days).toHaveLength(84);
+    expect(report.days.at(-1)).toMatchObject({ answers: 1, correct: 0 });
+    expect(report.chapters.map((chapter) => chapter.chapterId)).toEqual([chapterId]);
+    expect(report.weakest).toEqual([chapterId]);
+    expect(report.forecast[0].due).toBe(1);
+    expect(report.streak).toBe(1);
+  });
 });

@@ -43,6 +43,11 @@ import { ProblemVO } from '../model/vo/problem_vo';
 import { UserVO } from '../model/vo/user_vo';
 import { VipInfoVO } from '../model/vo/vip_info_vo';
 import { WxPayVO } from '../model/vo/wx_pay_vo';
+import { ReviewMemoryDTO } from '../model/dto/review_memory_dto';
+import { ReviewMemoryVO } from '../model/vo/review_memory_vo';
+import { ReviewQuestionVO } from '../model/vo/review_question_vo';
+import { ReviewReportVO } from '../model/vo/review_report_vo';
+import { ReviewSummaryVO } from '../model/vo/review_summary_vo';
 
 /**
  * The client's only gateway to the server: one method per server operation. It catches nothing: every
@@ -123,6 +128,29 @@ export class NetRepository {
   ): Promise<boolean> {
     const dto = new UserSelfAssessmentDTO(bankId, chapterId, qid, selfResult);
     return unpacking(await this.dio.post('user/selfAssessment', dto.toJson()), 'boolean');
+  }
+
+  // Spaced review
+
+  /** How many questions are due, being learnt and mastered, and when the next falls due. */
+  async reviewSummary(): Promise<ReviewSummaryVO> {
+    return parseJson(await this.dio.get('review/summary'), ReviewSummaryVO.fromJson);
+  }
+
+  /** The questions due for review, weakest first, at most 50, each with its bank and chapter. */
+  async reviewQuestions(): Promise<ReviewQuestionVO[]> {
+    return parseJsonList(await this.dio.get('review/questions'), ReviewQuestionVO.fromJson);
+  }
+
+  /** The study report's figures. */
+  async reviewReport(): Promise<ReviewReportVO> {
+    return parseJson(await this.dio.get('review/report'), ReviewReportVO.fromJson);
+  }
+
+  /** Predicted recall and next review of each of these questions the user has answered. */
+  async reviewMemory(qids: readonly number[]): Promise<ReviewMemoryVO[]> {
+    const dto = new ReviewMemoryDTO(qids);
+    return parseJsonList(await this.dio.post('review/memory', dto.toJson()), ReviewMemoryVO.fromJson);
   }
 
   /** Takes a question out of the wrong-question book. */
