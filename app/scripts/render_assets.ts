@@ -138,6 +138,7 @@ export const manifest: readonly AssetEntry[] = [
   picture('ic_mine_redemption', 'mine entry "电子兑换码"', 30),
   picture('ic_mine_about_us', 'mine entry "关于我们"', 30),
   picture('ic_mine_account', 'mine entry "账号管理"', 30),
+  picture('ic_mine_report', 'mine entry "学习报告"', 30),
   picture('ic_logoff', 'account page entry "注销账号"', 30),
   picture('ic_mine_lxkf', 'about page entry "微信在线客服"', 30),
   picture('ic_mine_hp', 'about page entry "给个好评"', 30),

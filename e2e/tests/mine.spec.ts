@@ -23,6 +23,7 @@ test.describe('mine tab, logged out', () => {
       mine.getByRole('button', { name: '用户信息' }),
       mine.getByRole('button', { name: '上岸卡' }),
       mine.getByText('我要反馈'),
+      mine.getByText('学习报告'),
       mine.getByText('电子兑换码'),
       mine.getByText('账号管理'),
     ];

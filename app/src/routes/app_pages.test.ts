@@ -16,6 +16,7 @@ const STATED = [
   '/UserInfoPage',
   '/MineFeedbackPage',
   '/MineAccountPage',
+  '/StudyReportPage',
   '/BankAnswerPage',
   '/BankSearchQuestionPage',
 ];

@@ -112,6 +112,11 @@ export const AppPages = {
         (m) => [m.MineAccountPage, m.MineAccountBinding],
       ),
       route(
+        '/StudyReportPage',
+        () => import('../ui/pages/mine/mine_study_report/study_report_view'),
+        (m) => [m.StudyReportPage, m.StudyReportBinding],
+      ),
+      route(
         '/BankAnswerPage',
         () => import('../ui/pages/bank/bank_answer/bank_answer_view'),
         (m) => [m.BankAnswerPage, m.BankAnswerBinding],

@@ -19,6 +19,7 @@ export interface RouteArguments {
   '/UserInfoPage': undefined;
   '/MineFeedbackPage': undefined;
   '/MineAccountPage': undefined;
+  '/StudyReportPage': undefined;
   '/BankAnswerPage': BankAnswerArguments;
   '/BankSearchQuestionPage': SearchQuestionArguments;
 }

@@ -43,6 +43,11 @@ const QUESTIONS: Entry = {
   icon: '/assets/images/ic_mine_question.png',
   onTap: () => Nav.to(MineAnswerQuestionPage, { binding: new MineAnswerQuestionBinding() }),
 };
+const STUDY_REPORT: Entry = {
+  title: '学习报告',
+  icon: '/assets/images/ic_mine_report.png',
+  onTap: () => toWithLogin('StudyReportPage'),
+};
 const REDEMPTION: Entry = {
   title: '电子兑换码',
   icon: '/assets/images/ic_mine_redemption.png',
@@ -77,10 +82,10 @@ function EntryList({ entries }: { entries: Entry[] }) {
 
 /** The entry list while the membership features are shown. */
 export function SettingWidget() {
-  return <EntryList entries={[FEEDBACK, QUESTIONS, REDEMPTION, ABOUT_US, ACCOUNT]} />;
+  return <EntryList entries={[FEEDBACK, QUESTIONS, STUDY_REPORT, REDEMPTION, ABOUT_US, ACCOUNT]} />;
 }
 
 /** The entry list during a store review: no redemption code. */
 export function SettingReviewWidget() {
-  return <EntryList entries={[FEEDBACK, QUESTIONS, ABOUT_US, ACCOUNT]} />;
+  return <EntryList entries={[FEEDBACK, QUESTIONS, STUDY_REPORT, ABOUT_US, ACCOUNT]} />;
 }

@@ -1,0 +1,65 @@
+import { useMemo } from 'react';
+import uPlot from 'uplot';
+import type { ReviewDayVO } from '../../../../../model/vo/review_day_vo';
+import { argb } from '../../../../../utils/color';
+import styles from '../study_report.module.css';
+import { shortDate } from '../study_report_figures';
+import { UPlotChart } from './uplot_chart';
+
+const BAR = argb(0xff8fa9fd);
+const LINE = argb(0xff45d2c1);
+const AXIS = { stroke: argb(0xff8a94a6), grid: { stroke: argb(0xffeef1f6) }, ticks: { show: false } };
+
+/** Answers per day as bars and accuracy as a line, over the report's twelve weeks. */
+export function DailyChart({ days }: { days: readonly ReviewDayVO[] }) {
+  const { options, data } = useMemo(() => {
+    const labels = days.map((d) => shortDate(d.date));
+    const options: Omit<uPlot.Options, 'width' | 'height'> = {
+      legend: { show: false },
+      cursor: { show: false },
+      scales: {
+        x: { time: false },
+        answers: { range: (_u, _min, max) => [0, Math.max(5, max)] },
+        percent: { range: [0, 100] },
+      },
+      axes: [
+        { ...AXIS, values: (_u, splits) => splits.map((i) => labels[i] ?? '') },
+        { ...AXIS, scale: 'answers', size: 36 },
+        {
+          ...AXIS,
+          scale: 'percent',
+          side: 1,
+          size: 40,
+          grid: { show: false },
+          values: (_u, splits) => splits.map((v) => `${v}%`),
+        },
+      ],
+      series: [
+        {},
+        { scale: 'answers', fill: BAR, stroke: BAR, paths: uPlot.paths.bars?.({ size: [0.7, 8] }) },
+        { scale: 'percent', stroke: LINE, width: 2, spanGaps: true, points: { show: false } },
+      ],
+    };
+    const data: uPlot.AlignedData = [
+      days.map((_d, i) => i),
+      days.map((d) => d.answers),
+      days.map((d) => (d.answers > 0 ? Math.trunc((d.correct / d.answers) * 100) : null)),
+    ];
+    return { options, data };
+  }, [days]);
+  return (
+    <>
+      <UPlotChart options={options} data={data} testId="daily-chart" />
+      <div className={styles.chartKey} aria-hidden="true">
+        <span>
+          <span className={styles.chartKeySwatch} style={{ background: BAR }} />
+          答题数
+        </span>
+        <span>
+          <span className={styles.chartKeySwatch} style={{ background: LINE }} />
+          正确率
+        </span>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,51 @@
+import { useMemo } from 'react';
+import uPlot from 'uplot';
+import type { ReviewForecastVO } from '../../../../../model/vo/review_forecast_vo';
+import { argb } from '../../../../../utils/color';
+import styles from '../study_report.module.css';
+import { shortDate } from '../study_report_figures';
+import { UPlotChart } from './uplot_chart';
+
+const BAR = argb(0xff4471fb);
+const AXIS = { stroke: argb(0xff8a94a6), grid: { stroke: argb(0xffeef1f6) }, ticks: { show: false } };
+
+/** Questions falling due on each of the next fourteen days, with the same figures as a table. */
+export function ForecastChart({ forecast }: { forecast: readonly ReviewForecastVO[] }) {
+  const { options, data } = useMemo(() => {
+    const labels = forecast.map((f, i) => (i === 0 ? '今天' : shortDate(f.date)));
+    const options: Omit<uPlot.Options, 'width' | 'height'> = {
+      legend: { show: false },
+      cursor: { show: false },
+      scales: { x: { time: false }, y: { range: (_u, _min, max) => [0, Math.max(5, max)] } },
+      axes: [
+        { ...AXIS, values: (_u, splits) => splits.map((i) => labels[i] ?? '') },
+        { ...AXIS, size: 36 },
+      ],
+      series: [{}, { fill: BAR, stroke: BAR, paths: uPlot.paths.bars?.({ size: [0.6, 24] }) }],
+    };
+    const data: uPlot.AlignedData = [forecast.map((_f, i) => i), forecast.map((f) => f.due)];
+    return { options, data };
+  }, [forecast]);
+  return (
+    <>
+      <UPlotChart options={options} data={data} testId="forecast-chart" />
+      <table className={styles.srOnly}>
+        <caption>未来14天待复习题数</caption>
+        <thead>
+          <tr>
+            <th scope="col">日期</th>
+            <th scope="col">待复习</th>
+          </tr>
+        </thead>
+        <tbody>
+          {forecast.map((f) => (
+            <tr key={f.date}>
+              <td>{f.date}</td>
+              <td>{f.due}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </>
+  );
+}

@@ -1,0 +1,32 @@
+import { Skeleton } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useFind } from '../../../../../../app/base/use_find';
+import {
+  ChaptersCard,
+  DailyCard,
+  ForecastCard,
+  PracticeCard,
+  StreakCard,
+} from '../../component/report_sections';
+import { StudyReportLogic } from '../../study_report_logic';
+import styles from '../../study_report.module.css';
+
+export const MBodyStudyReport = observer(function MBodyStudyReport() {
+  const report = useFind(StudyReportLogic).report.value;
+  if (!report) {
+    return (
+      <div className={styles.body}>
+        <Skeleton.Paragraph lineCount={8} animated />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.body} data-testid="m-body-study-report">
+      <StreakCard report={report} />
+      <PracticeCard report={report} />
+      <DailyCard report={report} />
+      <ChaptersCard report={report} />
+      <ForecastCard report={report} />
+    </div>
+  );
+});
