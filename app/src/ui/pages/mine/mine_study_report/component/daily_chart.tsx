@@ -18,7 +18,8 @@ export function DailyChart({ days }: { days: readonly ReviewDayVO[] }) {
       legend: { show: false },
       cursor: { show: false },
       scales: {
-        x: { time: false },
+        // Half a day either side, so the first and last bars show whole.
+        x: { time: false, range: () => [-0.5, days.length - 0.5] },
         answers: { range: (_u, _min, max) => [0, Math.max(5, max)] },
         percent: { range: [0, 100] },
       },
@@ -36,8 +37,20 @@ export function DailyChart({ days }: { days: readonly ReviewDayVO[] }) {
       ],
       series: [
         {},
-        { scale: 'answers', fill: BAR, stroke: BAR, paths: uPlot.paths.bars?.({ size: [0.7, 8] }) },
-        { scale: 'percent', stroke: LINE, width: 2, spanGaps: true, points: { show: false } },
+        {
+          scale: 'answers',
+          fill: BAR,
+          stroke: BAR,
+          paths: uPlot.paths.bars?.({ size: [0.7, 8] }),
+          points: { show: false },
+        },
+        {
+          scale: 'percent',
+          stroke: LINE,
+          width: 2,
+          spanGaps: true,
+          points: { show: true, size: 5, fill: LINE },
+        },
       ],
     };
     const data: uPlot.AlignedData = [
@@ -50,6 +63,7 @@ export function DailyChart({ days }: { days: readonly ReviewDayVO[] }) {
   return (
     <>
       <UPlotChart options={options} data={data} testId="daily-chart" />
+      <p className={styles.srOnly}>每日答题数与正确率见“近12周每日练习”表格。</p>
       <div className={styles.chartKey} aria-hidden="true">
         <span>
           <span className={styles.chartKeySwatch} style={{ background: BAR }} />

@@ -16,12 +16,18 @@ export function ForecastChart({ forecast }: { forecast: readonly ReviewForecastV
     const options: Omit<uPlot.Options, 'width' | 'height'> = {
       legend: { show: false },
       cursor: { show: false },
-      scales: { x: { time: false }, y: { range: (_u, _min, max) => [0, Math.max(5, max)] } },
+      scales: {
+        x: { time: false, range: () => [-0.5, forecast.length - 0.5] },
+        y: { range: (_u, _min, max) => [0, Math.max(5, max)] },
+      },
       axes: [
         { ...AXIS, values: (_u, splits) => splits.map((i) => labels[i] ?? '') },
         { ...AXIS, size: 36 },
       ],
-      series: [{}, { fill: BAR, stroke: BAR, paths: uPlot.paths.bars?.({ size: [0.6, 24] }) }],
+      series: [
+        {},
+        { fill: BAR, stroke: BAR, paths: uPlot.paths.bars?.({ size: [0.6, 24] }), points: { show: false } },
+      ],
     };
     const data: uPlot.AlignedData = [forecast.map((_f, i) => i), forecast.map((f) => f.due)];
     return { options, data };
