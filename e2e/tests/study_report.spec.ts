@@ -74,4 +74,6 @@ test('a student who answered a run sees it in the study report', async ({ page, 
   await expect(forecast.getByRole('row').nth(1).getByRole('cell').nth(1)).toHaveText('1');
   await expect(report.getByTestId('daily-chart').locator('canvas')).toHaveCount(1);
   await expect(report.getByTestId('forecast-chart').locator('canvas')).toHaveCount(1);
+  // Reminders are local notifications of the native shells: the web has no such setting.
+  await expect(report.getByText('每日复习提醒')).toHaveCount(0);
 });

@@ -8,11 +8,13 @@ import {
   PracticeCard,
   StreakCard,
 } from '../../component/report_sections';
+import { ReminderCard } from '../../component/reminder_card';
 import { StudyReportLogic } from '../../study_report_logic';
 import styles from '../../study_report.module.css';
 
 export const MBodyStudyReport = observer(function MBodyStudyReport() {
-  const report = useFind(StudyReportLogic).report.value;
+  const logic = useFind(StudyReportLogic);
+  const report = logic.report.value;
   if (!report) {
     return (
       <div className={styles.body}>
@@ -27,6 +29,7 @@ export const MBodyStudyReport = observer(function MBodyStudyReport() {
       <DailyCard report={report} />
       <ChaptersCard report={report} />
       <ForecastCard report={report} />
+      <ReminderCard logic={logic} />
     </div>
   );
 });

@@ -8,12 +8,14 @@ import {
   PracticeCard,
   StreakCard,
 } from '../../component/report_sections';
+import { ReminderCard } from '../../component/reminder_card';
 import { StudyReportLogic } from '../../study_report_logic';
 import styles from '../../study_report.module.css';
 
 /** Two columns: practice over time on the left, chapters and what is coming on the right. */
 export const PBodyStudyReport = observer(function PBodyStudyReport() {
-  const report = useFind(StudyReportLogic).report.value;
+  const logic = useFind(StudyReportLogic);
+  const report = logic.report.value;
   if (!report) {
     return (
       <div className={styles.columns}>
@@ -31,6 +33,7 @@ export const PBodyStudyReport = observer(function PBodyStudyReport() {
       <div className={styles.column}>
         <ChaptersCard report={report} />
         <ForecastCard report={report} />
+        <ReminderCard logic={logic} />
       </div>
     </div>
   );
