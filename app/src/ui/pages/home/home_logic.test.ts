@@ -46,9 +46,10 @@ function start(repository = fakeRepository(), auth = fakeAuth()) {
 }
 
 describe('HomeLogic', () => {
-  it('shows the initial values before the first reply', () => {
+  it('shows no made-up values before the first reply', () => {
     const { logic } = start();
-    expect(logic.examDays.value).toEqual(['0', '0', '0']);
+    expect(logic.loadState.phase.value).toBe('loading');
+    expect(logic.examDays.value).toEqual(['-', '-', '-']);
     expect(logic.examTip.value).toBe('');
     expect(logic.bannerList.value).toEqual([]);
     expect(logic.deskList.value).toEqual([]);
@@ -84,20 +85,29 @@ describe('HomeLogic', () => {
     expect(logic.examTip.value).toBe('暂无内容');
   });
 
-  it("holds the banners' place until the first index request is answered or has failed", async () => {
-    const { logic } = start();
-    expect(logic.indexPending.value).toBe(true);
+  it('says loaded, empty or failed by the reply, and a failed reload keeps the content', async () => {
+    const repository = fakeRepository(new IndexVO({ desk: [desk('高数')] }));
+    const { logic } = start(repository);
     await settle();
-    expect(logic.indexPending.value).toBe(false);
-
-    const repository = fakeRepository();
+    expect(logic.loadState.phase.value).toBe('loaded');
+    repository.desk.mockResolvedValue([]);
+    await logic.refreshDesk();
+    expect(logic.loadState.phase.value).toBe('empty');
     repository.index.mockRejectedValue(new Error('offline'));
+    await expect(logic.getIndexData()).rejects.toThrow('offline');
+    expect(logic.loadState.phase.value).toBe('empty');
+
     const failing = new HomeLogic(
       repository as unknown as NetRepository,
       fakeAuth() as unknown as AuthService,
     );
     await expect(failing.getIndexData()).rejects.toThrow('offline');
-    expect(failing.indexPending.value).toBe(false);
+    expect(failing.loadState.phase.value).toBe('failed');
+    repository.index.mockResolvedValue(new IndexVO({ desk: [desk('高数')] }));
+    const retried = failing.loadState.retry();
+    expect(failing.loadState.phase.value).toBe('loading');
+    await retried;
+    expect(failing.loadState.phase.value).toBe('loaded');
   });
 
   it('keeps the last data when a load fails', async () => {

@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../../app/base/base_logic';
+import { LoadState } from '../../../app/base/load_state';
 import { obs } from '../../../app/base/obs';
 import { Registry } from '../../../di/registry';
 import { DeskEvent, EventBus, ExamDateEvent } from '../../../event/event_bus';
@@ -30,12 +31,12 @@ export function examDayDigits(day: number | undefined): string[] {
  * login changes, when the catalog changes the desk and when the profile changes the exam year.
  */
 export class HomeLogic extends BaseLogic {
-  readonly examDays = obs<string[]>(['0', '0', '0']);
+  readonly examDays = obs<string[]>(NO_DAYS);
   readonly examTip = obs('');
   readonly bannerList = obs<BannerVO[]>([]);
   readonly deskList = obs<BankPreviewCatalogVO[]>([]);
-  /** True until the first index request has been answered or has failed: the carousel keeps its place. */
-  readonly indexPending = obs(true);
+  /** The home's load: empty when the reply leaves the desk empty; "重新加载" reloads the index. */
+  readonly loadState = new LoadState(() => this.getIndexData());
 
   constructor(
     readonly repository: NetRepository,
@@ -57,12 +58,13 @@ export class HomeLogic extends BaseLogic {
 
   async getIndexData(): Promise<void> {
     try {
-      const index = await this.repository.index();
-      this.applyExamDate(index.examDate);
-      this.bannerList.value = index.banner ?? [];
-      this.deskList.value = index.desk ?? [];
+      await this.loadState.track(async () => {
+        const index = await this.repository.index();
+        this.applyExamDate(index.examDate);
+        this.bannerList.value = index.banner ?? [];
+        this.deskList.value = index.desk ?? [];
+      }, this.deskIsEmpty);
     } finally {
-      this.indexPending.value = false;
       // The home shows what it has: the kit's dialogs and sheets may load now.
       prefetchKit();
     }
@@ -70,8 +72,12 @@ export class HomeLogic extends BaseLogic {
 
   /** Reloads the desk only (after a desk change, or a pull on the desk). */
   async refreshDesk(): Promise<void> {
-    this.deskList.value = await this.repository.desk();
+    await this.loadState.track(async () => {
+      this.deskList.value = await this.repository.desk();
+    }, this.deskIsEmpty);
   }
+
+  private readonly deskIsEmpty = () => this.deskList.value.length === 0;
 
   /** Reloads the countdown only (after the exam year changed). */
   async refreshExamDate(): Promise<void> {

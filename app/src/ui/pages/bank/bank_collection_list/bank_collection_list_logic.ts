@@ -9,7 +9,7 @@ export class BankCollectionListLogic extends BankPreviewListLogic {
     return this.getUserCollectionList();
   }
 
-  async getUserCollectionList(): Promise<void> {
-    this.catalogList.value = await this.repository.userCollectionList();
+  getUserCollectionList(): Promise<void> {
+    return this.loadList(() => this.repository.userCollectionList());
   }
 }

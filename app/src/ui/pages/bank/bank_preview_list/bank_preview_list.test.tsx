@@ -58,9 +58,10 @@ describe.each(screens)('the $name', ({ page, binding, logic: type, call, load, p
     return { logic, request: repository[call] };
   }
 
-  it('shows "暂无数据" while loading and for an empty list, then one card per catalog', async () => {
+  it('shows skeleton cards while loading, then one card per catalog', async () => {
     const { logic, request } = open(async () => list);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     await act(async () => {});
     expect(request).toHaveBeenCalledTimes(1);
     expect(logic.runKind.pageType).toBe(pageType);
@@ -68,13 +69,25 @@ describe.each(screens)('the $name', ({ page, binding, logic: type, call, load, p
     expect(screen.getByText('共4题')).toBeTruthy();
   });
 
-  it('keeps "暂无数据" when the load fails, and passes the failure on', async () => {
-    const repository = { [call]: vi.fn().mockRejectedValue(new Error('offline')) };
-    const logic = new type(repository as unknown as NetRepository);
+  it('shows "暂无数据" only when the reply is an empty list', async () => {
+    open(async () => []);
+    await act(async () => {});
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('shows the error state when the load fails, passes the failure on, and "重新加载" loads again', async () => {
+    const request = vi.fn().mockRejectedValue(new Error('offline'));
+    const logic = new type({ [call]: request } as unknown as NetRepository);
     render(<BankPreviewListBody logic={logic} />);
     // Each screen's own load operation, called as the page's start would.
-    await expect((load as (logic: BankPreviewListLogic) => Promise<void>)(logic)).rejects.toThrow('offline');
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    await act(() =>
+      expect((load as (logic: BankPreviewListLogic) => Promise<void>)(logic)).rejects.toThrow('offline'),
+    );
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    request.mockResolvedValue(list);
+    await act(async () => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('heading', { name: '高等数学' })).toBeTruthy();
   });
 
   it('loads again when the student comes back from a page above it', async () => {

@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../../../app/base/base_logic';
+import { LoadState } from '../../../../app/base/load_state';
 import { obs } from '../../../../app/base/obs';
 import type { BankPreviewCatalogVO } from '../../../../model/vo/bank_preview_catalog_vo';
 import type { NetRepository } from '../../../../network/net_repository';
@@ -11,6 +12,8 @@ import type { RunKind } from '../run_kind/run_kind';
  */
 export abstract class BankPreviewListLogic extends BaseLogic {
   readonly catalogList = obs<BankPreviewCatalogVO[]>([]);
+  /** Empty when the server's list is; "重新加载" runs the load again. */
+  readonly loadState = new LoadState(() => this.load());
   /** The kind of run the cards open their banks' catalogs for. */
   abstract readonly runKind: RunKind;
 
@@ -25,4 +28,14 @@ export abstract class BankPreviewListLogic extends BaseLogic {
 
   /** Replaces `catalogList` with the server's list. */
   protected abstract load(): Promise<void>;
+
+  /** Runs one of the lists' requests and puts its reply in `catalogList`. */
+  protected async loadList(request: () => Promise<BankPreviewCatalogVO[]>): Promise<void> {
+    await this.loadState.track(
+      async () => {
+        this.catalogList.value = await request();
+      },
+      () => this.catalogList.value.length === 0,
+    );
+  }
 }

@@ -9,7 +9,7 @@ export class BankWrongListLogic extends BankPreviewListLogic {
     return this.getUserWrongList();
   }
 
-  async getUserWrongList(): Promise<void> {
-    this.catalogList.value = await this.repository.userWrongList();
+  getUserWrongList(): Promise<void> {
+    return this.loadList(() => this.repository.userWrongList());
   }
 }

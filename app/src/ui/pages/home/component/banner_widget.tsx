@@ -15,7 +15,7 @@ export const BannerWidget = observer(function BannerWidget() {
   const logic = useFind(HomeLogic);
   const banners = logic.bannerList.value;
   if (banners.length === 0) {
-    return logic.indexPending.value ? (
+    return logic.loadState.phase.value === 'loading' ? (
       <div className={`${styles.carousel} ${styles.placeholder}`} data-testid="banner-placeholder" />
     ) : null;
   }

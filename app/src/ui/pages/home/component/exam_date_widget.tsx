@@ -9,22 +9,24 @@ import styles from './exam_date_widget.module.css';
 const GOLD = 0xffffdd99;
 const BROWN_TEXT = 0xff6b4a1f;
 
-/** "距考试 0 4 5 天" in a small golden box; a tap explains the date and offers to set the exam year. */
+/** "距考试 0 4 5 天" in a small golden box (empty pulsing boxes until the first reply); a tap explains the date and offers to set the exam year. */
 export const ExamDateWidget = observer(function ExamDateWidget() {
   const logic = useFind(HomeLogic);
-  const days = logic.examDays.value;
+  // Until the first reply the boxes pulse empty: a made-up "000" would read as a real count.
+  const pending = logic.loadState.phase.value === 'loading';
+  const days = pending ? ['', '', ''] : logic.examDays.value;
   const digits = [days[0], days[1], days[2]];
   return (
     <Tap
       className={styles.box}
       onTap={() => showExamDateDialog(logic.examTip.value)}
-      label={`距考试${digits.join('')}天`}
+      label={pending ? '距考试天数加载中' : `距考试${digits.join('')}天`}
     >
       <span style={Style.textNormal({ fontSize: 22, color: BROWN_TEXT })}>距考试</span>
       {digits.map((digit, index) => (
         <span
           key={index}
-          className={styles.digit}
+          className={pending ? `${styles.digit} ${styles.pending}` : styles.digit}
           style={Style.textBold({ fontSize: 26, color: GOLD })}
           data-testid="exam-digit"
         >

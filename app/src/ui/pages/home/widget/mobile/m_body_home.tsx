@@ -1,9 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { emptyWidget } from '../../../../../app/base/base_page_widget';
+import { LoadStateView } from '../../../../../app/base/load_state_view';
+import { SkeletonList } from '../../../../../app/base/skeleton_list';
 import { useFind } from '../../../../../app/base/use_find';
 import { Style } from '../../../../../constant/style';
 import { Tap } from '../../../../../extensions/on_tap';
+import type { BankPreviewCatalogVO } from '../../../../../model/vo/bank_preview_catalog_vo';
 import { RefreshArea } from '../../../../../platform/refresh/refresh_area';
 import { dh } from '../../../../../utils/design_units';
 import { CustomHeader } from '../../../../widget/custom_header/custom_header';
@@ -44,9 +46,22 @@ function EntryCards() {
   );
 }
 
-const Desk = observer(function Desk() {
-  const desk = useFind(HomeLogic).deskList.value;
-  if (desk.length === 0) return <>{emptyWidget({ title: '暂无题库', margin: `${dh(30)} 0 0` })}</>;
+const DESK_MARGIN = `${dh(30)} 0 0`;
+
+function Desk() {
+  const home = useFind(HomeLogic);
+  return (
+    <LoadStateView
+      state={home.loadState}
+      loading={() => <SkeletonList cards={2} covers />}
+      empty={() => emptyWidget({ title: '暂无题库', margin: DESK_MARGIN })}
+      failedMargin={DESK_MARGIN}
+      loaded={() => <DeskList desk={home.deskList.value} />}
+    />
+  );
+}
+
+function DeskList({ desk }: { desk: BankPreviewCatalogVO[] }) {
   return (
     <div className={styles.desk}>
       {desk.map((catalog, index) => (
@@ -59,7 +74,7 @@ const Desk = observer(function Desk() {
       ))}
     </div>
   );
-});
+}
 
 /**
  * The home tab on a phone: the name and the countdown stay at the top; below them the search box, the two
