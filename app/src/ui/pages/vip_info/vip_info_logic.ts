@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../../app/base/base_logic';
+import { LoadState } from '../../../app/base/load_state';
 import { derived, obs } from '../../../app/base/obs';
 import type { VipInfoVO } from '../../../model/vo/vip_info_vo';
 import type { NetRepository } from '../../../network/net_repository';
@@ -14,6 +15,8 @@ import { membershipTexts, PRIVILEGE_IMAGES, PRIVILEGE_TITLES } from './vip_privi
  */
 export class VipInfoLogic extends BaseLogic {
   readonly vipList = obs<VipInfoVO[]>([]);
+  /** The plans' load; empty when none are on sale. */
+  readonly loadState = new LoadState(() => this.getVipInfo());
   readonly nickNameText = derived(() => this.authService.user.value.nickName ?? '设置昵称');
   /** "" means no portrait. */
   readonly portraitUrl = derived(() => this.authService.user.value.portrait ?? '');
@@ -51,9 +54,14 @@ export class VipInfoLogic extends BaseLogic {
   }
 
   async getVipInfo(): Promise<void> {
-    this.vipList.value = await this.repository.vipInfo();
-    this.selectedIndex = 0;
-    this.chooseVip();
+    await this.loadState.track(
+      async () => {
+        this.vipList.value = await this.repository.vipInfo();
+        this.selectedIndex = 0;
+        this.chooseVip();
+      },
+      () => this.vipList.value.length === 0,
+    );
   }
 
   select(index: number): void {

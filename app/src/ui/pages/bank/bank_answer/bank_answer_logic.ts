@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseLogic } from '../../../../app/base/base_logic';
+import { LoadState } from '../../../../app/base/load_state';
 import { derived, obs } from '../../../../app/base/obs';
 import { QuestionViewModeEnum } from '../../../../enum/question_view_mode_enum';
 import type { AnswerResultVO } from '../../../../model/vo/answer_result_vo';
@@ -42,6 +43,8 @@ export class BankAnswerLogic extends BaseLogic {
   private readonly answers = new AnswerRecorder(() => this.journalChanged());
   readonly hasSubTabs = this.tabs.hasSubTabs;
   readonly isSkeleton = obs(true);
+  /** The question list's load: a failed one shows the error state, whose "重新加载" loads it again. */
+  readonly loadState = new LoadState(() => this.getQuestionList());
   bankId = 0;
   chapterId = 0;
   /** The loaded questions; absent until the list has arrived. */
@@ -130,6 +133,13 @@ export class BankAnswerLogic extends BaseLogic {
   }
 
   async getQuestionList(): Promise<void> {
+    await this.loadState.track(
+      () => this.loadQuestions(),
+      () => this.isEmptyData.value,
+    );
+  }
+
+  private async loadQuestions(): Promise<void> {
     await this.loadDataWithSkeleton(
       async () => {
         // The scoring rules load beside the list: the app's first screen does not carry them.

@@ -121,6 +121,7 @@ describe('BankCatalogLogic loading', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(logic.loading.value).toBe(false);
     expect(logic.hasDetail).toBe(false);
+    expect(logic.loadState.phase.value).toBe('failed');
   });
 
   it('loads the chapters again when the student comes back from a page opened above it', async () => {

@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../../../app/base/base_logic';
+import { LoadState } from '../../../../app/base/load_state';
 import { obs } from '../../../../app/base/obs';
 import { DeskEvent, type EventBus } from '../../../../event/event_bus';
 import { BankDetailVO } from '../../../../model/vo/bank_detail_vo';
@@ -31,6 +32,8 @@ export class BankCatalogLogic extends BaseLogic {
   readonly pageType = obs(runKindOf(undefined).pageType);
   /** The skeleton is shown. */
   readonly loading = obs(true);
+  /** The detail's load: a failed one shows the error state, whose "重新加载" loads it again. */
+  readonly loadState = new LoadState(() => this.getBankDetail());
   private readonly notLoaded = this.bankDetail.value;
 
   constructor(
@@ -70,13 +73,15 @@ export class BankCatalogLogic extends BaseLogic {
   }
 
   async getBankDetail(): Promise<void> {
-    await this.loadDataWithSkeleton(
-      async () => {
-        const detail = await this.requestDetail();
-        this.bankDetail.value = detail;
-        this.inDesk.value = detail.desk ?? false;
-      },
-      (showing) => this.after(SKELETON_HOLD_MS, () => (this.loading.value = showing)),
+    await this.loadState.track(() =>
+      this.loadDataWithSkeleton(
+        async () => {
+          const detail = await this.requestDetail();
+          this.bankDetail.value = detail;
+          this.inDesk.value = detail.desk ?? false;
+        },
+        (showing) => this.after(SKELETON_HOLD_MS, () => (this.loading.value = showing)),
+      ),
     );
   }
 

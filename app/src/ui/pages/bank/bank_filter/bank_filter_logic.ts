@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../../../app/base/base_logic';
+import { LoadState } from '../../../../app/base/load_state';
 import { obs, type Obs } from '../../../../app/base/obs';
 import { ExamType } from '../../../../enum/exam_type';
 import type { BankFilterCatalogVO } from '../../../../model/vo/bank_filter_catalog_vo';
@@ -23,6 +24,11 @@ export class BankFilterLogic extends BaseLogic {
   readonly majorGroups = obs<BankFilterDataVO[]>([]);
   readonly publicIndex = obs(0);
   readonly majorIndex = obs(0);
+  /** The catalog's load: both pages show its error state when it failed. */
+  readonly catalogState = new LoadState(() => this.getBankFilterCatalog());
+  /** Each page's groups: empty for an entry without groups and for a type without entries. */
+  readonly publicGroupsState = new LoadState(() => this.showSelectedEntry(ExamType.Public));
+  readonly majorGroupsState = new LoadState(() => this.showSelectedEntry(ExamType.Major));
   /** The last groups received for each entry, by exam type and entry id. */
   private readonly groupCache = new Map<string, BankFilterDataVO[]>();
 
@@ -40,9 +46,11 @@ export class BankFilterLogic extends BaseLogic {
 
   /** Entries of any type other than public (0) and major (1) are not shown. */
   async getBankFilterCatalog(): Promise<void> {
-    const entries = await this.repository.bankFilterCatalog();
-    this.publicCatalogs.value = entries.filter((entry) => entry.type === ExamType.Public);
-    this.majorCatalogs.value = entries.filter((entry) => entry.type === ExamType.Major);
+    await this.catalogState.track(async () => {
+      const entries = await this.repository.bankFilterCatalog();
+      this.publicCatalogs.value = entries.filter((entry) => entry.type === ExamType.Public);
+      this.majorCatalogs.value = entries.filter((entry) => entry.type === ExamType.Major);
+    });
     await this.showSelectedEntry(this.examType);
   }
 
@@ -57,9 +65,15 @@ export class BankFilterLogic extends BaseLogic {
    * its exam type: a slow reply for an entry the student has left never replaces the list in view.
    */
   async getBankFilterData(id: number, examType: ExamType = this.examType): Promise<void> {
-    const groups = await this.repository.bankFilterList(examType, id);
-    this.groupCache.set(cacheKey(examType, id), groups);
-    if (this.selectedEntry(examType)?.id === id) this.groupsOf(examType).value = groups;
+    const groups = this.groupsOf(examType);
+    await this.groupsStateOf(examType).track(
+      async () => {
+        const reply = await this.repository.bankFilterList(examType, id);
+        this.groupCache.set(cacheKey(examType, id), reply);
+        if (this.selectedEntry(examType)?.id === id) groups.value = reply;
+      },
+      () => groups.value.length === 0,
+    );
   }
 
   /** The page of `examType` is the one the top tabs show. */
@@ -75,6 +89,10 @@ export class BankFilterLogic extends BaseLogic {
     return examType === ExamType.Public ? this.publicGroups : this.majorGroups;
   }
 
+  groupsStateOf(examType: ExamType): LoadState {
+    return examType === ExamType.Public ? this.publicGroupsState : this.majorGroupsState;
+  }
+
   indexOf(examType: ExamType): Obs<number> {
     return examType === ExamType.Public ? this.publicIndex : this.majorIndex;
   }
@@ -83,10 +101,17 @@ export class BankFilterLogic extends BaseLogic {
     return this.catalogsOf(examType).value[this.indexOf(examType).value];
   }
 
-  /** A type without entries requests nothing. */
+  /** A type without entries requests nothing: once the catalog is in, its page shows the empty view. */
   private async showSelectedEntry(examType: ExamType): Promise<void> {
     const id = this.selectedEntry(examType)?.id;
-    if (id === undefined) return;
+    if (id === undefined) {
+      if (this.catalogState.phase.value !== 'loaded') return;
+      await this.groupsStateOf(examType).track(
+        async () => {},
+        () => true,
+      );
+      return;
+    }
     const cached = this.groupCache.get(cacheKey(examType, id));
     if (cached) this.groupsOf(examType).value = cached;
     await this.getBankFilterData(id, examType);

@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../../../app/base/base_logic';
+import { LoadState } from '../../../../app/base/load_state';
 import { obs } from '../../../../app/base/obs';
 import type { ProblemVO } from '../../../../model/vo/problem_vo';
 import type { NetRepository } from '../../../../network/net_repository';
@@ -6,6 +7,8 @@ import type { NetRepository } from '../../../../network/net_repository';
 /** The FAQ page: the server's questions and answers, one panel open at a time. */
 export class MineAnswerQuestionLogic extends BaseLogic {
   readonly problemList = obs<ProblemVO[]>([]);
+  /** The list's load; empty when the server has no questions. */
+  readonly loadState = new LoadState(() => this.getProblemList());
   /** The open panel; −1 means none. */
   readonly expandedIndex = obs(-1);
 
@@ -18,7 +21,12 @@ export class MineAnswerQuestionLogic extends BaseLogic {
   }
 
   async getProblemList(): Promise<void> {
-    this.problemList.value = await this.repository.problemList();
+    await this.loadState.track(
+      async () => {
+        this.problemList.value = await this.repository.problemList();
+      },
+      () => this.problemList.value.length === 0,
+    );
   }
 
   /** Opens panel `index` and closes any other; the open panel stays open. */

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
+import { LoadStateView } from '../../../../../app/base/load_state_view';
+import { SkeletonList } from '../../../../../app/base/skeleton_list';
 import { useFind } from '../../../../../app/base/use_find';
 import { Style } from '../../../../../constant/style';
 import { ExamType } from '../../../../../enum/exam_type';
@@ -32,26 +34,34 @@ const BankFilterTypePage = observer(function BankFilterTypePage({
   const inFront = logic.isInFront(examType);
   return (
     <section className={styles.page} aria-label={label} inert={!inFront}>
-      <div className={styles.strip} style={{ width: dw(sideBarWidth) }}>
-        <SideBar
-          // Placed anew when the catalog arrives, starting from the entry last selected.
-          key={catalogs.map((entry) => entry.id).join(',')}
-          value={index}
-          onSelected={(position) => void logic.selectEntry(examType, position)}
-          selectedTextStyle={Style.textBold({ color: BRAND, fontSize: 28 })}
-          height="100%"
-          contentInsets={{ left: dw(20), right: dw(20) }}
-          label={label}
-          controls={panelId}
-        >
-          {catalogs.map((entry, position) => ({
-            value: position,
-            label: entry.name,
-            textStyle: Style.textNormal({ fontSize: 28 }),
-          }))}
-        </SideBar>
-      </div>
-      <BankGroups examType={examType} panelId={panelId} />
+      <LoadStateView
+        state={logic.catalogState}
+        loading={() => <SkeletonList covers />}
+        loaded={() => (
+          <>
+            <div className={styles.strip} style={{ width: dw(sideBarWidth) }}>
+              <SideBar
+                // Placed anew when the catalog arrives, starting from the entry last selected.
+                key={catalogs.map((entry) => entry.id).join(',')}
+                value={index}
+                onSelected={(position) => void logic.selectEntry(examType, position)}
+                selectedTextStyle={Style.textBold({ color: BRAND, fontSize: 28 })}
+                height="100%"
+                contentInsets={{ left: dw(20), right: dw(20) }}
+                label={label}
+                controls={panelId}
+              >
+                {catalogs.map((entry, position) => ({
+                  value: position,
+                  label: entry.name,
+                  textStyle: Style.textNormal({ fontSize: 28 }),
+                }))}
+              </SideBar>
+            </div>
+            <BankGroups examType={examType} panelId={panelId} />
+          </>
+        )}
+      />
     </section>
   );
 });
@@ -77,9 +87,11 @@ const BankGroups = observer(function BankGroups({
       role="tabpanel"
       aria-label={catalogs[logic.indexOf(examType).value]?.name}
     >
-      {groups.map((group, position) => (
-        <BankFilterItem key={position} group={group} />
-      ))}
+      <LoadStateView
+        state={logic.groupsStateOf(examType)}
+        loading={() => <SkeletonList covers />}
+        loaded={() => groups.map((group, position) => <BankFilterItem key={position} group={group} />)}
+      />
     </div>
   );
 });

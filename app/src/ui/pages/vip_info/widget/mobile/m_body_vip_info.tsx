@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { emptyWidget } from '../../../../../app/base/base_page_widget';
+import { LoadStateView } from '../../../../../app/base/load_state_view';
+import { SkeletonList } from '../../../../../app/base/skeleton_list';
 import { useFind } from '../../../../../app/base/use_find';
 import { AppConfig } from '../../../../../app/init/app_config';
 import { WebVO } from '../../../../../model/vo/web_vo';
@@ -32,11 +34,12 @@ export const MBodyVipInfo = observer(function MBodyVipInfo() {
           </span>
         </div>
       </div>
-      {plans.length === 0 ? (
-        emptyWidget({ title: '暂无可开通的套餐' })
-      ) : (
-        <VipInfoGroup plans={plans} onSelect={(index) => logic.select(index)} />
-      )}
+      <LoadStateView
+        state={logic.loadState}
+        loading={() => <SkeletonList cards={1} />}
+        empty={() => emptyWidget({ title: '暂无可开通的套餐' })}
+        loaded={() => <VipInfoGroup plans={plans} onSelect={(index) => logic.select(index)} />}
+      />
       <div className={styles.benefitBox}>
         <span className={styles.benefitHeading}>VIP专享特权</span>
         <div className={styles.benefitRow}>

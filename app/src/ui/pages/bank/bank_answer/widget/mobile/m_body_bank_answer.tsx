@@ -1,8 +1,8 @@
 import { Button, FloatingPanel, Tabs, type FloatingPanelRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { emptyWidget } from '../../../../../../app/base/base_page_widget';
+import { emptyWidget, failedWidget } from '../../../../../../app/base/base_page_widget';
 import { useFind } from '../../../../../../app/base/use_find';
 import { Style } from '../../../../../../constant/style';
 import { QuestionViewModeEnum } from '../../../../../../enum/question_view_mode_enum';
@@ -34,18 +34,29 @@ export function MBodyBankAnswerScreen() {
   );
 }
 
+/** The empty view or the error state under a back arrow, for screens without a system back gesture. */
+function WithBackButton({ logic, children }: { logic: BankAnswerLogic; children: ReactNode }) {
+  return (
+    <div className={styles.empty}>
+      <div className={styles.topBar}>
+        <BackButton logic={logic} />
+      </div>
+      <div className={styles.emptyBody}>{children}</div>
+    </div>
+  );
+}
+
 export const MBodyBankAnswer = observer(function MBodyBankAnswer({ logic }: { logic: BankAnswerLogic }) {
+  if (logic.loadState.phase.value === 'failed') {
+    return (
+      <WithBackButton logic={logic}>
+        {failedWidget({ onRetry: () => void logic.loadState.retry() })}
+      </WithBackButton>
+    );
+  }
   if (logic.isSkeleton.value) return <SkeletonWidget logic={logic} />;
   if (logic.isEmptyData.value || logic.questionCount.value === 0) {
-    // A back arrow as well, for screens without a system back gesture.
-    return (
-      <div className={styles.empty}>
-        <div className={styles.topBar}>
-          <BackButton logic={logic} />
-        </div>
-        <div className={styles.emptyBody}>{emptyWidget()}</div>
-      </div>
-    );
+    return <WithBackButton logic={logic}>{emptyWidget()}</WithBackButton>;
   }
   return logic.showsSubQuestions ? <HasChildrenWidget logic={logic} /> : <SingleWidget logic={logic} />;
 });
@@ -245,9 +256,9 @@ const SubQuestionSheet = observer(function SubQuestionSheet({
   );
 });
 
-/** 答题卡, 草稿, 上一题 and 下一题; greyed while loading, gone on an empty chapter. */
+/** 答题卡, 草稿, 上一题 and 下一题; greyed while loading, gone on an empty chapter or a failed load. */
 const BottomNavigationBar = observer(function BottomNavigationBar({ logic }: { logic: BankAnswerLogic }) {
-  if (logic.isEmptyData.value) return null;
+  if (logic.isEmptyData.value || logic.loadState.phase.value === 'failed') return null;
   const loading = logic.isSkeleton.value;
   return (
     <div

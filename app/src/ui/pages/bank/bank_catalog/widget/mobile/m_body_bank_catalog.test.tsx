@@ -26,13 +26,14 @@ const chapters = [
   new ChapterVO({ id: 4, title: '第四章 空章', children: [] }),
 ];
 
-/** The catalog body over a controller whose load has finished with `detail`. */
+/** The catalog body over a controller whose load has finished with `detail`, or has failed without one. */
 function showCatalog(detail: BankDetailVO | undefined, pageType = PageTypeEnum.bank) {
   const logic = new BankCatalogLogic({} as NetRepository, {} as AuthService, new EventBus());
   if (detail) {
     logic.bankDetail.value = detail;
     logic.inDesk.value = detail.desk ?? false;
   }
+  logic.loadState.phase.value = detail ? 'loaded' : 'failed';
   logic.pageType.value = pageType;
   logic.loading.value = false;
   const openChapter = vi.spyOn(logic, 'openChapter').mockResolvedValue();
@@ -124,10 +125,14 @@ describe('MBodyBankCatalog', () => {
     expect(document.querySelector('img[src=""]')).toBeNull();
   });
 
-  it('shows the empty view and no header when the load failed', () => {
-    showCatalog(undefined);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+  it('shows the error state and no header when the load failed; "重新加载" loads the bank again', () => {
+    const { logic } = showCatalog(undefined);
+    const load = vi.spyOn(logic, 'getBankDetail').mockResolvedValue();
+    expect(screen.getByText('加载失败')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '添加到我的书桌' })).toBeNull();
+    act(() => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('catalog-skeleton')).toBeTruthy();
   });
 
   it('shows the skeleton while loading', () => {

@@ -2,6 +2,7 @@ import { AddOutline, CheckOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useState } from 'react';
 import { emptyWidget } from '../../../../../../app/base/base_page_widget';
+import { LoadStateView } from '../../../../../../app/base/load_state_view';
 import { useFind } from '../../../../../../app/base/use_find';
 import { Style } from '../../../../../../constant/style';
 import { BankCover } from '../../../../../widget/bank_cover';
@@ -13,10 +14,20 @@ import type { ChapterVO } from '../../../../../../model/vo/chapter_vo';
 import type { RunKind } from '../../../run_kind/run_kind';
 import styles from './m_body_bank_catalog.module.css';
 
-export const MBodyBankCatalog = observer(function MBodyBankCatalog() {
+/** The skeleton until a second after the reply, then the bank; the error state when the load failed. */
+export function MBodyBankCatalog() {
   const logic = useFind(BankCatalogLogic);
+  return (
+    <LoadStateView
+      state={logic.loadState}
+      loading={() => <SkeletonWidget />}
+      loaded={() => <CatalogBody logic={logic} />}
+    />
+  );
+}
+
+const CatalogBody = observer(function CatalogBody({ logic }: { logic: BankCatalogLogic }) {
   if (logic.loading.value) return <SkeletonWidget />;
-  if (!logic.hasDetail) return emptyWidget();
   const detail = logic.bankDetail.value;
   const runKind = logic.runKind;
   const inDesk = logic.inDesk.value;

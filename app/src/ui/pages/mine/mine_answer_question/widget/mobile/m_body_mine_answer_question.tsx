@@ -1,15 +1,26 @@
 import { Collapse } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { emptyWidget } from '../../../../../../app/base/base_page_widget';
+import { LoadStateView } from '../../../../../../app/base/load_state_view';
+import { SkeletonList } from '../../../../../../app/base/skeleton_list';
 import { useFind } from '../../../../../../app/base/use_find';
 import { MineAnswerQuestionLogic } from '../../mine_answer_question_logic';
 import styles from './m_body_mine_answer_question.module.css';
 
-/** The questions and answers on a phone, as panels of which one is open at a time. */
-export const MBodyMineAnswerQuestion = observer(function MBodyMineAnswerQuestion() {
+/** The questions and answers on a phone (skeleton cards while they load). */
+export function MBodyMineAnswerQuestion() {
   const logic = useFind(MineAnswerQuestionLogic);
+  return (
+    <LoadStateView
+      state={logic.loadState}
+      loading={() => <SkeletonList />}
+      loaded={() => <ProblemPanels logic={logic} />}
+    />
+  );
+}
+
+/** The questions and answers as panels of which one is open at a time. */
+const ProblemPanels = observer(function ProblemPanels({ logic }: { logic: MineAnswerQuestionLogic }) {
   const problems = logic.problemList.value;
-  if (problems.length === 0) return emptyWidget();
   return (
     <div className={styles.body} data-testid="m-body-mine-answer-question">
       <Collapse
