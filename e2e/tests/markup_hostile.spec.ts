@@ -209,15 +209,12 @@ test('formulas are typeset at 28 design units, scaled down only to fit, blocks s
   );
   const wide = slots.slice(0, 4);
   const narrow = slots.slice(4);
-  for (const slot of slots) {
+  for (const slot of narrow) {
     expect(slot.fontSize).toBe(`${28 * 0.52}px`);
     expect(slot.margins).toEqual(['8px', '8px']);
     expect(slot.layout).toEqual(slot.slot === 'stem' ? ['row', 'wrap'] : ['column', 'nowrap']);
   }
-  for (const slot of wide) {
-    expect(slot.transform).toMatch(/^scale\(0\.\d+\)$/);
-    expect(slot.boxRight).toBeLessThanOrEqual(slot.rootRight + 0.5);
-  }
+  for (const slot of wide) expect(slot.boxRight).toBeLessThanOrEqual(slot.rootRight + 0.5);
   for (const slot of narrow) expect(slot.transform).toBe('');
 
   // Our boxes, in the sizes and colours they are drawn with.
@@ -255,16 +252,19 @@ test('formulas are typeset at 28 design units, scaled down only to fit, blocks s
         getComputedStyle(element).textDecorationLine,
       ]),
   ).toEqual(['16px', 'underline']);
-  // Laps paint far outside their zero width: they are fitted on what they paint.
+  // Laps paint far outside their zero width: they are fitted on what they paint (inside a box that
+  // scrolls when they are too wide to shrink).
   const laps = await page
     .getByTestId('case')
     .nth(3)
     .locator('[data-markup-slot]')
     .evaluateAll((roots) =>
       roots.flatMap((root) =>
-        Array.from(root.querySelectorAll('.rlap > .katex-inner, .clap > .katex-inner')).map(
-          (inner) => inner.getBoundingClientRect().right - root.getBoundingClientRect().right,
-        ),
+        Array.from(root.querySelectorAll('.rlap > .katex-inner, .clap > .katex-inner')).map((inner) => {
+          const box = inner.closest('[data-markup="latex"]') as HTMLElement;
+          const edge = box.hasAttribute('tabindex') ? box : inner;
+          return edge.getBoundingClientRect().right - root.getBoundingClientRect().right;
+        }),
       ),
     );
   expect(laps).toHaveLength(8);
@@ -273,6 +273,65 @@ test('formulas are typeset at 28 design units, scaled down only to fit, blocks s
   const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
   expect(widths[0]).toBeLessThanOrEqual(widths[1]);
 });
+
+for (const width of [320, 390, 430]) {
+  test(`at ${width} px a wide display formula shrinks to three quarters at most, then scrolls in a box the keyboard reaches`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openCorpus(page, 'layout', layoutCorpus.length);
+    await painted(page);
+    const chains = page.getByTestId('case').locator('[data-markup-slot="analysis"]');
+    const fits = await chains.evaluateAll((roots) =>
+      roots.slice(-5).map((root) => {
+        const box = root.querySelector('[data-markup="latex"]') as HTMLElement;
+        const body = box.firstElementChild as HTMLElement;
+        const scrolls = box.hasAttribute('tabindex');
+        const available = root.getBoundingClientRect().width;
+        return {
+          // A scrolling formula is typeset at three quarters: its full width is a third more.
+          ratio: available / (body.offsetWidth / (scrolls ? 0.75 : 1)),
+          transform: body.style.transform,
+          fontSize: parseFloat(getComputedStyle(body.querySelector('.katex') as Element).fontSize),
+          box: [box.getBoundingClientRect().width, box.getBoundingClientRect().height],
+          body: [body.getBoundingClientRect().width, body.getBoundingClientRect().height],
+          available,
+          scroll: [box.scrollWidth, box.clientWidth],
+          focus: [box.getAttribute('tabindex'), box.getAttribute('role'), box.getAttribute('aria-label')],
+        };
+      }),
+    );
+    // Among the chains one fits, one shrinks and one scrolls, at every width.
+    expect(fits.some((fit) => fit.ratio >= 1)).toBe(true);
+    expect(fits.some((fit) => fit.ratio < 1 && fit.ratio >= 0.75)).toBe(true);
+    expect(fits.some((fit) => fit.ratio < 0.75)).toBe(true);
+    for (const fit of fits) {
+      if (fit.ratio >= 1) {
+        expect(fit.transform).toBe('');
+      } else if (fit.ratio >= 0.75) {
+        expect(Number(/scale\((.*)\)/.exec(fit.transform)?.[1])).toBeCloseTo(fit.ratio, 2);
+        expect(fit.focus).toEqual([null, null, null]);
+      } else {
+        expect(fit.transform).toBe('');
+        expect(fit.fontSize).toBeCloseTo(28 * 0.52 * 0.75, 1);
+        expect(fit.box[0]).toBeCloseTo(fit.available, 0);
+        // The box is as tall as the smaller formula and scrolls as far as it reaches, no further.
+        expect(fit.box[1]).toBeCloseTo(fit.body[1], 0);
+        expect(Math.abs(fit.scroll[0] - fit.body[0])).toBeLessThanOrEqual(1);
+        expect(fit.scroll[0]).toBeGreaterThan(fit.scroll[1]);
+        expect(fit.focus).toEqual(['0', 'group', '公式，可左右滚动']);
+      }
+    }
+    // The keyboard reaches the scrolling box and moves along the formula.
+    const scrolling = page.getByRole('group', { name: '公式，可左右滚动' }).last();
+    await scrolling.focus();
+    await expect(scrolling).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => scrolling.evaluate((box) => box.scrollLeft)).toBeGreaterThan(0);
+    const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+    expect(widths[0]).toBeLessThanOrEqual(widths[1]);
+  });
+}
 
 test('markdown-it and KaTeX load in a chunk of their own; without it content shows as plain text', async ({
   page,

@@ -26,6 +26,8 @@ interface Fit {
   box: HTMLElement;
   body: HTMLElement;
   bound: HTMLElement | null;
+  /** The body is typeset at `MIN_FORMULA_SCALE` and scrolls in its box. */
+  scrolls: boolean;
 }
 
 /**
@@ -73,10 +75,63 @@ function unwatch(element: Element, fit: Fit): void {
 /** Sets one inline style property, leaving the element untouched (and its layout clean) when it holds it. */
 function setStyle(
   element: HTMLElement,
-  property: 'transform' | 'width' | 'height' | 'overflow',
+  property: 'transform' | 'width' | 'height' | 'overflow' | '--formula-scale',
   value: string,
 ) {
-  if (element.style[property] !== value) element.style[property] = value;
+  if (element.style.getPropertyValue(property) !== value) element.style.setProperty(property, value);
+}
+
+/** Sets or removes one attribute, leaving the element untouched when it already stands so. */
+function setAttribute(element: HTMLElement, name: string, value: string | null) {
+  if (element.getAttribute(name) === value) return;
+  if (value === null) element.removeAttribute(name);
+  else element.setAttribute(name, value);
+}
+
+/** A formula is scaled down to fit only this far; a wider one keeps this size and scrolls sideways. */
+export const MIN_FORMULA_SCALE = 0.75;
+
+/** What a screen reader and a keyboard user meet on a formula that scrolls. */
+const SCROLL_LABEL = '公式，可左右滚动';
+
+/**
+ * Typesets a formula too wide to shrink at `MIN_FORMULA_SCALE` of its size, in a box as wide as the
+ * block that scrolls sideways and that the keyboard reaches. The smaller size is a font size, not a
+ * transform, so the box is exactly as tall and scrolls exactly as far as what it shows.
+ */
+function scrollIn(fit: Fit, available: number): void {
+  fit.scrolls = true;
+  setStyle(fit.body, 'transform', '');
+  setStyle(fit.body, '--formula-scale', String(MIN_FORMULA_SCALE));
+  setStyle(fit.box, 'width', `${available}px`);
+  setStyle(fit.box, 'height', '');
+  setStyle(fit.box, 'overflow', 'auto hidden');
+  setAttribute(fit.box, 'tabindex', '0');
+  setAttribute(fit.box, 'role', 'group');
+  setAttribute(fit.box, 'aria-label', SCROLL_LABEL);
+}
+
+/** Scales a formula down by `scale` (1: its natural size) in a box of the scaled size. */
+function shrinkTo(fit: Fit, scale: number, { width, painted, height }: Natural): void {
+  fit.scrolls = false;
+  setStyle(fit.body, '--formula-scale', '');
+  setAttribute(fit.box, 'tabindex', null);
+  setAttribute(fit.box, 'role', null);
+  setAttribute(fit.box, 'aria-label', null);
+  // A formula painting past its width gets a box as wide as what it paints, so it wraps like any other.
+  const sized = scale < 1 || painted > width + 1;
+  setStyle(fit.body, 'transform', scale < 1 ? `scale(${scale})` : '');
+  setStyle(fit.box, 'width', sized ? `${painted * scale}px` : '');
+  setStyle(fit.box, 'height', sized ? `${height * scale}px` : '');
+  // The body keeps its natural size in layout; without this it would widen the page by that much.
+  setStyle(fit.box, 'overflow', sized ? 'hidden' : '');
+}
+
+/** A formula's size at its full typeset size: its own width, the width it paints, its height. */
+interface Natural {
+  width: number;
+  painted: number;
+  height: number;
 }
 
 /**
@@ -89,22 +144,24 @@ function fitAll(fits: Iterable<Fit>): void {
       fit.bound = boundingBox(fit.box);
       if (fit.bound) watch(fit.bound, fit);
     }
-    // Sizes ignore the transform, so the natural size is read without undoing an earlier fit. A lap
-    // (\rlap, \mathclap) paints past its own width, which only the scroll width counts.
-    const width = fit.body.offsetWidth;
-    const painted = Math.max(width, fit.body.scrollWidth);
+    // Sizes ignore the transform, so the natural size is read without undoing an earlier fit; a formula
+    // typeset smaller to scroll is measured at that size. A lap (\rlap, \mathclap) paints past its own
+    // width, which only the scroll width counts.
+    const unit = fit.scrolls ? MIN_FORMULA_SCALE : 1;
+    const width = fit.body.offsetWidth / unit;
+    const natural = {
+      width,
+      painted: Math.max(width, fit.body.scrollWidth / unit),
+      height: fit.body.offsetHeight / unit,
+    };
     const available = fit.bound ? contentWidth(fit.bound) : 0;
-    return { fit, width, painted, height: fit.body.offsetHeight, available };
+    return { fit, natural, available };
   });
-  for (const { fit, width, painted, height, available } of measured) {
+  for (const { fit, natural, available } of measured) {
+    const { painted } = natural;
     const scale = painted > 0 && available > 0 && painted > available ? available / painted : 1;
-    // A formula painting past its width gets a box as wide as what it paints, so it wraps like any other.
-    const sized = scale < 1 || painted > width + 1;
-    setStyle(fit.body, 'transform', scale < 1 ? `scale(${scale})` : '');
-    setStyle(fit.box, 'width', sized ? `${painted * scale}px` : '');
-    setStyle(fit.box, 'height', sized ? `${height * scale}px` : '');
-    // The body keeps its natural size in layout; without this it would widen the page by that much.
-    setStyle(fit.box, 'overflow', sized ? 'hidden' : '');
+    if (scale < MIN_FORMULA_SCALE) scrollIn(fit, available);
+    else shrinkTo(fit, scale, natural);
   }
 }
 
@@ -136,7 +193,7 @@ function fitBeforePaint(fit: Fit): void {
 
 /**
  * A typeset formula (`formulaTemplate`) as an inline box, centred on the line, scaled down (never up) to the
- * width available.
+ * width available, but not below `MIN_FORMULA_SCALE`: a wider formula scrolls sideways in its box.
  */
 export function LatexBox({ template }: { template: HTMLTemplateElement }) {
   const outer = useRef<HTMLSpanElement>(null);
@@ -149,7 +206,7 @@ export function LatexBox({ template }: { template: HTMLTemplateElement }) {
     body.replaceChildren(template.content.cloneNode(true));
     if (typeof ResizeObserver === 'undefined') return;
     observer ??= new ResizeObserver(refit);
-    const fit: Fit = { box, body, bound: null };
+    const fit: Fit = { box, body, bound: null, scrolls: false };
     watch(body, fit);
     fitBeforePaint(fit);
     return () => {
