@@ -37,6 +37,8 @@ const BankFilterTypePage = observer(function BankFilterTypePage({
       <LoadStateView
         state={logic.catalogState}
         loading={() => <SkeletonList covers />}
+        // Centred across the page, which lays the side bar and the groups out in a row.
+        failedMargin="0 auto"
         loaded={() => (
           <>
             <div className={styles.strip} style={{ width: dw(sideBarWidth) }}>
