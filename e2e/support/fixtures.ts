@@ -1,4 +1,12 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import { logIn, startUpFinished } from './journeys';
 import { startServer, type RunningServer } from './server';
 
@@ -29,7 +37,10 @@ interface TestFixtures {
 }
 
 /** Stores what an earlier run of the app would have left in its box before the app starts. */
-async function seedStore(page: Page, { agreed = true, token }: OpenOptions): Promise<void> {
+async function seedStore(
+  page: Page,
+  { agreed = true, token }: Pick<OpenOptions, 'agreed' | 'token'>,
+): Promise<void> {
   await page.addInitScript(
     ({ agreed, token }) => {
       if (sessionStorage.getItem('lumora-e2e-seeded')) return;
@@ -64,6 +75,44 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+export interface NewContextOptions {
+  /** The consent of an earlier run is stored (default true); ignored with `storageState`. */
+  agreed?: boolean;
+  /** A desktop window (a fine pointer, no touch) instead of the project's phone or tablet. */
+  desktop?: boolean;
+  /** The storage an earlier browser left (its consent, session and journals): the app reopened after a kill. */
+  storageState?: BrowserContextOptions['storageState'];
+  /** Started before the app is opened and awaited after, for a request start-up makes at once. */
+  waitFor?: (page: Page) => Promise<unknown>;
+}
+
+/** The desktop window a journey opens the app in to see the phone frame. */
+const DESKTOP = { viewport: { width: 1280, height: 900 }, hasTouch: false, isMobile: false };
+
+/**
+ * Opens the app from `server` in a browser context of its own: a desktop window, or the project's device
+ * (over the storage an earlier browser left). The journey closes the context.
+ */
+export async function openAppInNewContext(
+  browser: Browser,
+  server: RunningServer,
+  info: TestInfo,
+  { agreed = true, desktop = false, storageState, waitFor }: NewContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { viewport, deviceScaleFactor, hasTouch, isMobile, locale } = info.project.use;
+  const context = await browser.newContext(
+    desktop
+      ? { ...DESKTOP, locale, storageState }
+      : { viewport, deviceScaleFactor, hasTouch, isMobile, locale, storageState },
+  );
+  const page = await context.newPage();
+  if (storageState === undefined) await seedStore(page, { agreed });
+  const waited = waitFor?.(page);
+  await page.goto(server.url + '/');
+  await waited;
+  return { context, page };
+}
 
 /** Runs the spec's journeys on the phone project only (its screens' tablet bodies are placeholders). */
 export function phoneJourneysOnly(): void {

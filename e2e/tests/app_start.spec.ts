@@ -1,20 +1,6 @@
-import type { Browser } from '@playwright/test';
-import { test, expect } from '../support/fixtures';
+import { test, expect, openAppInNewContext } from '../support/fixtures';
 import { logIn, openTab } from '../support/journeys';
-import { startServer, type RunningServer } from '../support/server';
-
-/** Opens the app in a desktop window (a fine pointer, no touch), with or without the stored consent. */
-async function openOnDesktop(browser: Browser, server: RunningServer, { agreed }: { agreed: boolean }) {
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 900 },
-    hasTouch: false,
-    isMobile: false,
-  });
-  const page = await context.newPage();
-  if (agreed) await page.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
-  await page.goto(server.url + '/');
-  return { context, page };
-}
+import { startServer } from '../support/server';
 
 test.describe('the app starts', () => {
   test('shows the splash, then the home, with the phone or the tablet body', async ({
@@ -50,8 +36,8 @@ test.describe('the app starts', () => {
   test('a desktop browser shows the app in a phone-sized frame, which is the screen', async ({
     browser,
     server,
-  }) => {
-    const { context, page } = await openOnDesktop(browser, server, { agreed: true });
+  }, info) => {
+    const { context, page } = await openAppInNewContext(browser, server, info, { desktop: true });
     const screen = page.getByTestId('app-screen');
     await expect(page.getByTestId('m-body-home')).toBeVisible({ timeout: 5000 });
     const box = (await screen.boundingBox())!;
@@ -63,8 +49,14 @@ test.describe('the app starts', () => {
     await context.close();
   });
 
-  test('the closed-app screen of a desktop window stays in the phone frame', async ({ browser, server }) => {
-    const { context, page } = await openOnDesktop(browser, server, { agreed: false });
+  test('the closed-app screen of a desktop window stays in the phone frame', async ({
+    browser,
+    server,
+  }, info) => {
+    const { context, page } = await openAppInNewContext(browser, server, info, {
+      desktop: true,
+      agreed: false,
+    });
     await page.getByTestId('consent-sheet').getByRole('button', { name: '不同意' }).click();
     await page.getByTestId('refusal-sheet').getByRole('button', { name: '退出应用' }).click();
     const closed = page.getByTestId('closed-app');

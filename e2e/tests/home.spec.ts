@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from '../support/fixtures';
+import { test, expect, openAppInNewContext, phoneJourneysOnly } from '../support/fixtures';
 import { userIdOf } from '../support/mine';
 import type { RunningServer } from '../support/server';
 import {
@@ -14,8 +14,6 @@ import {
 
 /** The bank the home's bank banner opens; the bank tab's first cover. */
 const FIRST_BANK = '高等数学·函数、极限与连续';
-
-const phoneOnly = (project: string) => test.skip(project === 'tablet', 'the home has no tablet layout');
 
 /** Puts the first bank of the seed on the logged-in user's desk, as another device would. */
 async function addBankFromElsewhere(page: Page, server: RunningServer): Promise<void> {
@@ -32,8 +30,7 @@ async function deskPoint(page: Page): Promise<{ x: number; y: number }> {
 }
 
 test.describe('the home tab', () => {
-  // eslint-disable-next-line no-empty-pattern
-  test.beforeEach(({}, info) => phoneOnly(info.project.name));
+  phoneJourneysOnly();
 
   test('first run: consent, then the home with the countdown, the banners and an empty desk', async ({
     page,
@@ -198,14 +195,7 @@ test.describe('the home tab', () => {
 
 test('in a desktop browser a mouse drag on the desk pulls to refresh', async ({ browser, server }, info) => {
   test.skip(info.project.name === 'tablet', 'one desktop run is enough');
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 900 },
-    hasTouch: false,
-    isMobile: false,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
-  await page.goto(server.url + '/');
+  const { context, page } = await openAppInNewContext(browser, server, info, { desktop: true });
   await expect(page.getByText('暂无题库')).toBeVisible({ timeout: 5000 });
   const start = await deskPoint(page);
   const desk = page.waitForRequest('**/app/common/desk');

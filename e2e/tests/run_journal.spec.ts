@@ -15,7 +15,7 @@ import {
   tapButton,
   test,
 } from '../support/answering';
-import { expect, phoneJourneysOnly } from '../support/fixtures';
+import { expect, openAppInNewContext, phoneJourneysOnly } from '../support/fixtures';
 import type { RunningServer } from '../support/server';
 
 interface StoredJournal {
@@ -47,20 +47,11 @@ async function killAndReopen(
 ): Promise<Page> {
   const storageState = await context.storageState();
   await context.close();
-  const { viewport, deviceScaleFactor, hasTouch, isMobile, locale } = info.project.use;
-  const next = await browser.newContext({
+  const { page } = await openAppInNewContext(browser, server, info, {
     storageState,
-    viewport,
-    deviceScaleFactor,
-    hasTouch,
-    isMobile,
-    locale,
+    // The stored session is taken up by the token login a moment after start.
+    waitFor: (page) => page.waitForResponse((response) => response.url().endsWith('/user/token')),
   });
-  const page = await next.newPage();
-  // The stored session is taken up by the token login a moment after start.
-  const tokenLogin = page.waitForResponse((response) => response.url().endsWith('/user/token'));
-  await page.goto(server.url + '/');
-  await tokenLogin;
   return page;
 }
 
