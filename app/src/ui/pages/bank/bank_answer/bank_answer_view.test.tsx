@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppTheme, ThemeLogic } from '../../../../app/init/app_theme';
 import { setScreenSize } from '../../../../app/base/screen';
 import { Registry } from '../../../../di/registry';
@@ -7,6 +7,7 @@ import type { NetRepository } from '../../../../network/net_repository';
 import { BankAnswerResultPage } from '../bank_answer_result/bank_answer_result_view';
 import { BankAnswerLogic } from './bank_answer_logic';
 import { BankAnswerPage } from './bank_answer_view';
+import { MBodyBankAnswer } from './widget/mobile/m_body_bank_answer';
 
 beforeEach(() => {
   Registry.put(ThemeLogic, new ThemeLogic(AppTheme.lightTheme));
@@ -22,4 +23,16 @@ it('shows the placeholders on a tablet: "PBody" for answering, the frame default
   answer.unmount();
   render(<BankAnswerResultPage />);
   expect(screen.getByText('Tablet Widget is Empty!')).toBeTruthy();
+});
+
+it('shows the error state under a back arrow when the questions failed to load; "重新加载" loads them again', async () => {
+  act(() => setScreenSize(390, 844));
+  const logic = Registry.find(BankAnswerLogic);
+  const load = vi.spyOn(logic, 'getQuestionList').mockResolvedValue();
+  await expect(logic.loadState.track(() => Promise.reject(new Error('offline')))).rejects.toThrow();
+  render(<MBodyBankAnswer logic={logic} />);
+  expect(screen.getByText('加载失败')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  act(() => screen.getByRole('button', { name: '重新加载' }).click());
+  expect(load).toHaveBeenCalledTimes(1);
 });
