@@ -159,7 +159,7 @@ test.describe('bank browsing', () => {
     expect(await desk()).toEqual([]);
   });
 
-  test('a bank that no longer exists shows the server’s message and no catalog', async ({
+  test('a bank that no longer exists shows the server’s message, the error state and no catalog', async ({
     page,
     openApp,
   }) => {
@@ -183,7 +183,8 @@ test.describe('bank browsing', () => {
       db.close();
       await cover.click();
       await expect(page.getByText('题库不存在')).toBeVisible();
-      await expect(page.getByText('暂无数据')).toBeVisible();
+      await expect(page.getByText('加载失败')).toBeVisible();
+      await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
       await expect(catalogOf(page)).toHaveCount(0);
     } finally {
       await server.dispose();
