@@ -1,8 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, phoneJourneysOnly } from '../support/fixtures';
 import { openTab } from '../support/journeys';
+import { openMine } from '../support/mine';
 
-// The home and the bank tab have no tablet layouts yet; their load states are phone journeys.
+// These screens' tablet bodies are placeholders; their load states are phone journeys.
 phoneJourneysOnly();
 
 /** Holds every request to `path` until the returned function is called, as a slow network does. */
@@ -86,4 +87,22 @@ test('a bank tab whose catalog failed to load shows "重新加载" on its page; 
   await typePage.getByRole('button', { name: '重新加载' }).click();
   await expect(typePage.getByRole('tab').first()).toBeVisible();
   await expect(typePage.getByRole('button', { name: /题库 1$/ }).first()).toBeVisible();
+});
+
+test('the FAQ shows "重新加载" in its body when its list failed; the retry brings the questions', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await openMine(page);
+  await failReplies(page, 'common/problem');
+  await page.getByText('常见问题').click();
+  await page.getByRole('dialog').getByText('知道了').click();
+  const faq = page.locator('[data-page]').last();
+  await expect(faq.getByText('加载失败')).toBeVisible();
+
+  await page.unroute('**/app/common/problem');
+  await faq.getByRole('button', { name: '重新加载' }).click();
+  await expect(faq.getByText('如何开始刷题？')).toBeVisible();
+  await expect(faq.getByText('加载失败')).toHaveCount(0);
 });
