@@ -106,3 +106,21 @@ test('the FAQ shows "重新加载" in its body when its list failed; the retry b
   await expect(faq.getByText('如何开始刷题？')).toBeVisible();
   await expect(faq.getByText('加载失败')).toHaveCount(0);
 });
+
+test('the exam room shows "重新加载" instead of a blank page when its paper list failed; the retry brings the papers', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await failReplies(page, 'paper/list');
+  await page.getByRole('button', { name: /模拟考场/ }).click();
+  await page.getByRole('dialog').getByText('知道了').click();
+  const room = page.locator('[data-page]').last();
+  await expect(room.getByText('加载失败')).toBeVisible();
+  await expect(room.getByText('暂未发布考试')).toHaveCount(0);
+
+  await page.unroute('**/app/paper/list');
+  await room.getByRole('button', { name: '重新加载' }).click();
+  await expect(room.getByRole('button', { name: /高等数学模拟卷（一）/ })).toBeVisible();
+  await expect(room.getByText('加载失败')).toHaveCount(0);
+});

@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../../../app/base/base_logic';
+import { LoadState } from '../../../../app/base/load_state';
 import { obs } from '../../../../app/base/obs';
 import type { PaperVO } from '../../../../model/vo/paper_vo';
 import type { NetRepository } from '../../../../network/net_repository';
@@ -7,8 +8,8 @@ import { openPaperDetail } from '../paper_detail/open_paper_detail';
 /** The mock exam room: every published paper, the student's exam type first (the server's order). */
 export class PaperListLogic extends BaseLogic {
   readonly papers = obs<PaperVO[]>([]);
-  /** The first reply has arrived: until then the page shows neither papers nor the empty state. */
-  readonly loaded = obs(false);
+  /** Empty when no paper is published; "重新加载" loads the list again. */
+  readonly loadState = new LoadState(() => this.load());
 
   constructor(readonly repository: NetRepository) {
     super();
@@ -21,8 +22,12 @@ export class PaperListLogic extends BaseLogic {
   }
 
   async load(): Promise<void> {
-    this.papers.value = await this.repository.paperList();
-    this.loaded.value = true;
+    await this.loadState.track(
+      async () => {
+        this.papers.value = await this.repository.paperList();
+      },
+      () => this.papers.value.length === 0,
+    );
   }
 
   /** A paper opens its detail, members-only ones too: the detail says what the paper holds. */

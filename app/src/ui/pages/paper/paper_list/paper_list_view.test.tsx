@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setScreenSize } from '../../../../app/base/screen';
 import { AppTheme, ThemeLogic } from '../../../../app/init/app_theme';
 import { Registry } from '../../../../di/registry';
@@ -7,7 +7,9 @@ import { PaperVO } from '../../../../model/vo/paper_vo';
 import { NetRepository } from '../../../../network/net_repository';
 import { Nav } from '../../../../platform/navigation/navigation';
 import { openPaperList } from './open_paper_list';
+import { PaperListLogic } from './paper_list_logic';
 import { PaperListPage } from './paper_list_view';
+import { MBodyPaperList } from './widget/mobile/m_body_paper_list';
 
 async function open(papers: PaperVO[]): Promise<void> {
   Registry.put(ThemeLogic, new ThemeLogic(AppTheme.lightTheme));
@@ -18,6 +20,18 @@ async function open(papers: PaperVO[]): Promise<void> {
 afterEach(() => {
   Nav.reset();
   Registry.reset();
+});
+
+const MATHS = new PaperVO({
+  id: 1,
+  title: '高数模拟卷',
+  examType: 0,
+  questionCount: 27,
+  totalScore: 111,
+  minutes: 120,
+  attempts: 2,
+  bestScore: 88.5,
+  locked: false,
 });
 
 const SIZES = [
@@ -41,17 +55,7 @@ describe('PaperListPage', () => {
 
   it.each(SIZES)('lists the papers with their figures and locks on a $device', async ({ size: [w, h] }) => {
     await open([
-      new PaperVO({
-        id: 1,
-        title: '高数模拟卷',
-        examType: 0,
-        questionCount: 27,
-        totalScore: 111,
-        minutes: 120,
-        attempts: 2,
-        bestScore: 88.5,
-        locked: false,
-      }),
+      MATHS,
       new PaperVO({
         id: 2,
         title: '会计会员卷',
@@ -70,5 +74,21 @@ describe('PaperListPage', () => {
     expect(screen.getByText('已考2次 · 最高88.5分')).toBeTruthy();
     expect(screen.getByText('未参加')).toBeTruthy();
     expect(screen.getAllByRole('img', { name: '会员试卷' })).toHaveLength(1);
+  });
+
+  it('shows skeleton cards while loading, the error state when the list failed, and "重新加载" brings the papers', async () => {
+    Registry.put(ThemeLogic, new ThemeLogic(AppTheme.lightTheme));
+    const paperList = vi.fn().mockRejectedValue(new Error('offline'));
+    const logic = new PaperListLogic({ paperList } as unknown as NetRepository);
+    Registry.put(PaperListLogic, logic);
+    render(<MBodyPaperList />);
+    expect(screen.getByText('加载中')).toBeTruthy();
+    await act(() => expect(logic.load()).rejects.toThrow('offline'));
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('暂未发布考试')).toBeNull();
+    paperList.mockResolvedValue([MATHS]);
+    await act(async () => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(paperList).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('高数模拟卷')).toBeTruthy();
   });
 });

@@ -1,29 +1,34 @@
 import { observer } from 'mobx-react-lite';
+import { LoadStateView } from '../../../../../../app/base/load_state_view';
+import { SkeletonList } from '../../../../../../app/base/skeleton_list';
 import { useFind } from '../../../../../../app/base/use_find';
 import { Style } from '../../../../../../constant/style';
 import { PaperCard } from '../../component/paper_card';
 import { PaperListLogic } from '../../paper_list_logic';
 import styles from '../paper_list.module.css';
 
+/** Skeleton cards while the first load runs, then the papers; the picture and text when there are none. */
 export const MBodyPaperList = observer(function MBodyPaperList() {
   const logic = useFind(PaperListLogic);
-  if (!logic.loaded.value) return null;
-  const papers = logic.papers.value;
-  if (papers.length === 0) {
-    return (
-      <div className={styles.phone}>
-        <img src="/assets/images/img_empty_exam.png" alt="" />
-        <p className={styles.text} style={Style.textNormal({ color: 0xff8a94a6 })}>
-          暂未发布考试
-        </p>
-      </div>
-    );
-  }
   return (
-    <div className={styles.list}>
-      {papers.map((paper) => (
-        <PaperCard key={paper.id} paper={paper} onOpen={() => void logic.openPaper(paper)} />
-      ))}
-    </div>
+    <LoadStateView
+      state={logic.loadState}
+      loading={() => <SkeletonList />}
+      empty={() => (
+        <div className={styles.phone}>
+          <img src="/assets/images/img_empty_exam.png" alt="" />
+          <p className={styles.text} style={Style.textNormal({ color: 0xff8a94a6 })}>
+            暂未发布考试
+          </p>
+        </div>
+      )}
+      loaded={() => (
+        <div className={styles.list}>
+          {logic.papers.value.map((paper) => (
+            <PaperCard key={paper.id} paper={paper} onOpen={() => void logic.openPaper(paper)} />
+          ))}
+        </div>
+      )}
+    />
   );
 });
