@@ -21,6 +21,8 @@ phoneJourneysOnly();
 /** Compares the whole phone screen with its stored picture, the parts that change with time masked. */
 async function looksAsBefore(page: Page, name: string): Promise<void> {
   await expect(page).toHaveScreenshot(`${name}.png`, {
+    // Identical to the pixel: the default tolerance lets a colour a shade off pass.
+    threshold: 0,
     mask: [
       page.getByRole('timer'),
       page.getByTestId('exam-digit'),
@@ -40,6 +42,8 @@ test.describe('first run', () => {
     await looksAsBefore(page, 'consent');
     await page.getByTestId('consent-sheet').last().getByRole('button', { name: '不同意' }).click();
     await expect(page.getByTestId('refusal-sheet').last()).toBeVisible();
+    // The consent sheet's mask fades out under the refusal's: the picture waits until it has gone.
+    await expect(page.getByTestId('consent-sheet')).toHaveCount(0);
     await looksAsBefore(page, 'refusal');
   });
 
@@ -168,8 +172,9 @@ test.describe('logged in', () => {
 });
 
 test.describe('answering', () => {
-  test.beforeEach(async ({ openApp }) => {
+  test.beforeEach(async ({ page, openApp }) => {
     await openApp({ loggedIn: true, settled: true });
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   });
 
   test('catalog, each question kind, card, result and analysis', async ({ page, server }) => {
