@@ -5,7 +5,7 @@ import globals from 'globals';
 
 // The client's layers point one way (ARCHITECTURE.md): each rule below names what a folder may not import.
 const toScreens = {
-  regex: '^(\\.\\./)+ui/',
+  regex: '^(\\.\\./)+ui/(?!theme/)',
   message: 'Only the route table and the screens themselves import screens: take a hook that start-up sets.',
 };
 const toRoutes = {
@@ -27,6 +27,28 @@ const intoStartUp = {
   regex: '^\\./(app_start|my_app)$',
   message:
     'The error routing comes before start-up and does not know it: the entry starts one inside the other.',
+};
+
+// Colours are the theme's tokens (app/src/ui/theme/): a colour written anywhere else is refused. The CSS
+// modules are checked by scripts/check_colours.mjs in the same lint step.
+const COLOUR_MESSAGE =
+  'Name a colour token from ui/theme/ (colorVar(token), or the token in props), not a colour.';
+const colourLiterals = {
+  files: ['app/src/**/*.{ts,tsx}'],
+  ignores: ['app/src/ui/theme/**', '**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/]', message: COLOUR_MESSAGE },
+      {
+        selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/]',
+        message: COLOUR_MESSAGE,
+      },
+      // An ARGB number: opaque (0xff……) or transparent (0x00……).
+      { selector: 'Literal[raw=/^0x(ff|00)[0-9a-f]{6}$/i]', message: COLOUR_MESSAGE },
+      { selector: "CallExpression[callee.name='argb']", message: COLOUR_MESSAGE },
+    ],
+  },
 };
 
 /** The one import rule for `files` (a later block replaces an earlier one's patterns for the same file). */
@@ -68,4 +90,5 @@ export default tseslint.config(
   layer(['app/src/app/init/app_init.ts'], [toScreens, intoStartUp]),
   layer(['app/src/model/**'], [outOfRecords]),
   layer(['app/src/utils/**'], [outOfUtils]),
+  colourLiterals,
 );

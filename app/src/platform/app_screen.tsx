@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { designScale, overlayScale } from '../app/base/design_scale';
+import { appColors, themeProperties } from '../ui/theme/theme';
 import { setAppScreenElement, setAppScreenSize } from './app_screen_element';
 import styles from './app_screen.module.css';
 
@@ -17,7 +18,9 @@ function wantsPhoneFrame(): boolean {
  * The app's screen: the whole viewport on touch devices, a phone-sized frame centred in the window on a
  * desktop browser. Its size decides phone or tablet, and its CSS custom properties give the pixel size of
  * one design unit (`--dw` across, `--dh` down, `--dr` the smaller), and of one unit in sheets and dialogs
- * (`--overlay-dw`, `--overlay-dh`, `--overlay-dr`, which the overlay layer takes as its own units).
+ * (`--overlay-dw`, `--overlay-dh`, `--overlay-dr`, which the overlay layer takes as its own units). The
+ * theme's colours are custom properties too (`--surface`, `--text-primary`, …, and the kit's `--adm-color-*`),
+ * set on its outer element so the desk around the phone frame has them as well.
  */
 export function AppScreen({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -55,7 +58,7 @@ export function AppScreen({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <div className={framed ? styles.desk : styles.fill}>
+    <div className={framed ? styles.desk : styles.fill} style={themeProperties(appColors)}>
       <div ref={ref} className={framed ? styles.phone : styles.screen} data-testid="app-screen">
         {children}
       </div>

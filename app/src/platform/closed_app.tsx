@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { argb } from '../utils/color';
+import { colorVar } from '../ui/theme/colors';
 import { dh, dw } from '../utils/design_units';
 import { AppScreen } from './app_screen';
 
@@ -23,11 +23,11 @@ export function showClosedApp(): void {
           alignItems: 'center',
           justifyContent: 'center',
           gap: dh(24),
-          color: argb(0xff8a94a6),
+          color: colorVar('text-tertiary'),
           fontFamily: 'Regular, sans-serif',
         }}
       >
-        <strong style={{ color: argb(0xff192636), fontSize: dw(36) }}>Lumora 已退出</strong>
+        <strong style={{ color: colorVar('text-primary'), fontSize: dw(36) }}>Lumora 已退出</strong>
         <span style={{ fontSize: dw(28) }}>重新打开页面即可再次使用</span>
       </div>
     </AppScreen>,

@@ -2,17 +2,14 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { Style } from '../../constant/style';
 import { Nav } from '../../platform/navigation/navigation';
-import { argb } from '../../utils/color';
+import { colorVar, type ColorToken } from '../../ui/theme/colors';
 import { ThemeLogic } from '../init/app_theme';
 import { isTablet } from './screen';
 import { CentredText } from './tablet_placeholder';
 import { useFind } from './use_find';
 import styles from './base_page.module.css';
 
-const PAGE_BACKGROUND = 0xfffafafa;
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
-const TRANSPARENT = 0x00000000;
+const PAGE_BACKGROUND: ColorToken = 'surface-page';
 
 type Build = () => ReactNode;
 
@@ -37,11 +34,19 @@ export const BasePage = observer(function BasePage({ buildMobileBody, buildTable
 });
 
 /** The app bar: a back button a keyboard and a screen reader reach, and the page's title as its heading. */
-export function AppBar({ title, color, background }: { title?: string; color: number; background: number }) {
+export function AppBar({
+  title,
+  color,
+  background,
+}: {
+  title?: string;
+  color: ColorToken;
+  background: ColorToken;
+}) {
   return (
-    <div className={styles.appBar} style={{ background: argb(background), color: argb(color) }}>
+    <div className={styles.appBar} style={{ background: colorVar(background), color: colorVar(color) }}>
       <button type="button" className={styles.backButton} aria-label="返回" onClick={() => Nav.back()}>
-        <span className={styles.backArrow} style={{ borderColor: argb(color) }} aria-hidden="true" />
+        <span className={styles.backArrow} style={{ borderColor: colorVar(color) }} aria-hidden="true" />
       </button>
       <h1 className={styles.title} style={Style.textBold({ color, fontSize: 32 })}>
         {title ?? ''}
@@ -57,10 +62,10 @@ function frameTabletBody(getTableBody: Build | undefined): Build {
 
 interface FrameColumnProps {
   title?: string;
-  /** ARGB of the title and the back arrow. */
-  color: number;
-  /** ARGB behind the status bar and the app bar. */
-  barBackground: number;
+  /** The title's and the back arrow's colour. */
+  color: ColorToken;
+  /** The colour behind the status bar and the app bar. */
+  barBackground: ColorToken;
   body?: Build;
   bottomBar?: Build;
   style?: CSSProperties;
@@ -70,7 +75,7 @@ interface FrameColumnProps {
 function FrameColumn({ title, color, barBackground, body, bottomBar, style }: FrameColumnProps) {
   return (
     <div className={styles.column} style={style}>
-      <div className={styles.safeTop} style={{ background: argb(barBackground) }} />
+      <div className={styles.safeTop} style={{ background: colorVar(barBackground) }} />
       <AppBar title={title} color={color} background={barBackground} />
       <div className={styles.body}>{body?.()}</div>
       {bottomBar?.()}
@@ -82,8 +87,8 @@ export interface BasePageAppBarProps {
   getAppBarTitle?: () => string | undefined;
   getMobileBody?: Build;
   getTableBody?: Build;
-  /** ARGB; default 0xFFFAFAFA. */
-  getPageBackgroundColor?: () => number;
+  /** Default the page surface. */
+  getPageBackgroundColor?: () => ColorToken;
 }
 
 /** A white app bar with a back arrow and the centred title, over the page's body. */
@@ -93,10 +98,10 @@ export function BasePageAppBar(props: BasePageAppBarProps) {
       buildMobileBody={() => (
         <FrameColumn
           title={props.getAppBarTitle?.()}
-          color={BLACK}
-          barBackground={WHITE}
+          color="text-bar"
+          barBackground="surface"
           body={props.getMobileBody}
-          style={{ background: argb(props.getPageBackgroundColor?.() ?? PAGE_BACKGROUND) }}
+          style={{ background: colorVar(props.getPageBackgroundColor?.() ?? PAGE_BACKGROUND) }}
         />
       )}
       buildTabletBody={frameTabletBody(props.getTableBody)}
@@ -108,9 +113,9 @@ export interface BasePageImmersiveProps {
   getAppBarTitle?: () => string | undefined;
   /** Address of the picture behind the app bar, as wide as the screen. */
   getTopPicture: () => string;
-  getPageBackgroundColor?: () => number;
-  /** Colour of the title and the back arrow (ARGB). */
-  getAppBarColors?: () => number;
+  getPageBackgroundColor?: () => ColorToken;
+  /** Colour of the title and the back arrow. */
+  getAppBarColors?: () => ColorToken;
   getMobileBody?: Build;
   getTableBody?: Build;
   getBottomNavigationBar?: Build;
@@ -123,13 +128,13 @@ export function BasePageImmersive(props: BasePageImmersiveProps) {
       buildMobileBody={() => (
         <div
           className={styles.stack}
-          style={{ background: argb(props.getPageBackgroundColor?.() ?? PAGE_BACKGROUND) }}
+          style={{ background: colorVar(props.getPageBackgroundColor?.() ?? PAGE_BACKGROUND) }}
         >
           <img className={styles.topPicture} src={props.getTopPicture()} alt="" />
           <FrameColumn
             title={props.getAppBarTitle?.()}
-            color={props.getAppBarColors?.() ?? BLACK}
-            barBackground={TRANSPARENT}
+            color={props.getAppBarColors?.() ?? 'text-bar'}
+            barBackground="transparent"
             body={props.getMobileBody}
             bottomBar={props.getBottomNavigationBar}
           />
@@ -142,8 +147,8 @@ export function BasePageImmersive(props: BasePageImmersiveProps) {
 
 export interface BasePageImColorProps {
   getAppBarTitle?: () => string | undefined;
-  /** Two ARGB colours, top to bottom. */
-  getPageBgColors?: () => number[] | undefined;
+  /** Two colours, top to bottom. */
+  getPageBgColors?: () => [ColorToken, ColorToken] | undefined;
   getMobileBody?: Build;
   getBottomNavigationBar?: Build;
 }
@@ -151,20 +156,20 @@ export interface BasePageImColorProps {
 /** A transparent app bar over a vertical gradient. It has no tablet body of its own. */
 export function BasePageImColor(props: BasePageImColorProps) {
   const colors = props.getPageBgColors?.();
-  const top = colors?.[0] ?? 0xffffdc9f;
-  const bottom = colors?.[1] ?? 0x00ffb8b7;
+  const top = colors?.[0] ?? 'guide-top';
+  const bottom = colors?.[1] ?? 'guide-bottom';
   return (
     <BasePage
       buildMobileBody={() => (
         <FrameColumn
           title={props.getAppBarTitle?.()}
-          color={WHITE}
-          barBackground={TRANSPARENT}
+          color="text-inverse"
+          barBackground="transparent"
           body={props.getMobileBody}
           bottomBar={props.getBottomNavigationBar}
           style={{
-            backgroundColor: argb(WHITE),
-            backgroundImage: `linear-gradient(${argb(top)}, ${argb(bottom)})`,
+            backgroundColor: colorVar('surface'),
+            backgroundImage: `linear-gradient(${colorVar(top)}, ${colorVar(bottom)})`,
           }}
         />
       )}

@@ -1,5 +1,4 @@
 import 'antd-mobile/es/global';
-import './kit_theme.css';
 import { unstableSetRender } from 'antd-mobile';
 import { appRoot, setRenderErrorReport } from '../../platform/app_root';
 import { AppScreen } from '../../platform/app_screen';

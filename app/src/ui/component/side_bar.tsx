@@ -1,4 +1,5 @@
 import { useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { colorVar } from '../theme/colors';
 import styles from './side_bar.module.css';
 
 /** One entry of the side bar. */
@@ -150,7 +151,7 @@ export function SideBar(props: SideBarProps) {
                     style={
                       selected
                         ? { ...props.selectedTextStyle, fontWeight: 600 }
-                        : { ...item.textStyle, color: '#000', fontWeight: 400 }
+                        : { ...item.textStyle, color: colorVar('text-bar'), fontWeight: 400 }
                     }
                   >
                     {item.label}

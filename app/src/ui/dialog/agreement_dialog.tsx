@@ -9,12 +9,13 @@ import { HiveService } from '../../service/hive_service';
 import { handOverToMainFrame } from '../pages/splash/hand_over';
 import { AgreementLinks } from './agreement_links';
 import { openPrivacyPolicy, openUserAgreement } from './agreements';
+import { colorVar, type ColorToken } from '../theme/colors';
 import styles from './dialogs.module.css';
 
 interface NoticeSheetProps {
   testId: string;
   /** Colour of the title and the text; the app's ink when absent. */
-  color?: string;
+  color?: ColorToken;
   text: ReactNode;
   outlined: string;
   filled: string;
@@ -23,7 +24,16 @@ interface NoticeSheetProps {
 }
 
 /** The form both sheets share: "温馨提示", a paragraph, an outlined and a filled button. */
-function NoticeSheet({ testId, color, text, outlined, filled, onOutlined, onFilled }: NoticeSheetProps) {
+function NoticeSheet({
+  testId,
+  color: token,
+  text,
+  outlined,
+  filled,
+  onOutlined,
+  onFilled,
+}: NoticeSheetProps) {
+  const color = token && colorVar(token);
   return (
     <div className={styles.consent} data-testid={testId}>
       <h2 className={styles.consentTitle} style={{ color }}>
@@ -84,7 +94,7 @@ export const AgreementDialog = {
       (handle) => (
         <NoticeSheet
           testId="refusal-sheet"
-          color="#1f1f39"
+          color="text-dialog"
           text="本产品需要同意相关协议后才能使用哦！"
           outlined="退出应用"
           filled="我知道了"

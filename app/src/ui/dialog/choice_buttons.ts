@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
+import { colorVar, type ColorToken } from '../theme/colors';
 
-const BRAND_BLUE = '#4471fb';
+const BRAND_BLUE = colorVar('brand');
 
 // The two buttons of a choice dialog sit apart as rounded pills: the left one outlined, the right one filled.
 const PILL: CSSProperties = {
@@ -11,18 +12,25 @@ const PILL: CSSProperties = {
   fontSize: 'calc(var(--dw) * 30)',
 };
 
-/** The left pill, outlined in `colour` (the brand blue, or red for an action that destroys something). */
-export function outlinedIn(colour: string): CSSProperties {
-  return { ...PILL, marginLeft: 16, color: colour, border: `1px solid ${colour}`, background: '#fff' };
+/** The left pill, outlined in `token` (the brand blue, or red for an action that destroys something). */
+export function outlinedIn(token: ColorToken): CSSProperties {
+  const colour = colorVar(token);
+  return {
+    ...PILL,
+    marginLeft: 16,
+    color: colour,
+    border: `1px solid ${colour}`,
+    background: colorVar('surface'),
+  };
 }
 
-export const OUTLINED = outlinedIn(BRAND_BLUE);
+export const OUTLINED = outlinedIn('brand');
 
 /** The right pill, filled in the brand blue. */
 export const FILLED: CSSProperties = {
   ...PILL,
   marginRight: 16,
-  color: '#fff',
+  color: colorVar('text-inverse'),
   border: `1px solid ${BRAND_BLUE}`,
   background: BRAND_BLUE,
 };

@@ -15,7 +15,7 @@ export function VipInfoPage() {
     <BasePageImmersive
       getAppBarTitle={() => '上岸卡'}
       getTopPicture={() => '/assets/images/img_vip_info_top_bg.png'}
-      getAppBarColors={() => 0xff192636}
+      getAppBarColors={() => 'text-primary'}
       getMobileBody={() => <MBodyVipInfo />}
       getTableBody={() => <PBodyVipInfo />}
       getBottomNavigationBar={() => <VipPurchaseBar />}

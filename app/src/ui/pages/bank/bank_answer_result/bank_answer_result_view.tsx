@@ -13,7 +13,7 @@ const MBodyBankAnswerResult = lazyNamed(
   'MBodyBankAnswerResult',
 );
 
-const BLUE = 0xff4471fb;
+const BLUE = 'brand';
 
 /** The outcome of a submitted run, over the answer screen, which waits underneath in analysis. */
 export function BankAnswerResultPage() {

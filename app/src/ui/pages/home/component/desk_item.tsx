@@ -33,7 +33,7 @@ export function DeskItem({ catalog, pageType, openCatalog }: DeskItemProps) {
             label={`${title} 共${bank.total}题`}
           >
             <BankCover src={bank.cover} />
-            <span className={styles.badge} style={Style.textNormal({ fontSize: 20, color: 0xffffffff })}>
+            <span className={styles.badge} style={Style.textNormal({ fontSize: 20, color: 'text-inverse' })}>
               共{bank.total}题
             </span>
           </Tap>

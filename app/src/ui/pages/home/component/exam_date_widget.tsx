@@ -6,8 +6,8 @@ import { HomeLogic } from '../home_logic';
 import { showExamDateDialog } from '../dialog/exam_date_dialog';
 import styles from './exam_date_widget.module.css';
 
-const GOLD = 0xffffdd99;
-const BROWN_TEXT = 0xff6b4a1f;
+const GOLD = 'countdown-gold';
+const BROWN_TEXT = 'countdown-brown';
 
 /** "距考试 0 4 5 天" in a small golden box (empty pulsing boxes until the first reply); a tap explains the date and offers to set the exam year. */
 export const ExamDateWidget = observer(function ExamDateWidget() {

@@ -3,10 +3,10 @@ import { Style } from '../../../../constant/style';
 import styles from './tab_bar.module.css';
 
 /**
- * The selected label's blue: the brand blue (#4471fb) a shade darker, the kit's primary colour, so the small
+ * The selected label's blue: the brand blue a shade darker, the kit's primary colour, so the small
  * label reads at 4.7:1 on white (the brand blue gives 4.2:1, under the 4.5:1 small text needs).
  */
-const SELECTED_LABEL = 0xff3b68f2;
+const SELECTED_LABEL = 'brand-strong';
 
 export interface TabBarProps {
   labels: readonly string[];

@@ -6,6 +6,7 @@ import { QuestionResultEnum } from '../../../../../enum/question_result_enum';
 import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
 import type { AnswerResultVO } from '../../../../../model/vo/answer_result_vo';
 import type { BankQuestionVO } from '../../../../../model/vo/bank_question_vo';
+import { colorVar, type ColorToken } from '../../../../theme/colors';
 import { MarkupContent } from '../../../../widget/markdown_custom/markup_content';
 import { answerLetters, kindOf } from '../answer_scoring';
 import type { BankAnswerLogic } from '../bank_answer_logic';
@@ -74,7 +75,7 @@ function Heading({ children }: { children: string }) {
   return <h3 className={styles.heading}>{children}</h3>;
 }
 
-const ANSWER_COLOURS: Record<number, string> = { 1: '#ea4545', 3: '#aaaaaa' };
+const ANSWER_COLOURS: Record<number, ColorToken> = { 1: 'answer-wrong', 3: 'answer-none' };
 
 /** "试题答案" of a choice question: the right letters, and the student's coloured by the record's code. */
 export function CurrentAnswerWidget({
@@ -94,7 +95,7 @@ export function CurrentAnswerWidget({
         </span>
         <span>
           你的答案：
-          <b style={{ color: ANSWER_COLOURS[record.result ?? 3] ?? '#45d2c1' }}>
+          <b style={{ color: colorVar(ANSWER_COLOURS[record.result ?? 3] ?? 'answer-correct') }}>
             {studentLetters || '未作答'}
           </b>
         </span>

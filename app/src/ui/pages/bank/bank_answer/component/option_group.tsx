@@ -5,7 +5,7 @@ import { QuestionResultEnum } from '../../../../../enum/question_result_enum';
 import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
 import type { AnswerResultVO } from '../../../../../model/vo/answer_result_vo';
 import type { BankQuestionVO } from '../../../../../model/vo/bank_question_vo';
-import { argb } from '../../../../../utils/color';
+import { colorVar, type ColorToken } from '../../../../../ui/theme/colors';
 import { MarkupContent } from '../../../../widget/markdown_custom/markup_content';
 import {
   blankState,
@@ -19,14 +19,14 @@ import type { BankAnswerLogic } from '../bank_answer_logic';
 import styles from './answer.module.css';
 
 /** The colour of each display state of an option, a blank or an answer line. */
-export const STATE_COLOURS: Record<OptionState, number> = {
-  [QuestionResultEnum.none]: 0xffaaaaaa,
-  [QuestionResultEnum.down]: 0xff4471fb,
-  [QuestionResultEnum.correct]: 0xff45d2c1,
-  [QuestionResultEnum.wrong]: 0xffea4545,
+export const STATE_COLOURS: Record<OptionState, ColorToken> = {
+  [QuestionResultEnum.none]: 'answer-none',
+  [QuestionResultEnum.down]: 'answer-done',
+  [QuestionResultEnum.correct]: 'answer-correct',
+  [QuestionResultEnum.wrong]: 'answer-wrong',
 };
 
-const INK = 0xff192636;
+const INK = 'text-primary';
 
 interface RadioOptionItemProps {
   letter: string;
@@ -55,7 +55,7 @@ export function RadioOptionItem({
   enabled,
   onTap,
 }: RadioOptionItemProps) {
-  const colour = argb(STATE_COLOURS[state]);
+  const colour = colorVar(STATE_COLOURS[state]);
   return (
     <label className={styles.choice} style={{ borderColor: colour }} data-state={QuestionResultEnum[state]}>
       <input
@@ -75,7 +75,7 @@ export function RadioOptionItem({
       />
       <span
         className={styles.letter}
-        style={{ color: state === QuestionResultEnum.none ? argb(INK) : colour }}
+        style={{ color: state === QuestionResultEnum.none ? colorVar(INK) : colour }}
       >
         {letter}
       </span>
@@ -117,7 +117,7 @@ export function BlankOptionItem({
       <Input
         ref={inputRef}
         className={styles.blankField}
-        style={{ borderColor: argb(STATE_COLOURS[state]) }}
+        style={{ borderColor: colorVar(STATE_COLOURS[state]) }}
         aria-label={`第${index + 1}空`}
         placeholder="请填写"
         value={text}

@@ -7,7 +7,6 @@ import styles from './scratch_pad.module.css';
 
 const MIN_SCALE = 0.2;
 const MAX_SCALE = 20;
-const INK = 'rgba(255, 255, 255, 0.92)';
 
 /** A point of a stroke on the board: x, y and the pen's pressure. */
 type Point = [number, number, number];
@@ -78,7 +77,7 @@ export function ScratchBoard() {
       context.setTransform(1, 0, 0, 1, 0, 0);
       context.clearRect(0, 0, element.width, element.height);
       context.setTransform(ratio * scale, 0, 0, ratio * scale, ratio * x, ratio * y);
-      context.fillStyle = INK;
+      context.fillStyle = getComputedStyle(element).getPropertyValue('--scratch-ink');
       for (const stroke of strokes.current) {
         // A finished stroke's outline is computed once; the one being drawn changes with each point.
         let path = stroke.finished ? paths.current.get(stroke) : undefined;

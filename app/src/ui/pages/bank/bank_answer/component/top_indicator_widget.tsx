@@ -19,7 +19,7 @@ export const TopIndicatorWidget = observer(function TopIndicatorWidget({
     <div className={styles.indicator}>
       <span className={styles.count} data-testid="answer-position">
         <span style={Style.textBold({ fontSize: 44 })}>{logic.currentIndex.value + 1}</span>
-        <span style={Style.textNormal({ fontSize: 24, color: 0xffaaaaaa })}>
+        <span style={Style.textNormal({ fontSize: 24, color: 'text-disabled' })}>
           /{logic.questionCount.value}
         </span>
       </span>

@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
 import type { AnswerResultVO } from '../../../../../model/vo/answer_result_vo';
 import { Nav } from '../../../../../platform/navigation/navigation';
-import { argb } from '../../../../../utils/color';
+import { colorVar, type ColorToken } from '../../../../../ui/theme/colors';
 import type { BankAnswerLogic } from '../bank_answer_logic';
 import styles from './sheet.module.css';
 
-const GREY = 0xffaaaaaa;
-const BLUE = 0xff4471fb;
-const TEAL = 0xff45d2c1;
-const RED = 0xffea4545;
+const GREY = 'answer-none';
+const BLUE = 'answer-done';
+const TEAL = 'answer-correct';
+const RED = 'answer-wrong';
 
-const FILLS: Record<number, number> = { 0: TEAL, 1: RED, 2: BLUE, 3: GREY };
+const FILLS: Record<number, ColorToken> = { 0: TEAL, 1: RED, 2: BLUE, 3: GREY };
 const STATES: Record<number, string> = { 0: '答对', 1: '答错', 2: '已答', 3: '未答' };
 
 /** A cell's number: an integer without decimals, a sub-question's with its one decimal. */
@@ -25,12 +25,12 @@ export function questionOfCell(text: string): number {
 }
 
 function colorIndicator(mode: QuestionViewModeEnum) {
-  const items: Array<[string, number]> = [
+  const items: Array<[string, ColorToken]> = [
     ...(mode === QuestionViewModeEnum.analysis
       ? ([
           ['答对', TEAL],
           ['答错', RED],
-        ] as Array<[string, number]>)
+        ] as Array<[string, ColorToken]>)
       : []),
     ['已答', BLUE],
     ['未答', GREY],
@@ -38,8 +38,8 @@ function colorIndicator(mode: QuestionViewModeEnum) {
   return (
     <div className={styles.legend} aria-hidden="true">
       {items.map(([label, colour]) => (
-        <span key={label} className={styles.legendItem} style={{ color: argb(colour) }}>
-          <span className={styles.legendDot} style={{ background: argb(colour) }} />
+        <span key={label} className={styles.legendItem} style={{ color: colorVar(colour) }}>
+          <span className={styles.legendDot} style={{ background: colorVar(colour) }} />
           {label}
         </span>
       ))}
@@ -49,10 +49,10 @@ function colorIndicator(mode: QuestionViewModeEnum) {
 
 function cellStyle(mode: QuestionViewModeEnum, code: number) {
   if (mode === QuestionViewModeEnum.answer) {
-    const colour = argb(code === 3 ? GREY : BLUE);
-    return { background: '#fff', borderColor: colour, color: colour };
+    const colour = colorVar(code === 3 ? GREY : BLUE);
+    return { background: colorVar('surface'), borderColor: colour, color: colour };
   }
-  return { background: argb(FILLS[code] ?? GREY), color: '#fff' };
+  return { background: colorVar(FILLS[code] ?? GREY), color: colorVar('text-inverse') };
 }
 
 /** Cells drawn in the first frame (more than a screen holds), then this many more in each following one. */

@@ -1,14 +1,14 @@
 import { Style } from '../../../../../constant/style';
 import { Tap } from '../../../../../extensions/on_tap';
 import type { ChapterVO } from '../../../../../model/vo/chapter_vo';
-import { argb } from '../../../../../utils/color';
+import { colorVar } from '../../../../../ui/theme/colors';
 import type { RunKind } from '../../run_kind/run_kind';
 import { ChevronIcon, LockIcon } from './chapter_icons';
 import styles from './chapter.module.css';
 
-const BRAND = 0xff4471fb;
-const GREY = 0xffaaaaaa;
-const WRONG_RED = 0xffd84f4f;
+const BRAND = 'brand';
+const GREY = 'text-disabled';
+const WRONG_RED = 'chapter-wrong';
 
 export interface ChapterProps {
   chapter: ChapterVO;
@@ -28,7 +28,7 @@ function SecondLine({ chapter, runKind }: Omit<ChapterProps, 'onOpen'>) {
     case 'doneAndCount':
       return (
         <span className={styles.secondLine}>
-          <span className={styles.state} style={{ background: argb(chapter.hasDone ? BRAND : GREY) }}>
+          <span className={styles.state} style={{ background: colorVar(chapter.hasDone ? BRAND : GREY) }}>
             {chapter.hasDone ? '已做' : '未做'}
           </span>
           <span style={Style.textNormal({ color: GREY, fontSize: 24 })}>共{total}道</span>

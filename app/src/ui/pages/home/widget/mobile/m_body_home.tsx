@@ -22,7 +22,7 @@ import styles from './m_body_home.module.css';
 /** The bank tab of the main frame. */
 const BANK_TAB = 1;
 
-const WHITE = 0xffffffff;
+const WHITE = 'text-inverse';
 
 function EntryCards() {
   const main = useFind(MainLogic);
@@ -94,7 +94,7 @@ export function MBodyHome() {
       <div className={styles.scroller} ref={scroller}>
         <div className={styles.upper}>
           <Tap className={styles.search} onTap={() => void openBankSearch()} label="搜索题库">
-            <span style={Style.textNormal({ color: 0xff687282 })}>搜索题库</span>
+            <span style={Style.textNormal({ color: 'text-hint' })}>搜索题库</span>
           </Tap>
           <EntryCards />
           <QuickLinkWidget />

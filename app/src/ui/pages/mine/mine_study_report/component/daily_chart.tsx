@@ -1,14 +1,18 @@
 import { useMemo } from 'react';
 import uPlot from 'uplot';
 import type { ReviewDayVO } from '../../../../../model/vo/review_day_vo';
-import { argb } from '../../../../../utils/color';
+import { colorValue } from '../../../../theme/theme';
 import styles from '../study_report.module.css';
 import { shortDate } from '../study_report_figures';
 import { UPlotChart } from './uplot_chart';
 
-const BAR = argb(0xff8fa9fd);
-const LINE = argb(0xff45d2c1);
-const AXIS = { stroke: argb(0xff8a94a6), grid: { stroke: argb(0xffeef1f6) }, ticks: { show: false } };
+const BAR = colorValue('chart-bar');
+const LINE = colorValue('answer-correct');
+const AXIS = {
+  stroke: colorValue('text-tertiary'),
+  grid: { stroke: colorValue('chart-grid') },
+  ticks: { show: false },
+};
 
 /** Answers per day as bars and accuracy as a line, over the report's twelve weeks. */
 export function DailyChart({ days }: { days: readonly ReviewDayVO[] }) {

@@ -1,13 +1,17 @@
 import { useMemo } from 'react';
 import uPlot from 'uplot';
 import type { ReviewForecastVO } from '../../../../../model/vo/review_forecast_vo';
-import { argb } from '../../../../../utils/color';
+import { colorValue } from '../../../../theme/theme';
 import styles from '../study_report.module.css';
 import { shortDate } from '../study_report_figures';
 import { UPlotChart } from './uplot_chart';
 
-const BAR = argb(0xff4471fb);
-const AXIS = { stroke: argb(0xff8a94a6), grid: { stroke: argb(0xffeef1f6) }, ticks: { show: false } };
+const BAR = colorValue('brand');
+const AXIS = {
+  stroke: colorValue('text-tertiary'),
+  grid: { stroke: colorValue('chart-grid') },
+  ticks: { show: false },
+};
 
 /** Questions falling due on each of the next fourteen days, with the same figures as a table. */
 export function ForecastChart({ forecast }: { forecast: readonly ReviewForecastVO[] }) {

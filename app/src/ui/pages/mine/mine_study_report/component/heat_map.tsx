@@ -1,10 +1,10 @@
 import type { ReviewDayVO } from '../../../../../model/vo/review_day_vo';
-import { argb } from '../../../../../utils/color';
+import { colorValue } from '../../../../theme/theme';
 import styles from '../study_report.module.css';
 import { accuracyText, heatCells } from '../study_report_figures';
 
 /** Brand-blue tints for heat levels 0 (no practice) to 4. */
-export const HEAT_COLOURS = [0xffeef1f6, 0xffc7d4fe, 0xff8fa9fd, 0xff5a83fb, 0xff2f5be0].map(argb);
+export const HEAT_COLOURS = (['heat-0', 'heat-1', 'heat-2', 'heat-3', 'heat-4'] as const).map(colorValue);
 
 const CELL = 10;
 const GAP = 2;

@@ -8,8 +8,8 @@ import { EXAM_TYPE_TEXT } from '../../paper_list/component/paper_card';
 import { PaperDetailLogic, TIME_PERCENTS, timeFactorText } from '../paper_detail_logic';
 import styles from './paper_detail.module.css';
 
-const GREY = 0xff8a94a6;
-const BRAND = 0xff4471fb;
+const GREY = 'text-tertiary';
+const BRAND = 'brand';
 
 /** The paper's title, figures and rules. */
 export const PaperOverview = observer(function PaperOverview({ scale = 1 }: { scale?: number }) {

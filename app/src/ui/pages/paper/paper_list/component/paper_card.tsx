@@ -4,8 +4,8 @@ import type { PaperVO } from '../../../../../model/vo/paper_vo';
 import { LockIcon } from '../../../bank/bank_catalog/component/chapter_icons';
 import styles from '../widget/paper_list.module.css';
 
-const GREY = 0xff8a94a6;
-const BRAND = 0xff4471fb;
+const GREY = 'text-tertiary';
+const BRAND = 'brand';
 
 export const EXAM_TYPE_TEXT = ['公共课', '专业课'];
 

@@ -8,15 +8,16 @@ import { MarkupContent } from '../../../../widget/markdown_custom/markup_content
 import { formatDuration } from '../../paper_time';
 import { PaperReportLogic } from '../paper_report_logic';
 import { modelAnswerText, studentAnswerText } from './report_answers';
+import type { ColorToken } from '../../../../theme/colors';
 import styles from './paper_report.module.css';
 
-const GREY = 0xff8a94a6;
-const BRAND = 0xff4471fb;
-const RIGHT = 0xff1f9e8f;
-const WRONG = 0xffd84f4f;
+const GREY = 'text-tertiary';
+const BRAND = 'brand';
+const RIGHT = 'answer-correct-text';
+const WRONG = 'chapter-wrong';
 
 const RESULT_TEXT = ['正确', '错误', '待自评', '未作答'];
-const RESULT_COLOUR = [RIGHT, WRONG, BRAND, GREY];
+const RESULT_COLOUR: ColorToken[] = [RIGHT, WRONG, BRAND, GREY];
 const MARKS: [number, string][] = [
   [2, '满分'],
   [1, '一半'],

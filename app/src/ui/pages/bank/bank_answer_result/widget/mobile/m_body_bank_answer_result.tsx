@@ -7,7 +7,7 @@ import { AnswerResultItem } from '../../../bank_answer/dialog/answer_result_item
 import type { ResultSection } from '../../../run_kind/run_kind';
 import styles from './m_body_bank_answer_result.module.css';
 
-const GREY = 0xff8a94a6;
+const GREY = 'text-tertiary';
 
 function Statistic({
   value,

@@ -11,7 +11,7 @@ export function PBodyBankSearch() {
   const logic = useFind(BankSearchLogic);
   return (
     <div className={styles.body}>
-      <AppBar title="搜索题库" color={0xff000000} background={0xffffffff} />
+      <AppBar title="搜索题库" color="text-bar" background="surface" />
       <SearchField logic={logic} />
       <div className={styles.scroll}>
         <SearchBody

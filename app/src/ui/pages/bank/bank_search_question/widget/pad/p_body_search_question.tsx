@@ -8,7 +8,7 @@ import styles from '../../search_question.module.css';
 export function PBodySearchQuestion() {
   return (
     <div className={styles.padPage}>
-      <AppBar title="题目详情" color={0xff000000} background={0xffffffff} />
+      <AppBar title="题目详情" color="text-bar" background="surface" />
       <div className={styles.padColumn}>
         <QuestionDetail logic={useFind(SearchQuestionLogic)} />
       </div>

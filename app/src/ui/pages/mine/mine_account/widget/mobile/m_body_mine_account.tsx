@@ -6,7 +6,7 @@ import { MineAccountLogic } from '../../mine_account_logic';
 import styles from './m_body_mine_account.module.css';
 
 // The action that ends the account or the session is outlined in red; the way out is filled in blue.
-const ACTION = outlinedIn('#ff5e5e');
+const ACTION = outlinedIn('danger-text');
 
 export function MBodyMineAccount() {
   const logic = useFind(MineAccountLogic);

@@ -17,7 +17,7 @@ export const MBodyPaperList = observer(function MBodyPaperList() {
       empty={() => (
         <div className={styles.phone}>
           <img src="/assets/images/img_empty_exam.png" alt="" />
-          <p className={styles.text} style={Style.textNormal({ color: 0xff8a94a6 })}>
+          <p className={styles.text} style={Style.textNormal({ color: 'text-tertiary' })}>
             暂未发布考试
           </p>
         </div>

@@ -18,7 +18,7 @@ export const PBodyPaperList = observer(function PBodyPaperList() {
       empty={() => (
         <div className={styles.tablet}>
           <img src="/assets/images/img_empty_exam.png" alt="" />
-          <p className={styles.text} style={Style.textNormal({ color: 0xff8a94a6, fontSize: 48 })}>
+          <p className={styles.text} style={Style.textNormal({ color: 'text-tertiary', fontSize: 48 })}>
             暂未发布考试
           </p>
         </div>
