@@ -19,11 +19,22 @@ export interface DesignScale {
   dr: number;
 }
 
-export function designScale(width: number, height: number): DesignScale {
-  const design = isTabletSize(width, height) ? TABLET_DESIGN : PHONE_DESIGN;
-  const dw = width / design.width;
-  const dh = height / design.height;
+/** The two designs a region can be drawn in. */
+export type Design = 'phone' | 'tablet';
+
+const DESIGNS = { phone: PHONE_DESIGN, tablet: TABLET_DESIGN } as const;
+
+/** The scale of `design` drawn over a region of this size: the design's width across, its height down. */
+export function canvasScale(design: Design, width: number, height: number): DesignScale {
+  const size = DESIGNS[design];
+  const dw = width / size.width;
+  const dh = height / size.height;
   return { dw, dh, dr: Math.min(dw, dh) };
+}
+
+/** The app screen's scale: the tablet design on a tablet-sized screen, the phone design otherwise. */
+export function designScale(width: number, height: number): DesignScale {
+  return canvasScale(isTabletSize(width, height) ? 'tablet' : 'phone', width, height);
 }
 
 /** On a tablet, sheets and dialogs are laid out as on a phone screen this many pixels wide. */
