@@ -226,11 +226,7 @@ test.describe('answering', () => {
     await looksAsBefore(page, 'wrong-book');
     await tapBack(page);
     await openMarkedList(page, '集题册');
-    await expect(
-      topPage(page)
-        .getByText(/暂无|题/)
-        .first(),
-    ).toBeVisible();
+    await expect(topPage(page).getByText('暂无数据')).toBeVisible();
     await looksAsBefore(page, 'collection');
   });
 
