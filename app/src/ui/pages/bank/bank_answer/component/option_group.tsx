@@ -5,7 +5,7 @@ import { QuestionResultEnum } from '../../../../../enum/question_result_enum';
 import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
 import type { AnswerResultVO } from '../../../../../model/vo/answer_result_vo';
 import type { BankQuestionVO } from '../../../../../model/vo/bank_question_vo';
-import { colorVar, type ColorToken } from '../../../../../ui/theme/colors';
+import { colorVar, type ColorToken } from '../../../../theme/colors';
 import { MarkupContent } from '../../../../widget/markdown_custom/markup_content';
 import {
   blankState,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
 import type { AnswerResultVO } from '../../../../../model/vo/answer_result_vo';
 import { Nav } from '../../../../../platform/navigation/navigation';
-import { colorVar, type ColorToken } from '../../../../../ui/theme/colors';
+import { colorVar, type ColorToken } from '../../../../theme/colors';
 import type { BankAnswerLogic } from '../bank_answer_logic';
 import styles from './sheet.module.css';
 

@@ -1,7 +1,7 @@
 import { Style } from '../../../../../constant/style';
 import { Tap } from '../../../../../extensions/on_tap';
 import type { ChapterVO } from '../../../../../model/vo/chapter_vo';
-import { colorVar } from '../../../../../ui/theme/colors';
+import { colorVar } from '../../../../theme/colors';
 import type { RunKind } from '../../run_kind/run_kind';
 import { ChevronIcon, LockIcon } from './chapter_icons';
 import styles from './chapter.module.css';
