@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { listenForPulls, PullGesture, type PullState } from './pull_gesture';
 import styles from './refresh_area.module.css';
 
 /**
@@ -32,13 +33,6 @@ export interface RefreshHeader {
   build: (state: RefreshState) => ReactNode;
 }
 
-/** The content follows the finger at half its speed, so a pull feels held back. */
-const FRICTION = 0.5;
-/** How long the content takes to settle on the trigger distance or to spring back. */
-const SETTLE_MS = 250;
-/** A mouse drag longer than this is a pull, not a click. */
-const CLICK_SLOP = 6;
-
 export interface RefreshAreaProps {
   header: RefreshHeader;
   onRefresh: () => Promise<unknown>;
@@ -48,17 +42,13 @@ export interface RefreshAreaProps {
   className?: string;
 }
 
-function easeOut(t: number): number {
-  return 1 - (1 - t) ** 3;
-}
-
 /**
  * Pull-to-refresh over its content, with the header drawn in the space the content uncovers. A pull works
  * with touch and with a mouse drag. The header does not clamp: the content itself moves down. The area lies
  * inside its page's safe area, so the inset at the header's edge is 0.
  */
 export function RefreshArea({ header, onRefresh, scrollParent, children, className }: RefreshAreaProps) {
-  const [state, setState] = useState<{ mode: RefreshMode; offset: number }>({ mode: 'inactive', offset: 0 });
+  const [state, setState] = useState<PullState>({ mode: 'inactive', offset: 0 });
   const areaRef = useRef<HTMLDivElement>(null);
   const latest = useRef({ header, onRefresh });
   useLayoutEffect(() => {
@@ -66,128 +56,16 @@ export function RefreshArea({ header, onRefresh, scrollParent, children, classNa
   });
 
   useEffect(() => {
-    const area = areaRef.current!;
-    let startY: number | undefined;
-    let pulling = false;
-    let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let unmounted = false;
-    // The pull's own record of where it is; the rendered state follows it.
-    let pull: { mode: RefreshMode; offset: number } = { mode: 'inactive', offset: 0 };
-
-    const set = (mode: RefreshMode, offset: number) => {
-      pull = { mode, offset };
-      if (!unmounted) setState(pull);
-    };
-    const trigger = () => latest.current.header.triggerOffset;
-
-    /** Moves the content to `to` over a short ease, then runs `then`. */
-    const settle = (mode: RefreshMode, to: number, then: () => void) => {
-      const from = pull.offset;
-      const start = performance.now();
-      cancelAnimationFrame(frame);
-      const step = (time: number) => {
-        const t = Math.min(1, (time - start) / SETTLE_MS);
-        set(mode, from + (to - from) * easeOut(t));
-        if (t < 1) frame = requestAnimationFrame(step);
-        else then();
-      };
-      frame = requestAnimationFrame(step);
-    };
-
-    const refresh = async () => {
-      set('processing', trigger());
-      try {
-        await latest.current.onRefresh();
-      } finally {
-        set('processed', trigger());
-        timer = setTimeout(
-          () => settle('done', 0, () => set('inactive', 0)),
-          latest.current.header.processedDuration,
-        );
-      }
-    };
-
-    const begin = (y: number) => {
-      if (pull.mode !== 'inactive' || (scrollParent.current?.scrollTop ?? 0) > 0) return;
-      latest.current.header.prepare?.();
-      startY = y;
-      pulling = false;
-    };
-
-    /** Returns whether the move belongs to the pull (and must not scroll the page). */
-    const move = (y: number): boolean => {
-      if (startY === undefined) return false;
-      const delta = y - startY;
-      if (!pulling) {
-        if (delta <= 0 || (scrollParent.current?.scrollTop ?? 0) > 0) {
-          if (delta < 0) startY = undefined;
-          return false;
-        }
-        pulling = true;
-      }
-      const limit = trigger() + latest.current.header.maxOverOffset;
-      const offset = Math.min(limit, Math.max(0, delta * FRICTION));
-      set(offset >= trigger() ? 'armed' : 'drag', offset);
-      return true;
-    };
-
-    /** Ends a pull; returns how far it went. */
-    const end = (): number => {
-      const wasPulling = pulling;
-      startY = undefined;
-      pulling = false;
-      if (!wasPulling) return 0;
-      const offset = pull.offset;
-      if (offset >= trigger()) settle('ready', trigger(), () => void refresh());
-      else settle('inactive', 0, () => set('inactive', 0));
-      return offset;
-    };
-
-    const onTouchStart = (event: TouchEvent) => begin(event.touches[0].clientY);
-    const onTouchMove = (event: TouchEvent) => {
-      if (move(event.touches[0].clientY) && event.cancelable) event.preventDefault();
-    };
-    const onTouchEnd = () => void end();
-
-    const onMouseMove = (event: PointerEvent) => {
-      if (move(event.clientY)) event.preventDefault();
-    };
-    // A mouse drag that pulled must not end as a click on whatever is under the pointer.
-    let swallowClicksUntil = 0;
-    const onClickCapture = (event: MouseEvent) => {
-      if (performance.now() < swallowClicksUntil) event.stopPropagation();
-    };
-    const onMouseUp = () => {
-      window.removeEventListener('pointermove', onMouseMove);
-      window.removeEventListener('pointerup', onMouseUp);
-      if (end() > CLICK_SLOP * FRICTION) swallowClicksUntil = performance.now() + 100;
-    };
-    const onPointerDown = (event: PointerEvent) => {
-      if (event.pointerType !== 'mouse' || event.button !== 0) return;
-      begin(event.clientY);
-      window.addEventListener('pointermove', onMouseMove);
-      window.addEventListener('pointerup', onMouseUp);
-    };
-
-    area.addEventListener('touchstart', onTouchStart, { passive: true });
-    area.addEventListener('touchmove', onTouchMove, { passive: false });
-    area.addEventListener('touchend', onTouchEnd);
-    area.addEventListener('touchcancel', onTouchEnd);
-    area.addEventListener('pointerdown', onPointerDown);
-    area.addEventListener('click', onClickCapture, { capture: true });
+    const gesture = new PullGesture({
+      header: () => latest.current.header,
+      onRefresh: () => latest.current.onRefresh(),
+      scrollTop: () => scrollParent.current?.scrollTop ?? 0,
+      onChange: setState,
+    });
+    const stopListening = listenForPulls(areaRef.current!, gesture);
     return () => {
-      unmounted = true;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      area.removeEventListener('touchstart', onTouchStart);
-      area.removeEventListener('touchmove', onTouchMove);
-      area.removeEventListener('touchend', onTouchEnd);
-      area.removeEventListener('touchcancel', onTouchEnd);
-      area.removeEventListener('pointerdown', onPointerDown);
-      area.removeEventListener('click', onClickCapture, { capture: true });
-      window.removeEventListener('pointermove', onMouseMove);
-      window.removeEventListener('pointerup', onMouseUp);
+      stopListening();
+      gesture.dispose();
     };
   }, [scrollParent]);
 
