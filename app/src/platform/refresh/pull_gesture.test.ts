@@ -1,27 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PullGesture, type PullState } from './pull_gesture';
 
+/** A gesture whose header triggers at 50 px, with the states it draws and its refresh. */
+function gesture(scrollTop = 0) {
+  const modes: string[] = [];
+  const states: PullState[] = [];
+  const onRefresh = vi.fn(() => Promise.resolve());
+  const pull = new PullGesture({
+    header: () => ({ triggerOffset: 50, processedDuration: 300, maxOverOffset: 40, build: () => null }),
+    onRefresh,
+    scrollTop: () => scrollTop,
+    onChange: (state) => {
+      states.push(state);
+      if (modes.at(-1) !== state.mode) modes.push(state.mode);
+    },
+  });
+  return { pull, modes, states, onRefresh };
+}
+
 describe('PullGesture', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
   });
   afterEach(() => vi.useRealTimers());
-
-  function gesture(scrollTop = 0) {
-    const modes: string[] = [];
-    const states: PullState[] = [];
-    const onRefresh = vi.fn(() => Promise.resolve());
-    const pull = new PullGesture({
-      header: () => ({ triggerOffset: 50, processedDuration: 300, maxOverOffset: 40, build: () => null }),
-      onRefresh,
-      scrollTop: () => scrollTop,
-      onChange: (state) => {
-        states.push(state);
-        if (modes.at(-1) !== state.mode) modes.push(state.mode);
-      },
-    });
-    return { pull, modes, states, onRefresh };
-  }
 
   it('a pull past the trigger settles on it, refreshes, holds the header and closes', async () => {
     const { pull, modes, states, onRefresh } = gesture();
