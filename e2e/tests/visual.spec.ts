@@ -230,7 +230,7 @@ test.describe('answering', () => {
     await looksAsBefore(page, 'collection');
   });
 
-  test('feedback sheet and exit dialog', async ({ page, server }) => {
+  test('exit dialog, scratch pad and feedback sheet', async ({ page, server }) => {
     const chapter = await chapterOf(server);
     await openRun(page, chapter, PAGE_TYPE.bank);
     await screen(page).getByRole('button', { name: '返回' }).click();
@@ -238,6 +238,16 @@ test.describe('answering', () => {
     await looksAsBefore(page, 'exit-dialog');
     await page.getByRole('button', { name: '继续答题' }).click();
     await expect(page.getByText('您确定退出答题吗？')).toHaveCount(0);
+    // The scratch pad with one stroke drawn by the mouse.
+    await tapButton(page, '草稿');
+    await expect(page.getByTestId('scratch-board')).toBeVisible();
+    await page.mouse.move(100, 300);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(100 + step * 20, 300 + step * 12);
+    await page.mouse.up();
+    await looksAsBefore(page, 'scratch-pad');
+    await page.getByRole('dialog', { name: '草稿' }).getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('scratch-board')).toHaveCount(0);
     await tapButton(page, '反馈');
     await expect(page.getByTestId('question-feedback')).toBeVisible();
     await looksAsBefore(page, 'question-feedback');
