@@ -1,7 +1,7 @@
 import { useGesture } from '@use-gesture/react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { getStroke } from 'perfect-freehand';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Nav, type OverlayHandle } from '../../../../../platform/navigation/navigation';
 import styles from './scratch_pad.module.css';
 
@@ -52,110 +52,129 @@ function strokePath(stroke: Stroke): Path2D {
   );
 }
 
-/**
- * A freehand board on a translucent black sheet the size of the screen: one finger, a mouse or a pen draws;
- * two fingers (or a trackpad pinch, or ctrl + wheel) zoom between 0.2× and 20× and pan; a wheel pans.
- * Nothing is kept: each opening starts empty.
- */
-export function ScratchBoard() {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const strokes = useRef<Stroke[]>([]);
-  const paths = useRef(new WeakMap<Stroke, Path2D>());
-  const view = useRef<View>({ x: 0, y: 0, scale: 1 });
-  const drawing = useRef<Stroke | null>(null);
-  const frame = useRef(0);
+/** What the board holds: its strokes (the finished ones' outlines kept), where it sits, the stroke being drawn. */
+interface Board {
+  strokes: Stroke[];
+  paths: WeakMap<Stroke, Path2D>;
+  view: View;
+  drawing: Stroke | null;
+}
 
-  const redraw = () => {
-    if (frame.current) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      const element = canvas.current;
-      const context = element?.getContext('2d');
-      if (!element || !context) return;
-      const ratio = window.devicePixelRatio || 1;
-      const { x, y, scale } = view.current;
-      context.setTransform(1, 0, 0, 1, 0, 0);
-      context.clearRect(0, 0, element.width, element.height);
-      context.setTransform(ratio * scale, 0, 0, ratio * scale, ratio * x, ratio * y);
-      context.fillStyle = getComputedStyle(element).getPropertyValue('--scratch-ink');
-      for (const stroke of strokes.current) {
-        // A finished stroke's outline is computed once; the one being drawn changes with each point.
-        let path = stroke.finished ? paths.current.get(stroke) : undefined;
-        if (!path) {
-          path = strokePath(stroke);
-          if (stroke.finished) paths.current.set(stroke, path);
-        }
-        context.fill(path);
-      }
-    });
+/** Draws every stroke of the board on `element`, where the view puts it. */
+function paintBoard(element: HTMLCanvasElement, board: Board): void {
+  const context = element.getContext('2d');
+  if (!context) return;
+  const ratio = window.devicePixelRatio || 1;
+  const { x, y, scale } = board.view;
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.clearRect(0, 0, element.width, element.height);
+  context.setTransform(ratio * scale, 0, 0, ratio * scale, ratio * x, ratio * y);
+  context.fillStyle = getComputedStyle(element).getPropertyValue('--scratch-ink');
+  for (const stroke of board.strokes) {
+    // A finished stroke's outline is computed once; the one being drawn changes with each point.
+    let path = stroke.finished ? board.paths.get(stroke) : undefined;
+    if (!path) {
+      path = strokePath(stroke);
+      if (stroke.finished) board.paths.set(stroke, path);
+    }
+    context.fill(path);
+  }
+}
+
+/** A point on the screen as a point of the board. */
+function toBoard(
+  element: HTMLCanvasElement,
+  view: View,
+  clientX: number,
+  clientY: number,
+  pressure: number,
+): Point {
+  const box = element.getBoundingClientRect();
+  return [(clientX - box.left - view.x) / view.scale, (clientY - box.top - view.y) / view.scale, pressure];
+}
+
+/** Adds a point to the stroke being drawn, starting one on the first point and finishing it on the last. */
+function drawTo(board: Board, point: Point, pen: boolean, first: boolean, last: boolean): void {
+  if (first || !board.drawing) {
+    board.drawing = { points: [point], pen, finished: false };
+    board.strokes.push(board.drawing);
+  } else {
+    board.drawing.points.push(point);
+  }
+  if (last) {
+    board.drawing.finished = true;
+    board.drawing = null;
+  }
+}
+
+/** Zooms to `scale` about the fingers at (px, py) on the board; `anchor` is the board point that stays under them. */
+function pinchTo(
+  board: Board,
+  px: number,
+  py: number,
+  scale: number,
+  anchor?: [number, number],
+): [number, number] {
+  const { view } = board;
+  const held = anchor ?? [(px - view.x) / view.scale, (py - view.y) / view.scale];
+  board.view = { scale, x: px - held[0] * scale, y: py - held[1] * scale };
+  return held;
+}
+
+/** Keeps the canvas's pixels matching its size on the screen, redrawing after each change; returns the stop. */
+function fitCanvas(element: HTMLCanvasElement, redraw: () => void): () => void {
+  const fit = () => {
+    const ratio = window.devicePixelRatio || 1;
+    const { width, height } = element.getBoundingClientRect();
+    element.width = Math.round(width * ratio);
+    element.height = Math.round(height * ratio);
+    redraw();
   };
+  fit();
+  const observer = new ResizeObserver(fit);
+  observer.observe(element);
+  return () => observer.disconnect();
+}
 
-  useLayoutEffect(() => {
-    const element = canvas.current!;
-    const fit = () => {
-      const ratio = window.devicePixelRatio || 1;
-      const { width, height } = element.getBoundingClientRect();
-      element.width = Math.round(width * ratio);
-      element.height = Math.round(height * ratio);
-      redraw();
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-      cancelAnimationFrame(frame.current);
-    };
-  }, []);
-
-  /** A point on the screen as a point of the board. */
-  const toBoard = (clientX: number, clientY: number, pressure: number): Point => {
-    const box = canvas.current!.getBoundingClientRect();
-    const { x, y, scale } = view.current;
-    return [(clientX - box.left - x) / scale, (clientY - box.top - y) / scale, pressure];
-  };
-
+/** One finger, a mouse or a pen draws; a pinch (or ctrl + wheel) zooms about the fingers; a wheel pans. */
+function useBoardGestures(
+  canvas: RefObject<HTMLCanvasElement | null>,
+  boardRef: RefObject<Board>,
+  redraw: () => void,
+) {
   useGesture(
     {
       onDrag: ({ event, xy: [cx, cy], first, last, touches, pinching, cancel }) => {
+        const board = boardRef.current;
         if (pinching || touches > 1) {
           // A second finger turns the stroke into a pinch: drop what the first finger began.
-          if (drawing.current) strokes.current.pop();
-          drawing.current = null;
+          if (board.drawing) board.strokes.pop();
+          board.drawing = null;
           cancel();
-          redraw();
-          return;
-        }
-        const pointer = event as PointerEvent;
-        const pen = pointer.pointerType === 'pen';
-        const point = toBoard(cx, cy, pen ? pointer.pressure : 0.5);
-        if (first || !drawing.current) {
-          drawing.current = { points: [point], pen, finished: false };
-          strokes.current.push(drawing.current);
         } else {
-          drawing.current.points.push(point);
-        }
-        if (last) {
-          drawing.current.finished = true;
-          drawing.current = null;
+          const pointer = event as PointerEvent;
+          const pen = pointer.pointerType === 'pen';
+          drawTo(
+            board,
+            toBoard(canvas.current!, board.view, cx, cy, pen ? pointer.pressure : 0.5),
+            pen,
+            first,
+            last,
+          );
         }
         redraw();
       },
       onPinch: ({ origin: [ox, oy], offset: [scale], first, memo }) => {
+        const board = boardRef.current;
         const box = canvas.current!.getBoundingClientRect();
-        const px = ox - box.left;
-        const py = oy - box.top;
-        // The board point under the fingers when the pinch began stays under them.
-        const anchor: [number, number] = first
-          ? [(px - view.current.x) / view.current.scale, (py - view.current.y) / view.current.scale]
-          : (memo as [number, number]);
-        view.current = { scale, x: px - anchor[0] * scale, y: py - anchor[1] * scale };
+        const anchor = pinchTo(board, ox - box.left, oy - box.top, scale, first ? undefined : memo);
         redraw();
         return anchor;
       },
       onWheel: ({ delta: [dx, dy], pinching, ctrlKey }) => {
         if (pinching || ctrlKey) return;
-        view.current = { ...view.current, x: view.current.x - dx, y: view.current.y - dy };
+        const board = boardRef.current;
+        board.view = { ...board.view, x: board.view.x - dx, y: board.view.y - dy };
         redraw();
       },
     },
@@ -165,11 +184,44 @@ export function ScratchBoard() {
       drag: { pointer: { buttons: 1 }, filterTaps: false },
       pinch: {
         scaleBounds: { min: MIN_SCALE, max: MAX_SCALE },
-        from: () => [view.current.scale, 0],
+        from: () => [boardRef.current.view.scale, 0],
         modifierKey: 'ctrlKey',
       },
     },
   );
+}
+
+/**
+ * A freehand board on a translucent black sheet the size of the screen: one finger, a mouse or a pen draws;
+ * two fingers (or a trackpad pinch, or ctrl + wheel) zoom between 0.2× and 20× and pan; a wheel pans.
+ * Nothing is kept: each opening starts empty.
+ */
+export function ScratchBoard() {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const board = useRef<Board>({
+    strokes: [],
+    paths: new WeakMap(),
+    view: { x: 0, y: 0, scale: 1 },
+    drawing: null,
+  });
+  const frame = useRef(0);
+
+  /** Paints the board at the next frame, once however often it is asked for before then. */
+  const redraw = () => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      if (canvas.current) paintBoard(canvas.current, board.current);
+    });
+  };
+  useLayoutEffect(() => {
+    const stopFitting = fitCanvas(canvas.current!, redraw);
+    return () => {
+      stopFitting();
+      cancelAnimationFrame(frame.current);
+    };
+  }, []);
+  useBoardGestures(canvas, board, redraw);
 
   return <canvas ref={canvas} className={styles.board} aria-label="草稿板" data-testid="scratch-board" />;
 }
