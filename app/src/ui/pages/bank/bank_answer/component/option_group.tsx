@@ -134,44 +134,43 @@ export function BlankOptionItem({
   );
 }
 
-/** The options of the question on screen: choice rows, or the blanks of a fill-in question. */
-export const OptionGroup = observer(function OptionGroup({
-  logic,
-  question,
-  record,
-}: {
+interface OptionsProps {
   logic: BankAnswerLogic;
   question: BankQuestionVO;
   record: AnswerResultVO;
-}) {
+}
+
+/** The blanks of a fill-in question: Enter moves to the next blank, and from the last one closes the keyboard. */
+const BlankOptions = observer(function BlankOptions({ logic, question, record }: OptionsProps) {
+  const mode = logic.viewMode.value;
+  const fields = useRef<(InputRef | null)[]>([]);
+  const texts = blankTexts(record);
+  return (
+    <div className={styles.options}>
+      {question.option.map((_, k) => (
+        <BlankOptionItem
+          key={k}
+          index={k}
+          enabled={mode === QuestionViewModeEnum.answer}
+          state={blankState(question, record, k, mode)}
+          initial={texts?.[k] ?? ''}
+          inputRef={(input) => (fields.current[k] = input)}
+          onNext={() =>
+            k + 1 < question.option.length ? fields.current[k + 1]?.focus() : fields.current[k]?.blur()
+          }
+          onChange={(text) => logic.record((sheet, r, q) => sheet.editBlank(r, q, k, text))}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The choice rows of a single or multiple choice (or another kind's options, shown but not tappable). */
+const ChoiceOptions = observer(function ChoiceOptions({ logic, question, record }: OptionsProps) {
   const mode = logic.viewMode.value;
   const group = useId();
-  const fields = useRef<(InputRef | null)[]>([]);
   const kind = kindOf(question);
   const answering = mode === QuestionViewModeEnum.answer;
-
-  if (kind === 'blanks') {
-    const texts = blankTexts(record);
-    return (
-      <div className={styles.options}>
-        {question.option.map((_, k) => (
-          <BlankOptionItem
-            key={k}
-            index={k}
-            enabled={answering}
-            state={blankState(question, record, k, mode)}
-            initial={texts?.[k] ?? ''}
-            inputRef={(input) => (fields.current[k] = input)}
-            onNext={() =>
-              k + 1 < question.option.length ? fields.current[k + 1]?.focus() : fields.current[k]?.blur()
-            }
-            onChange={(text) => logic.record((sheet, r, q) => sheet.editBlank(r, q, k, text))}
-          />
-        ))}
-      </div>
-    );
-  }
-
   const onTap = (k: number) => {
     if (!answering) return;
     if (kind === 'single') logic.chooseOption(k);
@@ -202,4 +201,9 @@ export const OptionGroup = observer(function OptionGroup({
       ))}
     </div>
   );
+});
+
+/** The options of the question on screen: choice rows, or the blanks of a fill-in question. */
+export const OptionGroup = observer(function OptionGroup(props: OptionsProps) {
+  return kindOf(props.question) === 'blanks' ? <BlankOptions {...props} /> : <ChoiceOptions {...props} />;
 });
