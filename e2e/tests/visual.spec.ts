@@ -20,6 +20,8 @@ phoneJourneysOnly();
 
 /** Compares the whole phone screen with its stored picture, the parts that change with time masked. */
 async function looksAsBefore(page: Page, name: string): Promise<void> {
+  // On a busy machine a picture can still be on its way while the screen looks settled.
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await expect(page).toHaveScreenshot(`${name}.png`, {
     // Identical to the pixel: the default tolerance lets a colour a shade off pass.
     threshold: 0,
