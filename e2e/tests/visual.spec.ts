@@ -80,7 +80,7 @@ test.describe('logged out', () => {
       ['英语作文', 'writing', '暂无数据'],
       ['报考查询', 'college', '暂无数据'],
       ['升本资讯', 'news', '暂无资讯'],
-      ['模拟考场', 'paper-list', '暂未发布考试'],
+      ['模拟考场', 'paper-list', '高等数学模拟卷（一）'],
     ]) {
       await page.getByRole('button', { name: new RegExp(link) }).click();
       await expect(page.getByText(ready)).toBeVisible();
