@@ -234,6 +234,29 @@ describe('bank browsing', () => {
     expect((await c.call('bank/detail', { id: 999 })).code).toBe(Code.NOT_FOUND);
   });
 
+  it('versions a bank and each chapter by content, moving only what changed', async () => {
+    interface Versions {
+      version: string;
+      chapters: { id: number; version: string }[];
+    }
+    const c = await server();
+    const { ch1, ch3 } = await mathBank(c);
+    await c.login();
+    const before = await c.ok<Versions>('bank/contentVersion', { id: 1 });
+    expect(await c.ok<Versions>('bank/contentVersion', { id: 1 })).toEqual(before);
+    await c.app.lumora.database.db
+      .updateTable('questions')
+      .set({ analysis: '新的解析' })
+      .where('chapter_id', '=', ch1.id)
+      .execute();
+    const after = await c.ok<Versions>('bank/contentVersion', { id: 1 });
+    const of = (v: Versions, id: number) => v.chapters.find((ch) => ch.id === id)?.version;
+    expect(after.version).not.toBe(before.version);
+    expect(of(after, ch1.id)).not.toBe(of(before, ch1.id));
+    expect(of(after, ch3.id)).toBe(of(before, ch3.id));
+    expect((await c.call('bank/contentVersion', { id: 999 })).code).toBe(1002);
+  });
+
   it('gives the questions of a chapter in order with sub-questions', async () => {
     const c = await server();
     const { ch1 } = await mathBank(c);

@@ -43,6 +43,7 @@ const VALID: Record<string, Record<string, unknown>> = {
   'bank/search': { keyword: '导数', page: 1 },
   'bank/wrongBankDetail': { id: 1 },
   'bank/collectionBankDetail': { id: 1 },
+  'bank/contentVersion': { id: 1 },
   'bank/filterList': { examType: 0, id: 1 },
   'common/feedback': { value: '很好', contact: 'a@b.c' },
   'common/redemptionExchange': { code: 'LMNOSUCHCODE' },

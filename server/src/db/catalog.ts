@@ -151,3 +151,23 @@ export async function anyQuestion(db: Db, qid: number): Promise<{ id: number }> 
   if (!question) throw notFound('题目不存在');
   return question;
 }
+
+/** What a downloaded copy of a bank holds: its chapters and every question of them, in a fixed order. */
+export async function bankContentRows(
+  db: Db,
+  bankId: number,
+): Promise<{ chapters: Selectable<ChapterTable>[]; questions: Selectable<QuestionTable>[] }> {
+  const chapters = await db
+    .selectFrom('chapters')
+    .selectAll()
+    .where('bank_id', '=', bankId)
+    .orderBy('id')
+    .execute();
+  const questions = await db
+    .selectFrom('questions')
+    .selectAll()
+    .where('bank_id', '=', bankId)
+    .orderBy('id')
+    .execute();
+  return { chapters, questions };
+}

@@ -5,6 +5,7 @@ import { RawJson, type Api } from '../protocol/api';
 import { notFound } from '../protocol/errors';
 import { id, int, intPart, object, str } from '../protocol/schema';
 import { bankDetail, chapterQuestions, previewJson } from '../service/bank_views';
+import { bankContentVersions } from '../service/content_versions';
 import type { Deps } from '../service/deps';
 import { hasVip, openChapter } from '../service/membership';
 import { search } from '../service/search';
@@ -52,6 +53,7 @@ function registerBrowsing(api: Api, { db, now }: Deps): void {
   api.userPost('bank/collectionBankDetail', idBody, ({ body, user, origin }) =>
     bankDetail(db, body.id, user, now(), origin, 'collections'),
   );
+  api.userPost('bank/contentVersion', idBody, ({ body }) => bankContentVersions(db, body.id));
 }
 
 /** A chapter's questions: all of them, or those in the user's wrong book or collection. */
