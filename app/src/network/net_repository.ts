@@ -29,6 +29,7 @@ import { PaperDetailVO } from '../model/vo/paper_detail_vo';
 import { PaperReportVO } from '../model/vo/paper_report_vo';
 import { PaperStartVO } from '../model/vo/paper_start_vo';
 import { PaperVO } from '../model/vo/paper_vo';
+import { BankContentVersionVO } from '../model/vo/bank_content_version_vo';
 import { BankDetailVO } from '../model/vo/bank_detail_vo';
 import { BankFilterCatalogVO } from '../model/vo/bank_filter_catalog_vo';
 import { BankFilterDataVO } from '../model/vo/bank_filter_data_vo';
@@ -260,6 +261,14 @@ export class NetRepository {
   /** A bank with all its chapters. */
   async bankDetail(id: number): Promise<BankDetailVO> {
     return parseJson(await this.dio.post('bank/detail', new IdDTO(id).toJson()), BankDetailVO.fromJson);
+  }
+
+  /** The content versions of a bank and its chapters, which a downloaded copy is compared with. */
+  async bankContentVersion(id: number): Promise<BankContentVersionVO> {
+    return parseJson(
+      await this.dio.post('bank/contentVersion', new IdDTO(id).toJson()),
+      BankContentVersionVO.fromJson,
+    );
   }
 
   /** A bank with only the chapters that hold the user's wrong questions. */

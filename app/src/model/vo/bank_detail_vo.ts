@@ -23,6 +23,19 @@ export class BankDetailVO {
     Object.assign(this, fields);
   }
 
+  /** The record as the server sends it, without the fields the app does not use (for a downloaded bank). */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      cover: this.cover,
+      tags: this.tags,
+      total: this.total,
+      desk: this.desk,
+      chapter: this.chapter?.map((chapter) => chapter.toJson()),
+    };
+  }
+
   static fromJson(json: JsonObject): BankDetailVO {
     const read = new JsonReader('BankDetailVO', json);
     // Sent by the server and checked like the rest, but nothing in the app uses them.

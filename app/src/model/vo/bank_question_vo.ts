@@ -30,6 +30,23 @@ export class BankQuestionVO {
     Object.assign(this, fields);
   }
 
+  /** The record as the server sends it (for the device's copy of a downloaded chapter). */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      stem: this.stem,
+      judgeType: this.judgeType,
+      QType: this.qType,
+      QTypeStr: this.qTypeStr,
+      option: this.option,
+      currentAnswer: this.currentAnswer,
+      analysis: this.analysis,
+      subpart: this.subpart,
+      collection: this.collection,
+      children: this.children?.map((child) => child.toJson()),
+    };
+  }
+
   static fromJson(json: JsonObject): BankQuestionVO {
     const read = new JsonReader('BankQuestionVO', json);
     // Sent by the server and checked like the rest, but nothing in the app uses them.

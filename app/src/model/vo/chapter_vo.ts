@@ -20,6 +20,18 @@ export class ChapterVO {
     Object.assign(this, fields);
   }
 
+  /** The record as the server sends it (for the device's copy of a downloaded bank). */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      total: this.total,
+      hasDone: this.hasDone,
+      hasLock: this.hasLock,
+      children: this.children?.map((child) => child.toJson()),
+    };
+  }
+
   static fromJson(json: JsonObject): ChapterVO {
     const read = new JsonReader('ChapterVO', json);
     return new ChapterVO({

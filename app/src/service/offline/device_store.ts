@@ -1,0 +1,96 @@
+import { BankDetailVO } from '../../model/vo/bank_detail_vo';
+import { BankQuestionVO } from '../../model/vo/bank_question_vo';
+import type { OfflineDatabase, StoredBank, StoredChapter } from './offline_database';
+
+/** The device has no room left for what was being written; nothing of it was kept. */
+export class StorageFullError extends Error {
+  constructor() {
+    super('手机存储空间不足，本章未能保存。请清理空间后重新下载');
+    this.name = 'StorageFullError';
+  }
+}
+
+function isQuotaError(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  // Dexie wraps the browser's DOMException; the original travels as `inner`.
+  const inner = (error as { inner?: unknown }).inner;
+  return error.name === 'QuotaExceededError' || (inner !== undefined && isQuotaError(inner));
+}
+
+/** Runs a write; a full device becomes `StorageFullError`, the transaction having left nothing behind. */
+async function writing<T>(write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    if (isQuotaError(error)) throw new StorageFullError();
+    throw error;
+  }
+}
+
+/** Bytes of a value's JSON in UTF-8: what a copy costs the student's storage. */
+export const jsonBytes = (value: unknown): number => new TextEncoder().encode(JSON.stringify(value)).length;
+
+/** The downloaded banks and their chapters on the device. */
+export class DeviceStore {
+  constructor(private readonly db: OfflineDatabase) {}
+
+  /** Every downloaded bank, the latest download first. */
+  async banks(): Promise<StoredBank[]> {
+    const banks = await this.db.banks.toArray();
+    return banks.sort((a, b) => b.downloadedAt - a.downloadedAt);
+  }
+
+  bank(bankId: number): Promise<StoredBank | undefined> {
+    return this.db.banks.get(bankId);
+  }
+
+  /** The downloaded catalog of a bank, or undefined when the bank is not on the device. */
+  async bankDetail(bankId: number): Promise<BankDetailVO | undefined> {
+    const bank = await this.db.banks.get(bankId);
+    return bank && BankDetailVO.fromJson(bank.detail);
+  }
+
+  /** A downloaded chapter's questions, or undefined when the chapter is not on the device. */
+  async questions(bankId: number, chapterId: number): Promise<BankQuestionVO[] | undefined> {
+    const chapter = await this.db.chapters.get({ bankId, chapterId });
+    return chapter?.questions.map((json) => BankQuestionVO.fromJson(json));
+  }
+
+  /** Stores one chapter in one transaction: all of its questions or, when that fails, none. */
+  async putChapter(
+    place: { bankId: number; chapterId: number },
+    version: string,
+    questions: readonly BankQuestionVO[],
+  ): Promise<number> {
+    const json = questions.map((question) => question.toJson());
+    const row: StoredChapter = { ...place, version, questions: json, bytes: jsonBytes(json) };
+    await writing(() => this.db.transaction('rw', this.db.chapters, () => this.db.chapters.put(row)));
+    return row.bytes;
+  }
+
+  /**
+   * Marks a bank downloaded once its chapters are stored: the catalog and versions are written, and
+   * chapters of an earlier download that the bank no longer has are dropped, in one transaction.
+   */
+  async finishBank(bank: StoredBank): Promise<void> {
+    await writing(() =>
+      this.db.transaction('rw', this.db.banks, this.db.chapters, async () => {
+        const keep = new Set(bank.chapterIds);
+        await this.db.chapters
+          .where('bankId')
+          .equals(bank.bankId)
+          .filter((chapter) => !keep.has(chapter.chapterId))
+          .delete();
+        await this.db.banks.put(bank);
+      }),
+    );
+  }
+
+  /** Deletes a downloaded bank and its chapters. */
+  async removeBank(bankId: number): Promise<void> {
+    await this.db.transaction('rw', this.db.banks, this.db.chapters, async () => {
+      await this.db.chapters.where('bankId').equals(bankId).delete();
+      await this.db.banks.delete(bankId);
+    });
+  }
+}
