@@ -9,6 +9,7 @@ import { RunJournalStore } from '../service/run_journal_store';
 import { NativeWechatBridge } from '../platform/wechat/native_wechat_bridge';
 import { SandboxWechatBridge } from '../platform/wechat/sandbox_wechat_bridge';
 import { WechatBridge } from '../platform/wechat/wechat_bridge';
+import { registerOffline } from './offline_module';
 import { Registry } from './registry';
 
 /** Fills the service registry at start-up. */
@@ -51,6 +52,7 @@ export class Module {
     Registry.lazyPut(WechatBridge, () => wechat, { recreatable: true });
     const eventBus = new EventBus();
     Registry.lazyPut(EventBus, () => eventBus);
+    registerOffline();
   }
 }
 

@@ -7,6 +7,7 @@ import { NetRepository } from '../../network/net_repository';
 import { showAlert } from '../../platform/navigation/dialogs';
 import { Nav } from '../../platform/navigation/navigation';
 import { clearToasts, showToast } from '../../platform/toast';
+import { OfflineError } from '../../service/offline/device_store';
 import { SessionToken } from '../../service/session_token';
 
 /** An error with its stack trace; its text is the crash log. */
@@ -114,6 +115,8 @@ export class AppInit {
     } else if (error instanceof TransportError) {
       // A failing crash report lands here too, and so never produces another report.
       void AppInit.handlerError(TRANSPORT_ERROR_TEXTS[error.kind]);
+    } else if (error instanceof OfflineError) {
+      void showAlert({ content: error.message, confirmText: '知道了' });
     } else {
       AppInit.reportErrorAndLog(AppInit.makeDetails(error, stackOf(error)));
       showToast('未知错误');

@@ -1,5 +1,6 @@
 import { Registry } from '../../di/registry';
 import { Module } from '../../di/module';
+import { startOfflineSync } from '../../di/offline_module';
 import { NamedRoutes } from '../../extensions/to_named';
 import { LoginGuard } from '../../extensions/to_with_login';
 import { AppPages } from '../../routes/app_pages';
@@ -22,6 +23,7 @@ export class AppStart {
     await Module.init();
     await AppStart.initHiveService();
     AppStart.initLoginGuard();
+    startOfflineSync();
   }
 
   /** The guard (and the global handler, for "not logged in") ask for a login here; screens find routes here. */

@@ -2,11 +2,22 @@ import { BankDetailVO } from '../../model/vo/bank_detail_vo';
 import { BankQuestionVO } from '../../model/vo/bank_question_vo';
 import type { OfflineDatabase, StoredBank, StoredChapter } from './offline_database';
 
+/** A failure of offline practice the student can act on; the global handler shows its message. */
+export class OfflineError extends Error {}
+
 /** The device has no room left for what was being written; nothing of it was kept. */
-export class StorageFullError extends Error {
+export class StorageFullError extends OfflineError {
   constructor() {
     super('手机存储空间不足，本章未能保存。请清理空间后重新下载');
     this.name = 'StorageFullError';
+  }
+}
+
+/** Without a network only downloaded banks open. */
+export class NotDownloadedError extends OfflineError {
+  constructor() {
+    super('离线模式：这一章还没有下载，联网后可以打开');
+    this.name = 'NotDownloadedError';
   }
 }
 

@@ -139,6 +139,23 @@ export class Outbox {
       .sortBy('seq');
   }
 
+  /** "立即同步": every pending entry is due now, whatever its backoff. */
+  async retryNow(): Promise<void> {
+    const uid = this.options.user() ?? -1;
+    await this.db.outbox
+      .where('uid')
+      .equals(uid)
+      .filter((row) => row.state === 'pending')
+      .modify({ notBefore: 0 });
+    await this.drain();
+  }
+
+  /** Gives up a refused entry: the student has read why and lets it go. */
+  async discard(id: string): Promise<void> {
+    await this.db.outbox.where('id').equals(id).delete();
+    await this.refreshCounts();
+  }
+
   /** Sends every pending entry that is due, in order; one drain runs at a time. */
   drain(): Promise<void> {
     this.again = true;

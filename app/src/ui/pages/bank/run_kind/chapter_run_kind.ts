@@ -9,6 +9,7 @@ export const chapterRunKind: RunKind = {
     load: (repository, bankId) => repository.bankDetail(bankId),
     chapterLine: 'doneAndCount',
     childTitleSize: 26,
+    offersDownload: true,
   },
   loadQuestions: (repository, { bankId, chapterId }) => repository.bankQuestionList(bankId, chapterId),
   clock: 'countUp',

@@ -8,6 +8,7 @@ export const collectionRunKind: RunKind = {
     load: (repository, bankId) => repository.userCollectionBankDetail(bankId),
     chapterLine: 'collectedCount',
     childTitleSize: 32,
+    offersDownload: false,
   },
   loadQuestions: (repository, { bankId, chapterId }) =>
     repository.userCollectionQuestionList(bankId, chapterId),

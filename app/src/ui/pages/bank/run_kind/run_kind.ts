@@ -42,6 +42,8 @@ export interface RunKind {
     readonly chapterLine: ChapterLine;
     /** The title size of a child chapter's row, in design units. */
     readonly childTitleSize: number;
+    /** Whether the catalog offers "离线下载", keeping the bank on the device for practice without a network. */
+    readonly offersDownload: boolean;
   };
   /** The run's questions, in the order they are answered. */
   loadQuestions(repository: NetRepository, place: RunPlace): Promise<BankQuestionVO[]>;

@@ -8,6 +8,7 @@ export const wrongRunKind: RunKind = {
     load: (repository, bankId) => repository.userWrongBankDetail(bankId),
     chapterLine: 'wrongCount',
     childTitleSize: 32,
+    offersDownload: false,
   },
   loadQuestions: (repository, { bankId, chapterId }) =>
     repository.userWrongBankQuestionList(bankId, chapterId),

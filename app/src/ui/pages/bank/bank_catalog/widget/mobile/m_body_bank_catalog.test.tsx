@@ -1,15 +1,25 @@
+import 'fake-indexeddb/auto';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { obs } from '../../../../../../app/base/obs';
+import { registerOffline } from '../../../../../../di/offline_module';
 import { Registry } from '../../../../../../di/registry';
+import { UserVO } from '../../../../../../model/vo/user_vo';
+import { AuthService } from '../../../../../../service/auth_service';
 import { PageTypeEnum } from '../../../../../../enum/page_type_enum';
 import { EventBus } from '../../../../../../event/event_bus';
 import { BankDetailVO } from '../../../../../../model/vo/bank_detail_vo';
 import { ChapterVO } from '../../../../../../model/vo/chapter_vo';
-import type { NetRepository } from '../../../../../../network/net_repository';
-import type { AuthService } from '../../../../../../service/auth_service';
+import { NetRepository } from '../../../../../../network/net_repository';
 import { BankCatalogLogic } from '../../bank_catalog_logic';
 import { MBodyBankCatalog } from './m_body_bank_catalog';
 
+// The download bar on the page, over an empty device store.
+beforeEach(() => {
+  registerOffline();
+  Registry.put(NetRepository, {} as NetRepository);
+  Registry.put(AuthService, { isLogin: obs(false), user: obs(new UserVO()) } as unknown as AuthService);
+});
 afterEach(() => Registry.reset());
 
 const chapters = [

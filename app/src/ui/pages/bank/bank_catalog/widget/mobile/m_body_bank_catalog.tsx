@@ -9,6 +9,7 @@ import { BankCover } from '../../../../../widget/bank_cover';
 import { BankCatalogLogic } from '../../bank_catalog_logic';
 import { ChapterChildrenItem } from '../../component/chapter_children_item';
 import { ChapterItem } from '../../component/chapter_item';
+import { OfflineDownloadBar } from '../../component/offline_download_bar';
 import { SkeletonWidget } from '../../component/skeleton_widget';
 import type { ChapterVO } from '../../../../../../model/vo/chapter_vo';
 import type { RunKind } from '../../../run_kind/run_kind';
@@ -58,6 +59,9 @@ const CatalogBody = observer(function CatalogBody({ logic }: { logic: BankCatalo
           </button>
         </div>
       </header>
+      {runKind.catalog.offersDownload && detail.id !== undefined ? (
+        <OfflineDownloadBar bankId={detail.id} />
+      ) : null}
       {detail.chapter === undefined ? (
         emptyWidget({ title: '题库正在编辑中' })
       ) : (

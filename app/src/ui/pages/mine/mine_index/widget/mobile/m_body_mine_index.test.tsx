@@ -1,13 +1,20 @@
+import 'fake-indexeddb/auto';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { obs } from '../../../../../../app/base/obs';
+import { registerOffline } from '../../../../../../di/offline_module';
 import { Registry } from '../../../../../../di/registry';
 import { UserVO } from '../../../../../../model/vo/user_vo';
+import { AuthService } from '../../../../../../service/auth_service';
 import type { NetRepository } from '../../../../../../network/net_repository';
-import type { AuthService } from '../../../../../../service/auth_service';
 import { MineIndexLogic } from '../../mine_index_logic';
 import { MBodyMineIndex } from './m_body_mine_index';
 
+// The pending changes on the page, over an empty device store.
+beforeEach(() => {
+  registerOffline();
+  Registry.put(AuthService, { isLogin: obs(false), user: obs(new UserVO()) } as unknown as AuthService);
+});
 afterEach(() => Registry.reset());
 
 describe('MBodyMineIndex', () => {

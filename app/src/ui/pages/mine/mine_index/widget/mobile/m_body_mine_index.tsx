@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../../../app/base/use_find';
+import { PendingSyncWidget } from '../../component/pending_sync_widget';
 import { SettingReviewWidget, SettingWidget } from '../../component/setting_widget';
 import { UserInfoWidget } from '../../component/user_info_widget';
 import { VipCardWidget } from '../../component/vip_card_widget';
@@ -15,6 +16,7 @@ export const MBodyMineIndex = observer(function MBodyMineIndex() {
       <img className={styles.topBg} src="/assets/images/img_home_top_bg.png" alt="" />
       <div className={styles.column}>
         <UserInfoWidget />
+        <PendingSyncWidget />
         {isStore ? null : <VipCardWidget />}
         {isStore ? <SettingReviewWidget /> : <SettingWidget />}
       </div>

@@ -1,0 +1,50 @@
+import { ever } from '../app/base/obs';
+import { NetRepository } from '../network/net_repository';
+import { AuthService } from '../service/auth_service';
+import { BankDownloader } from '../service/offline/bank_downloader';
+import { Connectivity } from '../service/offline/connectivity';
+import { DeviceStore } from '../service/offline/device_store';
+import { openOfflineDatabase, type OfflineDatabase } from '../service/offline/offline_database';
+import { Outbox } from '../service/offline/outbox';
+import { sendOutboxRow } from '../service/offline/outbox_senders';
+import { Registry } from './registry';
+
+/** Registers the device store, the outbox and the network state; the database opens on its first use. */
+export function registerOffline(): void {
+  let db: OfflineDatabase | undefined;
+  const database = () => (db ??= openOfflineDatabase());
+  Registry.lazyPut(Connectivity, () => new Connectivity());
+  Registry.lazyPut(DeviceStore, () => new DeviceStore(database()));
+  Registry.lazyPut(
+    BankDownloader,
+    () => new BankDownloader(Registry.find(NetRepository), Registry.find(DeviceStore)),
+    { recreatable: true },
+  );
+  Registry.lazyPut(Outbox, () => {
+    const auth = Registry.find(AuthService);
+    return new Outbox(database(), {
+      // The repository is looked up for each send: it is recreated when the client's settings change.
+      send: (row) => sendOutboxRow(Registry.find(NetRepository), row),
+      isOnline: () => Registry.find(Connectivity).online.value,
+      user: () => (auth.isLogin.value ? auth.user.value.uid : undefined),
+    });
+  });
+}
+
+/**
+ * Starts following the network and sends what the outbox holds (also what an earlier session left) as soon
+ * as there is a network and a logged-in user.
+ */
+export function startOfflineSync(): void {
+  const connectivity = Registry.find(Connectivity);
+  const auth = Registry.find(AuthService);
+  const outbox = Registry.find(Outbox);
+  connectivity.start();
+  const sync = () => void outbox.refreshCounts().then(() => outbox.drain());
+  ever(connectivity.online, (online) => {
+    if (online) sync();
+  });
+  ever(auth.isLogin, sync);
+  ever(auth.user, sync);
+  sync();
+}
