@@ -7,6 +7,7 @@ import { NetRepository } from '../../network/net_repository';
 import { showAlert } from '../../platform/navigation/dialogs';
 import { Nav } from '../../platform/navigation/navigation';
 import { clearToasts, showToast } from '../../platform/toast';
+import { Connectivity } from '../../service/offline/connectivity';
 import { OfflineError } from '../../service/offline/device_store';
 import { SessionToken } from '../../service/session_token';
 
@@ -113,6 +114,8 @@ export class AppInit {
     if (error instanceof ApiErrorModel) {
       AppInit.handleApiError(error);
     } else if (error instanceof TransportError) {
+      // Without a network the banner "离线模式" already says why a request failed.
+      if (isOffline()) return;
       // A failing crash report lands here too, and so never produces another report.
       void AppInit.handlerError(TRANSPORT_ERROR_TEXTS[error.kind]);
     } else if (error instanceof OfflineError) {
@@ -138,3 +141,6 @@ export class AppInit {
     }
   }
 }
+
+const isOffline = (): boolean =>
+  Registry.isRegistered(Connectivity) && !Registry.find(Connectivity).online.value;

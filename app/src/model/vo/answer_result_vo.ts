@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json_reader';
+import { JsonReader, type JsonObject } from '../json_reader';
 import type { RecordFields } from '../record_fields';
 
 /** A student's answer in the forms the answer screen records: a chosen index, a list of them, or texts. */
@@ -24,6 +24,18 @@ export class AnswerResultVO {
 
   constructor(fields: RecordFields<AnswerResultVO> = {}) {
     Object.assign(this, fields);
+  }
+
+  /** A result as it was posted (an outbox entry read back): the answer is the posted text. */
+  static fromJson(json: JsonObject): AnswerResultVO {
+    const read = new JsonReader('AnswerResultVO', json);
+    return new AnswerResultVO({
+      qid: read.int('qid'),
+      judgeType: read.int('judgeType'),
+      result: read.int('result'),
+      answer: read.text('answer'),
+      children: read.recordList('children', AnswerResultVO.fromJson),
+    });
   }
 
   /**

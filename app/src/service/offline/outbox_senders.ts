@@ -1,3 +1,5 @@
+import { UserSaveAnswerDTO } from '../../model/dto/user_save_answer_dto';
+import { FormatError } from '../../model/format_error';
 import { JsonReader, type JsonObject } from '../../model/json_reader';
 import type { NetRepository } from '../../network/net_repository';
 import type { OutboxRow } from './offline_database';
@@ -5,6 +7,7 @@ import { OutboxRefusal } from './outbox';
 
 /** What an outbox entry is, named by the endpoint that takes it. */
 export const OutboxKind = {
+  answer: 'user/answer',
   removeWrong: 'user/removeAnswerWrong',
   collection: 'bank/collection',
 } as const;
@@ -29,20 +32,36 @@ function readMarkChange(json: JsonObject): MarkChange {
   };
 }
 
+/** A stored body that cannot be read would fail the same way on every attempt: it is refused at once. */
+function readBody<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof FormatError) throw new OutboxRefusal(`无法读取的待同步内容：${error.message}`);
+    throw error;
+  }
+}
+
 /**
- * Posts one outbox entry. A wrong-book removal may be sent twice (a second one finds nothing to remove).
+ * Posts one outbox entry. A run carries its runId, which the server stores once. A wrong-book removal may be sent twice (a second one finds nothing to remove).
  * The server's collection is a toggle, so a collection entry states the end state and is posted only when
  * the chapter's collection on the server differs from it: sent again after a lost reply, it changes nothing.
  */
 export async function sendOutboxRow(repository: NetRepository, row: OutboxRow): Promise<void> {
   switch (row.kind) {
+    case OutboxKind.answer: {
+      if (!(await repository.userSaveAnswer(readBody(() => UserSaveAnswerDTO.fromJson(row.body))))) {
+        throw new OutboxRefusal('服务器未保存本次答题');
+      }
+      return;
+    }
     case OutboxKind.removeWrong: {
-      const { bankId, chapterId, qid } = readMarkChange(row.body);
+      const { bankId, chapterId, qid } = readBody(() => readMarkChange(row.body));
       await repository.userRemoveAnswerWrong(bankId, chapterId, qid);
       return;
     }
     case OutboxKind.collection: {
-      const { bankId, chapterId, qid, collected } = readMarkChange(row.body);
+      const { bankId, chapterId, qid, collected } = readBody(() => readMarkChange(row.body));
       const list = await repository.userCollectionQuestionList(bankId, chapterId);
       if (list.some((question) => question.id === qid) === (collected ?? true)) return;
       if (!(await repository.bankQuestionCollection(bankId, chapterId, qid))) {

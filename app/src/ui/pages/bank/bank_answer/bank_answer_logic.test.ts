@@ -1,7 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTypeEnum } from '../../../../enum/page_type_enum';
 import { QuestionViewModeEnum } from '../../../../enum/question_view_mode_enum';
-import type { UserSaveAnswerDTO } from '../../../../model/dto/user_save_answer_dto';
+import { obs } from '../../../../app/base/obs';
+import { Registry } from '../../../../di/registry';
+import { UserSaveAnswerDTO } from '../../../../model/dto/user_save_answer_dto';
+import { UserVO } from '../../../../model/vo/user_vo';
+import { AuthService } from '../../../../service/auth_service';
+import { Connectivity } from '../../../../service/offline/connectivity';
+import { Outbox, type OutboxEntry, type SendOutcome } from '../../../../service/offline/outbox';
 import { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
 import type { NetRepository } from '../../../../network/net_repository';
 import { Nav, type PageComponent } from '../../../../platform/navigation/navigation';
@@ -16,6 +22,26 @@ const single = (id: number) =>
 const subjective = (id: number) => new BankQuestionVO({ id, judgeType: 1, qType: 2 });
 const group = (id: number, children: BankQuestionVO[]) =>
   new BankQuestionVO({ id, judgeType: 0, qType: 4, subpart: true, children });
+
+/**
+ * The outbox at its boundary (its own tests cover the device store): each hand-in is posted through the
+ * fake repository at once, and `outcomes` says what became of each, in turn.
+ */
+function fakeOutbox(repository: NetRepository, outcomes: SendOutcome[]) {
+  const submitted: OutboxEntry[] = [];
+  const outbox = {
+    count: obs(0),
+    entries: async () => [],
+    entry: async () => undefined,
+    submit: async (entry: OutboxEntry) => {
+      submitted.push(entry);
+      await repository.userSaveAnswer(UserSaveAnswerDTO.fromJson(entry.body));
+      return outcomes.shift() ?? { state: 'sent' };
+    },
+  };
+  Registry.put(Outbox, outbox as unknown as Outbox);
+  return submitted;
+}
 
 /** The repository at its boundary: canned lists and answers, every call recorded. */
 function fakeRepository(list: BankQuestionVO[], answers: { save?: boolean; act?: boolean } = {}) {
@@ -46,13 +72,15 @@ async function openRun(
   list: BankQuestionVO[],
   pageType = PageTypeEnum.bank,
   answers: { save?: boolean; act?: boolean } = {},
+  outcomes: SendOutcome[] = [],
 ) {
   const fake = fakeRepository(list, answers);
+  const submitted = fakeOutbox(fake.repository, outcomes);
   Nav.to(Page, { arguments: { bankId: 7, chapterId: 8, pageType } });
   const logic = new BankAnswerLogic(fake.repository);
   logic.onInit();
   await vi.advanceTimersByTimeAsync(1000);
-  return { logic, calls: fake.calls };
+  return { logic, calls: fake.calls, submitted };
 }
 
 // The controller loads its scoring rules and the result screen on demand; loaded once here, the fake clock
@@ -70,6 +98,9 @@ beforeAll(
 beforeEach(() => {
   vi.useFakeTimers();
   Nav.reset();
+  Registry.reset();
+  Registry.put(Connectivity, new Connectivity());
+  Registry.put(AuthService, { user: obs(new UserVO({ uid: 3 })) } as unknown as AuthService);
   vi.mocked(showToast).mockClear();
 });
 
@@ -278,11 +309,19 @@ describe('submitting', () => {
     expect(to.mock.calls.at(-1)?.[0].pageName).toBe('BankAnswerResultPage');
   });
 
-  it('a refused post says "提交失败" and stays in analysis; runs other than bank post nothing', async () => {
-    const refused = await openRun([single(1)], PageTypeEnum.bank, { save: false });
-    await refused.logic.saveAnswerResult();
-    expect(showToast).toHaveBeenLastCalledWith('提交失败', 'fail');
-    expect(refused.logic.viewMode.value).toBe(QuestionViewModeEnum.analysis);
+  it('a hand-in not saved still shows the result, says so, and "重新提交" sends the same run again', async () => {
+    const kept = await openRun([single(1)], PageTypeEnum.bank, {}, [{ state: 'kept' }]);
+    const to = vi.spyOn(Nav, 'to');
+    await kept.logic.saveAnswerResult();
+    expect(kept.logic.handInOutcome.value).toEqual({ state: 'kept' });
+    expect(to.mock.calls.at(-1)?.[0].pageName).toBe('BankAnswerResultPage');
+    await kept.logic.handInAgain();
+    expect(kept.logic.handInOutcome.value).toEqual({ state: 'sent' });
+    expect(kept.submitted.map((entry) => [entry.id, entry.uid, entry.kind])).toEqual([
+      [kept.submitted[0].id, 3, 'user/answer'],
+      [kept.submitted[0].id, 3, 'user/answer'],
+    ]);
+    expect(kept.submitted[1].body).toEqual(kept.submitted[0].body);
 
     const collection = await openRun([single(1)], PageTypeEnum.collection);
     await collection.logic.saveAnswerResult();

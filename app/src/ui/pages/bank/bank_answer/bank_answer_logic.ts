@@ -9,7 +9,9 @@ import type { NetRepository } from '../../../../network/net_repository';
 import { observeAppLifecycle, type AppLifecycleState } from '../../../../platform/app_lifecycle';
 import { Nav } from '../../../../platform/navigation/navigation';
 import { showToast } from '../../../../platform/toast';
-import type { RunKind } from '../run_kind/run_kind';
+import { whenSent } from '../run_kind/outbox_hand_in';
+import type { HandIn, RunKind } from '../run_kind/run_kind';
+import type { SendOutcome } from '../../../../service/offline/outbox';
 import { runKindOf } from '../run_kind/run_kinds';
 import type { AnswerSheet } from './answer_scoring';
 import { AnswerRecorder, type RecordingStep } from './answer_recorder';
@@ -64,6 +66,8 @@ export class BankAnswerLogic extends BaseLogic {
   readonly durationMinutes = this.answers.durationMinutes;
   readonly answerResults = this.answers.answerResults;
   readonly answerResultOptions = this.answers.answerResultOptions;
+  /** What became of the hand-in: sent, kept on the device (not saved yet) or refused; absent before it. */
+  readonly handInOutcome = obs<SendOutcome | undefined>(undefined);
   /** Moves each time a journal's answers are put back, so that the screen draws its questions anew from them. */
   readonly restorations = obs(0);
   private stopObservingLifecycle: (() => void) | undefined;
@@ -71,6 +75,9 @@ export class BankAnswerLogic extends BaseLogic {
   private readonly journal: RunJournalKeeper;
   /** The run's own id, made when it starts; a run taken up again keeps the id of its journal. */
   private runId: string = crypto.randomUUID();
+  /** The run as handed in, kept for "重新提交". */
+  private handedIn: HandIn | undefined;
+  private stopFollowingHandIn: (() => void) | undefined;
   /** The sub-question a run taken up again goes on at, used by the next current question. */
   private restoredSubIndex = 0;
 
@@ -153,7 +160,7 @@ export class BankAnswerLogic extends BaseLogic {
         this.loadedList.value = list;
         this.currentQuestion.value = list[this.currentIndex.value];
         this.answers.take(new scoring.AnswerSheet(list));
-        if (this.runKind.value.keepsJournal) void this.openJournal(list);
+        void this.openRun(list);
       },
       (showing) =>
         this.after(SKELETON_DELAY_MS, () => {
@@ -161,6 +168,34 @@ export class BankAnswerLogic extends BaseLogic {
           if (showing && this.runKind.value.clock !== 'none') this.startClock();
         }),
     );
+  }
+
+  /** Before the run starts: earlier hand-ins the server does not have yet, then the journal left behind. */
+  private async openRun(list: BankQuestionVO[]): Promise<void> {
+    await this.offerUnsent();
+    if (this.runKind.value.keepsJournal && !this.isClosed) await this.openJournal(list);
+  }
+
+  /** Offers to send again the chapter's earlier runs that were handed in but never reached the server. */
+  private async offerUnsent(): Promise<void> {
+    const unsent = this.runKind.value.unsent;
+    const rows = unsent ? await unsent.list({ bankId: this.bankId, chapterId: this.chapterId }) : [];
+    if (!unsent || rows.length === 0 || this.isClosed) return;
+    this.clock.held = true;
+    this.pauseTimer();
+    const { confirmSendUnsent } = await import('./dialog/unsent_dialog');
+    const send = await confirmSendUnsent(rows.length);
+    this.clock.held = false;
+    if (send) {
+      const outcomes = [];
+      for (const row of rows) outcomes.push(await unsent.send(row));
+      const refused = outcomes.find((outcome) => outcome.state === 'refused');
+      if (refused) showToast(`未能保存：${refused.reason}`, 'fail');
+      else if (outcomes.some((outcome) => outcome.state === 'kept'))
+        showToast('仍未保存，联网后会自动提交', 'fail');
+      else showToast('已提交', 'success');
+    }
+    this.resumeTimer();
   }
 
   /** Starts the run's journal; a journal this chapter's last run left is offered first. */
@@ -322,7 +357,7 @@ export class BankAnswerLogic extends BaseLogic {
 
   /** Submits the run: analysis from the first question on; a kind that hands in also gets statistics. */
   async saveAnswerResult(): Promise<void> {
-    // The run as submitted stays on the device until the server has it, so a failed post can be sent again.
+    // The run as submitted stays in its journal until the outbox on the device holds it.
     this.journal.flush();
     this.viewMode.value = QuestionViewModeEnum.analysis;
     this.currentIndex.value = 0;
@@ -333,18 +368,24 @@ export class BankAnswerLogic extends BaseLogic {
     }
     this.pauseTimer();
     this.answers.score(this.clock.elapsedSeconds);
-    const saved = await handIn(this._repository, {
+    this.handedIn = {
       place: { bankId: this.bankId, chapterId: this.chapterId },
       runId: this.runId,
       elapsedSeconds: this.clock.elapsedSeconds,
       results: this.answerResults.value,
-    });
-    if (saved) {
-      this.journal.end();
-      await this.openResultScreen();
-    } else {
-      showToast('提交失败', 'fail');
-    }
+    };
+    await this.handInAgain();
+    // Sent or not, the outbox keeps the run from here on: it is posted when the server can be reached.
+    this.journal.end();
+    this.stopFollowingHandIn = whenSent(this.runId, () => (this.handInOutcome.value = { state: 'sent' }));
+    await this.openResultScreen();
+  }
+
+  /** "重新提交": hands the submitted run in again; the server counts it once, however often it arrives. */
+  async handInAgain(): Promise<void> {
+    const handIn = this.runKind.value.handIn;
+    if (!handIn || !this.handedIn) return;
+    this.handInOutcome.value = await handIn(this.handedIn);
   }
 
   private startClock(): void {
@@ -413,6 +454,7 @@ export class BankAnswerLogic extends BaseLogic {
     this.pauseTimer();
     if (this.viewMode.value === QuestionViewModeEnum.answer) this.journal.flushPending();
     this.stopObservingLifecycle?.();
+    this.stopFollowingHandIn?.();
     super.onClose();
   }
 }

@@ -12,6 +12,7 @@ import { NetRepository } from '../../../../network/net_repository';
 import { Nav } from '../../../../platform/navigation/navigation';
 import * as toast from '../../../../platform/toast';
 import { AuthService } from '../../../../service/auth_service';
+import { Connectivity } from '../../../../service/offline/connectivity';
 import { obs } from '../../../../app/base/obs';
 import { Login } from '../../../dialog/login';
 import { BankCatalogBinding } from './bank_catalog_binding';
@@ -48,6 +49,7 @@ beforeEach(() => {
   isLogin.value = false;
   Registry.put(AuthService, { isLogin } as unknown as AuthService);
   Registry.put(EventBus, bus);
+  Registry.put(Connectivity, new Connectivity());
   // The binding looks the repository up by its class; the fake stands in under that key.
   Registry.put(NetRepository, repository as unknown as NetRepository);
   vi.spyOn(Login, 'show').mockImplementation(showLogin);

@@ -1,11 +1,14 @@
 import { BasePage } from '../../../../app/base/base_page';
 import { lazyNamed } from '../../../../app/base/lazy_named';
 import { useFind } from '../../../../app/base/use_find';
+import { OnlineOrOffline } from '../../offline/offline_banks';
 import { BankFilterLogic } from './bank_filter_logic';
 import { PBodyBankFilter } from './widget/pad/p_body_bank_filter';
 import styles from './bank_filter_view.module.css';
 
 export { BankFilterBinding } from './bank_filter_binding';
+
+const OFFLINE_TITLE = '已下载的题库';
 
 const MBodyBankFilter = lazyNamed(() => import('./widget/mobile/m_body_bank_filter'), 'MBodyBankFilter');
 
@@ -14,14 +17,20 @@ export function BankFilterPage() {
   return (
     <BasePage
       buildMobileBody={() => (
-        <div className={styles.page}>
-          <img className={styles.background} src="/assets/images/img_bank_top_bg.png" alt="" />
-          <div className={styles.safeArea}>
-            <MBodyBankFilter />
+        <OnlineOrOffline offlineTitle={OFFLINE_TITLE}>
+          <div className={styles.page}>
+            <img className={styles.background} src="/assets/images/img_bank_top_bg.png" alt="" />
+            <div className={styles.safeArea}>
+              <MBodyBankFilter />
+            </div>
           </div>
-        </div>
+        </OnlineOrOffline>
       )}
-      buildTabletBody={() => <PBodyBankFilter />}
+      buildTabletBody={() => (
+        <OnlineOrOffline offlineTitle={OFFLINE_TITLE}>
+          <PBodyBankFilter />
+        </OnlineOrOffline>
+      )}
     />
   );
 }

@@ -1,23 +1,25 @@
 import { PageTypeEnum } from '../../../../enum/page_type_enum';
-import { UserSaveAnswerDTO } from '../../../../model/dto/user_save_answer_dto';
+import { chapterContent } from './chapter_content';
+import { handInThroughOutbox, sendAgain, unsentRuns } from './outbox_hand_in';
 import type { RunKind } from './run_kind';
 
-/** A chapter of a bank answered against the clock; the answers are posted and scored. */
+/**
+ * A chapter of a bank answered against the clock; the answers are scored on the device and handed in
+ * through the outbox. Without a network the catalog and questions come from the downloaded copy.
+ */
 export const chapterRunKind: RunKind = {
   pageType: PageTypeEnum.bank,
   catalog: {
-    load: (repository, bankId) => repository.bankDetail(bankId),
+    load: (repository, bankId) => chapterContent(repository).bankDetail(bankId),
     chapterLine: 'doneAndCount',
     childTitleSize: 26,
     offersDownload: true,
   },
-  loadQuestions: (repository, { bankId, chapterId }) => repository.bankQuestionList(bankId, chapterId),
+  loadQuestions: (repository, place) => chapterContent(repository).questionList(place),
   clock: 'countUp',
   keepsJournal: true,
   offersRemoveWrong: false,
-  handIn: (repository, { place, runId, elapsedSeconds, results }) =>
-    repository.userSaveAnswer(
-      new UserSaveAnswerDTO(place.bankId, place.chapterId, elapsedSeconds, results, runId),
-    ),
+  handIn: handInThroughOutbox,
+  unsent: { list: unsentRuns, send: sendAgain },
   resultSections: ['accuracy', 'statistics', 'grid'],
 };

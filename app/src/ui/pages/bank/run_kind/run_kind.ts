@@ -3,6 +3,8 @@ import type { AnswerResultVO } from '../../../../model/vo/answer_result_vo';
 import type { BankDetailVO } from '../../../../model/vo/bank_detail_vo';
 import type { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
 import type { NetRepository } from '../../../../network/net_repository';
+import type { OutboxRow } from '../../../../service/offline/offline_database';
+import type { SendOutcome } from '../../../../service/offline/outbox';
 
 /** Which bank and chapter a run (or a catalog) is about, as the route arguments name them. */
 export interface RunPlace {
@@ -54,10 +56,15 @@ export interface RunKind {
   /** Whether an analysis offers "移除错题", taking the question out of the wrong-question book. */
   readonly offersRemoveWrong: boolean;
   /**
-   * Posts the submitted run and answers whether the server took it; absent when nothing is posted (the
-   * result screen then opens at once, without statistics).
+   * Hands the submitted run in and answers what became of it: sent, kept on the device to be sent later,
+   * or refused. Absent when nothing is handed in (the result screen then shows no statistics).
    */
-  readonly handIn?: (repository: NetRepository, run: HandIn) => Promise<boolean>;
+  readonly handIn?: (run: HandIn) => Promise<SendOutcome>;
+  /** The chapter's runs handed in on this device that the server does not have yet, and sending one again. */
+  readonly unsent?: {
+    list(place: RunPlace): Promise<OutboxRow[]>;
+    send(row: OutboxRow): Promise<SendOutcome>;
+  };
   /** What the result screen shows, top to bottom. */
   readonly resultSections: readonly ResultSection[];
 }

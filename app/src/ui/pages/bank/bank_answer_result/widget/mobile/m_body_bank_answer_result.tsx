@@ -5,6 +5,7 @@ import { Style } from '../../../../../../constant/style';
 import { BankAnswerLogic } from '../../../bank_answer/bank_answer_logic';
 import { AnswerResultItem } from '../../../bank_answer/dialog/answer_result_item';
 import type { ResultSection } from '../../../run_kind/run_kind';
+import { HandInNotice } from '../../component/hand_in_notice';
 import styles from './m_body_bank_answer_result.module.css';
 
 const GREY = 'text-tertiary';
@@ -90,6 +91,7 @@ export const MBodyBankAnswerResult = observer(function MBodyBankAnswerResult() {
   const logic = useFind(BankAnswerLogic);
   return (
     <div className={styles.body} data-testid="answer-result">
+      <HandInNotice logic={logic} />
       {logic.runKind.value.resultSections.map((section) => {
         const Section = SECTIONS[section];
         return <Section key={section} logic={logic} />;
