@@ -134,6 +134,9 @@ describe('Outbox', () => {
     expect(await outbox.submit(entry('run-1'))).toEqual({ state: 'sent' });
     expect(server.runs).toBe(1);
     expect(outbox.count.value).toBe(0);
+    // "重新提交" tapped once more after it arrived sends nothing.
+    expect(await outbox.resend('run-1')).toEqual({ state: 'sent' });
+    expect(server.calls).toHaveLength(3);
   });
 
   it('sends again, after a kill in the middle of a send, what it held when killed', async () => {

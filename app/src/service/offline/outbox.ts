@@ -106,20 +106,25 @@ export class Outbox {
     await this.refreshCounts();
   }
 
-  /**
-   * Stores an entry and sends what is due now, answering what became of this entry: sent, kept for later,
-   * or refused. A repeat of an entry already stored is sent at once, whatever its backoff (the student
-   * asked for it: "重新提交"); one refused before is offered again.
-   */
+  /** Stores an entry and sends what is due now, answering what became of this entry. */
   async submit(entry: OutboxEntry): Promise<SendOutcome> {
     await this.add(entry);
-    await this.db.outbox
+    return this.resend(entry.id);
+  }
+
+  /**
+   * Sends a stored entry again at once, whatever its backoff (the student asked: "重新提交"); one refused
+   * before is offered again. An entry no longer stored has reached the server: it is not sent twice.
+   */
+  async resend(id: string): Promise<SendOutcome> {
+    const changed = await this.db.outbox
       .where('id')
-      .equals(entry.id)
+      .equals(id)
       .modify({ notBefore: 0, state: 'pending', reason: undefined });
+    if (changed === 0) return { state: 'sent' };
     if (!this.options.isOnline()) return { state: 'kept' };
     const outcome = new Promise<SendOutcome>((resolve) => {
-      this.waiting.set(entry.id, [...(this.waiting.get(entry.id) ?? []), resolve]);
+      this.waiting.set(id, [...(this.waiting.get(id) ?? []), resolve]);
     });
     void this.drain();
     return outcome;

@@ -38,6 +38,7 @@ function fakeOutbox(repository: NetRepository, outcomes: SendOutcome[]) {
       await repository.userSaveAnswer(UserSaveAnswerDTO.fromJson(entry.body));
       return outcomes.shift() ?? { state: 'sent' };
     },
+    resend: (id: string) => outbox.submit(submitted.find((entry) => entry.id === id)!),
   };
   Registry.put(Outbox, outbox as unknown as Outbox);
   return submitted;

@@ -188,7 +188,7 @@ export class BankAnswerLogic extends BaseLogic {
     this.clock.held = false;
     if (send) {
       const outcomes = [];
-      for (const row of rows) outcomes.push(await unsent.send(row));
+      for (const row of rows) outcomes.push(await unsent.send(row.id));
       const refused = outcomes.find((outcome) => outcome.state === 'refused');
       if (refused) showToast(`未能保存：${refused.reason}`, 'fail');
       else if (outcomes.some((outcome) => outcome.state === 'kept'))
@@ -374,18 +374,18 @@ export class BankAnswerLogic extends BaseLogic {
       elapsedSeconds: this.clock.elapsedSeconds,
       results: this.answerResults.value,
     };
-    await this.handInAgain();
+    this.handInOutcome.value = await handIn(this.handedIn);
     // Sent or not, the outbox keeps the run from here on: it is posted when the server can be reached.
     this.journal.end();
     this.stopFollowingHandIn = whenSent(this.runId, () => (this.handInOutcome.value = { state: 'sent' }));
     await this.openResultScreen();
   }
 
-  /** "重新提交": hands the submitted run in again; the server counts it once, however often it arrives. */
+  /** "重新提交": sends the submitted run again; the server counts it once, however often it arrives. */
   async handInAgain(): Promise<void> {
-    const handIn = this.runKind.value.handIn;
-    if (!handIn || !this.handedIn) return;
-    this.handInOutcome.value = await handIn(this.handedIn);
+    const resend = this.runKind.value.unsent?.send;
+    if (!resend || !this.handedIn) return;
+    this.handInOutcome.value = await resend(this.handedIn.runId);
   }
 
   private startClock(): void {

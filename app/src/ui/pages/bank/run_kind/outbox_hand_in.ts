@@ -36,9 +36,9 @@ export async function unsentRuns({ bankId, chapterId }: RunPlace): Promise<Outbo
   );
 }
 
-/** Sends an unsent run again, as it was stored. */
-export function sendAgain(row: OutboxRow): Promise<SendOutcome> {
-  return Registry.find(Outbox).submit(row);
+/** Sends an unsent run again, as it was stored; one that has reached the server meanwhile is not sent again. */
+export function sendAgain(runId: string): Promise<SendOutcome> {
+  return Registry.find(Outbox).resend(runId);
 }
 
 /** Calls `onSent` once the outbox no longer holds the run (sent in the background); returns the stop. */

@@ -60,10 +60,13 @@ export interface RunKind {
    * or refused. Absent when nothing is handed in (the result screen then shows no statistics).
    */
   readonly handIn?: (run: HandIn) => Promise<SendOutcome>;
-  /** The chapter's runs handed in on this device that the server does not have yet, and sending one again. */
+  /**
+   * The chapter's runs handed in on this device that the server does not have yet, and sending one again by
+   * its runId ("重新提交"); one that has reached the server meanwhile is not sent again.
+   */
   readonly unsent?: {
     list(place: RunPlace): Promise<OutboxRow[]>;
-    send(row: OutboxRow): Promise<SendOutcome>;
+    send(runId: string): Promise<SendOutcome>;
   };
   /** What the result screen shows, top to bottom. */
   readonly resultSections: readonly ResultSection[];
