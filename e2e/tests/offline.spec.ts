@@ -1,0 +1,101 @@
+// Practice without a network, in Chromium against the real server: a downloaded bank is answered with the
+// network cut and its run reaches the server once the network is back; a hand-in the server does not get is
+// kept, said to be unsaved, and sent once however often "重新提交" is tapped.
+import type { Page } from '@playwright/test';
+import { chapterOf, pick, screen, startRun, test, type Chapter } from '../support/answering';
+import { expect, phoneJourneysOnly } from '../support/fixtures';
+import { catalogOf, leaveCatalog, openCatalog } from '../support/journeys';
+import { goOffline, goOnline, runsOnServer } from '../support/offline';
+
+// The answer screen's tablet body is a placeholder; these are phone journeys.
+phoneJourneysOnly();
+
+test.beforeEach(async ({ openApp }) => {
+  await openApp({ loggedIn: true });
+});
+
+/** Answers the first question and hands the run in through the answer card. */
+async function answerAndHandIn(page: Page): Promise<void> {
+  await pick(screen(page), 'radio', 'C');
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await page.getByTestId('answer-card').getByRole('button', { name: '提交答案' }).click();
+  await page.getByRole('button', { name: '偏要提交' }).click();
+  await expect(page.getByTestId('answer-result')).toBeVisible();
+}
+
+const notice = (page: Page) => page.getByTestId('hand-in-notice');
+
+/** From the result screen back to the chapter's catalog. */
+async function backToCatalog(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '查看解析' }).click();
+  await screen(page).getByRole('button', { name: '返回' }).click();
+  await expect(catalogOf(page)).toBeVisible();
+}
+
+async function download(page: Page, chapter: Chapter): Promise<void> {
+  await openCatalog(page, chapter.place);
+  const bar = page.getByTestId('offline-download');
+  await bar.getByRole('button', { name: '离线下载' }).click();
+  await expect(bar).toContainText('已下载');
+  await expect(bar).toContainText(/\d+ KB · \d{4}-\d{2}-\d{2}/);
+}
+
+test('a downloaded chapter is answered offline, and its run reaches the server once back online', async ({
+  page,
+  server,
+}) => {
+  const chapter = await chapterOf(server);
+  await download(page, chapter);
+  await leaveCatalog(page);
+
+  await goOffline(page);
+  await expect(page.getByText('离线模式：没有网络，只能练习已下载的题库')).toBeVisible();
+  await page
+    .getByTestId('offline-banks')
+    .getByRole('button', { name: /答题流程练习/ })
+    .click();
+  await expect(catalogOf(page)).toBeVisible();
+  await startRun(page, chapter);
+  await answerAndHandIn(page);
+  await expect(page.getByTestId('accuracy')).toBeVisible();
+  await expect(notice(page)).toContainText('离线模式：本次答题已保存在本机，联网后自动提交');
+  expect(await runsOnServer(server, page, chapter)).toBe(0);
+  await backToCatalog(page);
+  await leaveCatalog(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('pending-sync')).toContainText('待同步 1');
+
+  await goOnline(page);
+  await expect(page.getByTestId('pending-sync')).toBeHidden();
+  expect(await runsOnServer(server, page, chapter)).toBe(1);
+});
+
+test('a hand-in the server does not get is kept, offered again, and posted once', async ({
+  page,
+  server,
+}) => {
+  const chapter = await chapterOf(server);
+  await openCatalog(page, chapter.place);
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/app/user/answer')) posts.push(request.url());
+  });
+  // The server is unreachable at "提交", though the device has a network.
+  await page.route('**/app/user/answer', (route) => route.abort('connectionrefused'));
+  await startRun(page, chapter);
+  await answerAndHandIn(page);
+  await expect(notice(page)).toContainText('未保存：本次答题没有提交到服务器');
+  await notice(page).getByRole('button', { name: '重新提交' }).click();
+  await expect(notice(page)).toContainText('未保存');
+  expect(await runsOnServer(server, page, chapter)).toBe(0);
+
+  // Reopening the chapter offers to send it again; the server is back by the time the student says yes.
+  await backToCatalog(page);
+  await startRun(page, chapter);
+  await expect(page.getByText('本章有 1 次交卷还没有保存到服务器')).toBeVisible();
+  await page.unroute('**/app/user/answer');
+  await page.getByRole('button', { name: '重新提交' }).click();
+  await expect(page.getByText('已提交')).toBeVisible();
+  expect(posts.length).toBeGreaterThanOrEqual(3);
+  expect(await runsOnServer(server, page, chapter)).toBe(1);
+});
