@@ -135,21 +135,18 @@ export class Outbox {
     return this.db.outbox.where('id').equals(id).first();
   }
 
-  /** The user's entries in sending order. */
+  /** The user's entries in sending order (an index on the user lists them by `seq` within it). */
   entries(): Promise<OutboxRow[]> {
-    const uid = this.options.user();
-    return this.db.outbox
-      .where('uid')
-      .equals(uid ?? -1)
-      .sortBy('seq');
+    return this.mine().toArray();
+  }
+
+  private mine() {
+    return this.db.outbox.where('uid').equals(this.options.user() ?? -1);
   }
 
   /** "立即同步": every pending entry is due now, whatever its backoff. */
   async retryNow(): Promise<void> {
-    const uid = this.options.user() ?? -1;
-    await this.db.outbox
-      .where('uid')
-      .equals(uid)
+    await this.mine()
       .filter((row) => row.state === 'pending')
       .modify({ notBefore: 0 });
     await this.drain();
@@ -173,9 +170,10 @@ export class Outbox {
 
   /** Reads the counts after a start: entries left by an earlier session, a kill included. */
   refreshCounts = async (): Promise<void> => {
-    const rows = await this.entries();
-    this.count.value = rows.length;
-    this.refused.value = rows.filter((row) => row.state === 'refused');
+    this.count.value = await this.mine().count();
+    this.refused.value = await this.mine()
+      .filter((row) => row.state === 'refused')
+      .toArray();
   };
 
   private async drainRounds(): Promise<void> {
@@ -188,7 +186,9 @@ export class Outbox {
   private async drainOnce(): Promise<void> {
     this.wakeIn(undefined);
     while (this.options.isOnline()) {
-      const row = (await this.entries()).find((entry) => entry.state === 'pending');
+      const row = await this.mine()
+        .filter((entry) => entry.state === 'pending')
+        .first();
       if (row === undefined) break;
       const wait = row.notBefore - this.now();
       if (wait > 0) {
