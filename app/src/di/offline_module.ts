@@ -11,10 +11,10 @@ import { Registry } from './registry';
 
 /** Registers the device store, the outbox and the network state; the database opens on its first use. */
 export function registerOffline(): void {
-  let db: OfflineDatabase | undefined;
-  const database = () => (db ??= openOfflineDatabase());
+  let opening: Promise<OfflineDatabase> | undefined;
+  const database = () => (opening ??= openOfflineDatabase());
   Registry.lazyPut(Connectivity, () => new Connectivity());
-  Registry.lazyPut(DeviceStore, () => new DeviceStore(database()));
+  Registry.lazyPut(DeviceStore, () => new DeviceStore(database));
   Registry.lazyPut(
     BankDownloader,
     () => new BankDownloader(Registry.find(NetRepository), Registry.find(DeviceStore)),
@@ -22,7 +22,7 @@ export function registerOffline(): void {
   );
   Registry.lazyPut(Outbox, () => {
     const auth = Registry.find(AuthService);
-    return new Outbox(database(), {
+    return new Outbox(database, {
       // The repository is looked up for each send: it is recreated when the client's settings change.
       send: (row) => sendOutboxRow(Registry.find(NetRepository), row),
       isOnline: () => Registry.find(Connectivity).online.value,
@@ -40,7 +40,11 @@ export function startOfflineSync(): void {
   const auth = Registry.find(AuthService);
   const outbox = Registry.find(Outbox);
   connectivity.start();
-  const sync = () => void outbox.refreshCounts().then(() => outbox.drain());
+  // Nothing is sent or counted without a user; so the device store (and Dexie with it) opens only once
+  // someone is logged in, after the first screen.
+  const sync = () => {
+    if (auth.isLogin.value) void outbox.refreshCounts().then(() => outbox.drain());
+  };
   ever(connectivity.online, (online) => {
     if (online) sync();
   });

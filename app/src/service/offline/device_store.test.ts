@@ -68,14 +68,14 @@ function fakeServer(version = 'v1', failAt?: number) {
   return { repository, requested };
 }
 
-function setUp() {
-  const db = openOfflineDatabase(`device-store-test-${++dbCount}`);
-  return { db, store: new DeviceStore(db) };
+async function setUp() {
+  const db = await openOfflineDatabase(`device-store-test-${++dbCount}`);
+  return { db, store: new DeviceStore(() => Promise.resolve(db)) };
 }
 
 describe('offline banks', () => {
   it('stores every chapter the student may open, reads it back as the server sent it, and reports progress', async () => {
-    const { store } = setUp();
+    const { store } = await setUp();
     const { repository, requested } = fakeServer();
     const steps: string[] = [];
     await new BankDownloader(repository, store, () => 5000).download(7, (done, total) =>
@@ -99,7 +99,7 @@ describe('offline banks', () => {
   });
 
   it('tells an update from the content versions and replaces the copy, dropping chapters gone', async () => {
-    const { db, store } = setUp();
+    const { db, store } = await setUp();
     await new BankDownloader(fakeServer('v1').repository, store).download(7, () => undefined);
     await db.chapters.put({ bankId: 7, chapterId: 99, version: 'old', questions: [], bytes: 0 });
     expect(await new BankDownloader(fakeServer('v1').repository, store).hasUpdate(7)).toBe(false);
@@ -117,7 +117,7 @@ describe('offline banks', () => {
   });
 
   it('leaves no half-downloaded bank when a download fails, and keeps an earlier copy whole', async () => {
-    const { db, store } = setUp();
+    const { db, store } = await setUp();
     await expect(
       new BankDownloader(fakeServer('v1', 21).repository, store).download(7, () => undefined),
     ).rejects.toThrow('network gone');
@@ -133,7 +133,7 @@ describe('offline banks', () => {
   });
 
   it('says plainly when the device is full and keeps nothing of the chapter it was writing', async () => {
-    const { db, store } = setUp();
+    const { db, store } = await setUp();
     await store.putChapter({ bankId: 7, chapterId: 1 }, 'v1', QUESTIONS[1]);
     db.chapters.hook('updating', () => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -147,7 +147,7 @@ describe('offline banks', () => {
   });
 
   it('deletes a bank with its chapters', async () => {
-    const { db, store } = setUp();
+    const { db, store } = await setUp();
     await new BankDownloader(fakeServer().repository, store).download(7, () => undefined);
     await store.removeBank(7);
     expect([await store.banks(), await db.chapters.count()]).toEqual([[], 0]);

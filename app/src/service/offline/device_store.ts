@@ -1,6 +1,6 @@
 import { BankDetailVO } from '../../model/vo/bank_detail_vo';
 import { BankQuestionVO } from '../../model/vo/bank_question_vo';
-import type { OfflineDatabase, StoredBank, StoredChapter } from './offline_database';
+import type { OfflineDatabaseSource, StoredBank, StoredChapter } from './offline_database';
 
 /** A failure of offline practice the student can act on; the global handler shows its message. */
 export class OfflineError extends Error {}
@@ -43,27 +43,31 @@ export const jsonBytes = (value: unknown): number => new TextEncoder().encode(JS
 
 /** The downloaded banks and their chapters on the device. */
 export class DeviceStore {
-  constructor(private readonly db: OfflineDatabase) {}
+  constructor(private readonly database: OfflineDatabaseSource) {}
 
   /** Every downloaded bank, the latest download first. */
   async banks(): Promise<StoredBank[]> {
-    const banks = await this.db.banks.toArray();
+    const db = await this.database();
+    const banks = await db.banks.toArray();
     return banks.sort((a, b) => b.downloadedAt - a.downloadedAt);
   }
 
-  bank(bankId: number): Promise<StoredBank | undefined> {
-    return this.db.banks.get(bankId);
+  async bank(bankId: number): Promise<StoredBank | undefined> {
+    const db = await this.database();
+    return db.banks.get(bankId);
   }
 
   /** The downloaded catalog of a bank, or undefined when the bank is not on the device. */
   async bankDetail(bankId: number): Promise<BankDetailVO | undefined> {
-    const bank = await this.db.banks.get(bankId);
+    const db = await this.database();
+    const bank = await db.banks.get(bankId);
     return bank && BankDetailVO.fromJson(bank.detail);
   }
 
   /** A downloaded chapter's questions, or undefined when the chapter is not on the device. */
   async questions(bankId: number, chapterId: number): Promise<BankQuestionVO[] | undefined> {
-    const chapter = await this.db.chapters.get({ bankId, chapterId });
+    const db = await this.database();
+    const chapter = await db.chapters.get({ bankId, chapterId });
     return chapter?.questions.map((json) => BankQuestionVO.fromJson(json));
   }
 
@@ -75,7 +79,8 @@ export class DeviceStore {
   ): Promise<number> {
     const json = questions.map((question) => question.toJson());
     const row: StoredChapter = { ...place, version, questions: json, bytes: jsonBytes(json) };
-    await writing(() => this.db.transaction('rw', this.db.chapters, () => this.db.chapters.put(row)));
+    const db = await this.database();
+    await writing(() => db.transaction('rw', db.chapters, () => db.chapters.put(row)));
     return row.bytes;
   }
 
@@ -84,24 +89,26 @@ export class DeviceStore {
    * chapters of an earlier download that the bank no longer has are dropped, in one transaction.
    */
   async finishBank(bank: StoredBank): Promise<void> {
+    const db = await this.database();
     await writing(() =>
-      this.db.transaction('rw', this.db.banks, this.db.chapters, async () => {
+      db.transaction('rw', db.banks, db.chapters, async () => {
         const keep = new Set(bank.chapterIds);
-        await this.db.chapters
+        await db.chapters
           .where('bankId')
           .equals(bank.bankId)
           .filter((chapter) => !keep.has(chapter.chapterId))
           .delete();
-        await this.db.banks.put(bank);
+        await db.banks.put(bank);
       }),
     );
   }
 
   /** Deletes a downloaded bank and its chapters. */
   async removeBank(bankId: number): Promise<void> {
-    await this.db.transaction('rw', this.db.banks, this.db.chapters, async () => {
-      await this.db.chapters.where('bankId').equals(bankId).delete();
-      await this.db.banks.delete(bankId);
+    const db = await this.database();
+    await db.transaction('rw', db.banks, db.chapters, async () => {
+      await db.chapters.where('bankId').equals(bankId).delete();
+      await db.banks.delete(bankId);
     });
   }
 }

@@ -1,4 +1,4 @@
-import { Dexie, type EntityTable } from 'dexie';
+import type { Dexie, EntityTable } from 'dexie';
 import type { JsonObject } from '../../model/json_reader';
 
 /** A downloaded bank: the catalog as it was downloaded and what the copy holds. */
@@ -66,7 +66,11 @@ export type OfflineDatabase = Dexie & {
   copies: EntityTable<StoredCopy, 'key'>;
 };
 
-export function openOfflineDatabase(name = 'lumora-offline'): OfflineDatabase {
+/** The database, opened on first use; Dexie loads with it, so the app's first screen does not carry it. */
+export type OfflineDatabaseSource = () => Promise<OfflineDatabase>;
+
+export async function openOfflineDatabase(name = 'lumora-offline'): Promise<OfflineDatabase> {
+  const { Dexie } = await import('dexie');
   const db = new Dexie(name) as OfflineDatabase;
   db.version(1).stores({
     banks: 'bankId',

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiErrorModel } from '../../network/model/api_error_model';
 import { TransportError, TransportErrorKind } from '../../network/core/transport_error';
-import { openOfflineDatabase, type OfflineDatabase, type OutboxRow } from './offline_database';
+import { openOfflineDatabase, type OutboxRow } from './offline_database';
 import { backoffMs, Outbox, OutboxRefusal, type OutboxEntry } from './outbox';
 
 const unreachable = () => new TransportError(TransportErrorKind.connectionError, 'user/answer');
@@ -67,11 +67,12 @@ class FakeTime {
   }
 }
 
-function setUp(db: OfflineDatabase = openOfflineDatabase(freshName())) {
+async function setUp(name = freshName()) {
+  const db = await openOfflineDatabase(name);
   const server = new FakeServer();
   const time = new FakeTime();
   const network = { online: true, user: 1 as number | undefined };
-  const outbox = new Outbox(db, {
+  const outbox = new Outbox(() => Promise.resolve(db), {
     send: server.send,
     isOnline: () => network.online,
     user: () => network.user,
@@ -83,7 +84,7 @@ function setUp(db: OfflineDatabase = openOfflineDatabase(freshName())) {
 
 describe('Outbox', () => {
   it('sends entries one at a time in the order they were added, and empties', async () => {
-    const { outbox, server } = setUp();
+    const { outbox, server } = await setUp();
     for (const id of ['a', 'b', 'c']) await outbox.add(entry(id));
     expect(outbox.count.value).toBe(3);
     await outbox.drain();
@@ -93,7 +94,7 @@ describe('Outbox', () => {
   });
 
   it('keeps a failed entry with a growing backoff and holds back the ones behind it', async () => {
-    const { outbox, server, time } = setUp();
+    const { outbox, server, time } = await setUp();
     server.failures = [unreachable(), new ApiErrorModel(1500, '服务器错误')];
     await outbox.add(entry('a'));
     await outbox.add(entry('b'));
@@ -121,7 +122,7 @@ describe('Outbox', () => {
   });
 
   it('stores an id once however often it is added, and a repeat sent is one run on the server', async () => {
-    const { outbox, server } = setUp();
+    const { outbox, server } = await setUp();
     await outbox.add(entry('run-1'));
     await outbox.add(entry('run-1', 'a second label'));
     expect((await outbox.entries()).map((row) => row.label)).toEqual(['run-1']);
@@ -141,7 +142,7 @@ describe('Outbox', () => {
 
   it('sends again, after a kill in the middle of a send, what it held when killed', async () => {
     const name = freshName();
-    const before = setUp(openOfflineDatabase(name));
+    const before = await setUp(name);
     before.server.hangAfterStoring = true;
     for (const id of ['a', 'b']) await before.outbox.add(entry(id));
     void before.outbox.drain();
@@ -149,7 +150,7 @@ describe('Outbox', () => {
     before.db.close();
 
     // A new start over the same device store: the server, which already has "a", keeps counting it once.
-    const after = setUp(openOfflineDatabase(name));
+    const after = await setUp(name);
     after.server.stored.set('a', 1);
     await after.outbox.refreshCounts();
     expect(after.outbox.count.value).toBe(2);
@@ -166,7 +167,7 @@ describe('Outbox', () => {
   ])(
     'keeps an entry refused as %s with its reason, sends the rest, and does not retry it',
     async (_, error, reason) => {
-      const { outbox, server, time } = setUp();
+      const { outbox, server, time } = await setUp();
       server.failures = [error];
       expect(await outbox.submit(entry('bad'))).toEqual({ state: 'refused', reason });
       await outbox.add(entry('good'));
@@ -181,7 +182,7 @@ describe('Outbox', () => {
   );
 
   it("sends and counts only the logged-in user's entries", async () => {
-    const { outbox, server, network } = setUp();
+    const { outbox, server, network } = await setUp();
     await outbox.add(entry('mine'));
     await outbox.add(entry('theirs', 'theirs', 2));
     network.user = undefined;
@@ -196,7 +197,7 @@ describe('Outbox', () => {
   });
 
   it('waits without counting an attempt while offline or logged out', async () => {
-    const { outbox, server, network } = setUp();
+    const { outbox, server, network } = await setUp();
     network.online = false;
     expect(await outbox.submit(entry('a'))).toEqual({ state: 'kept' });
     expect(server.calls).toEqual([]);

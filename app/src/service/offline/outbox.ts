@@ -1,7 +1,7 @@
 import { obs } from '../../app/base/obs';
 import { ApiErrorModel } from '../../network/model/api_error_model';
 import type { JsonObject } from '../../model/json_reader';
-import type { OfflineDatabase, OutboxRow } from './offline_database';
+import type { OfflineDatabaseSource, OutboxRow } from './offline_database';
 
 /** A change to send: its own id makes adding it twice one change. */
 export interface OutboxEntry {
@@ -84,7 +84,7 @@ export class Outbox {
   private readonly waiting = new Map<string, ((outcome: SendOutcome) => void)[]>();
 
   constructor(
-    private readonly db: OfflineDatabase,
+    private readonly database: OfflineDatabaseSource,
     private readonly options: OutboxOptions,
   ) {
     this.now = options.now ?? Date.now;
@@ -93,9 +93,10 @@ export class Outbox {
 
   /** Stores an entry; one with the same id already stored stays as it is. */
   async add(entry: OutboxEntry): Promise<void> {
-    await this.db.transaction('rw', this.db.outbox, async () => {
-      if ((await this.db.outbox.where('id').equals(entry.id).count()) > 0) return;
-      await this.db.outbox.add({
+    const db = await this.database();
+    await db.transaction('rw', db.outbox, async () => {
+      if ((await db.outbox.where('id').equals(entry.id).count()) > 0) return;
+      await db.outbox.add({
         ...entry,
         state: 'pending',
         attempts: 0,
@@ -117,7 +118,8 @@ export class Outbox {
    * before is offered again. An entry no longer stored has reached the server: it is not sent twice.
    */
   async resend(id: string): Promise<SendOutcome> {
-    const changed = await this.db.outbox
+    const db = await this.database();
+    const changed = await db.outbox
       .where('id')
       .equals(id)
       .modify({ notBefore: 0, state: 'pending', reason: undefined });
@@ -131,30 +133,32 @@ export class Outbox {
   }
 
   /** The entry with this id, or undefined once it is on the server. */
-  entry(id: string): Promise<OutboxRow | undefined> {
-    return this.db.outbox.where('id').equals(id).first();
+  async entry(id: string): Promise<OutboxRow | undefined> {
+    const db = await this.database();
+    return db.outbox.where('id').equals(id).first();
   }
 
   /** The user's entries in sending order (an index on the user lists them by `seq` within it). */
-  entries(): Promise<OutboxRow[]> {
-    return this.mine().toArray();
+  async entries(): Promise<OutboxRow[]> {
+    return (await this.mine()).toArray();
   }
 
-  private mine() {
-    return this.db.outbox.where('uid').equals(this.options.user() ?? -1);
+  private async mine() {
+    const db = await this.database();
+    return db.outbox.where('uid').equals(this.options.user() ?? -1);
   }
 
   /** "立即同步": every pending entry is due now, whatever its backoff. */
   async retryNow(): Promise<void> {
-    await this.mine()
-      .filter((row) => row.state === 'pending')
-      .modify({ notBefore: 0 });
+    const mine = await this.mine();
+    await mine.filter((row) => row.state === 'pending').modify({ notBefore: 0 });
     await this.drain();
   }
 
   /** Gives up a refused entry: the student has read why and lets it go. */
   async discard(id: string): Promise<void> {
-    await this.db.outbox.where('id').equals(id).delete();
+    const db = await this.database();
+    await db.outbox.where('id').equals(id).delete();
     await this.refreshCounts();
   }
 
@@ -170,10 +174,8 @@ export class Outbox {
 
   /** Reads the counts after a start: entries left by an earlier session, a kill included. */
   refreshCounts = async (): Promise<void> => {
-    this.count.value = await this.mine().count();
-    this.refused.value = await this.mine()
-      .filter((row) => row.state === 'refused')
-      .toArray();
+    this.count.value = await (await this.mine()).count();
+    this.refused.value = await (await this.mine()).filter((row) => row.state === 'refused').toArray();
   };
 
   private async drainRounds(): Promise<void> {
@@ -186,9 +188,7 @@ export class Outbox {
   private async drainOnce(): Promise<void> {
     this.wakeIn(undefined);
     while (this.options.isOnline()) {
-      const row = await this.mine()
-        .filter((entry) => entry.state === 'pending')
-        .first();
+      const row = await (await this.mine()).filter((entry) => entry.state === 'pending').first();
       if (row === undefined) break;
       const wait = row.notBefore - this.now();
       if (wait > 0) {
@@ -202,6 +202,7 @@ export class Outbox {
 
   /** One attempt at the head entry; answers whether the entries behind it may go now. */
   private async attempt(row: OutboxRow): Promise<boolean> {
+    const db = await this.database();
     try {
       await this.options.send(row);
     } catch (error) {
@@ -213,17 +214,17 @@ export class Outbox {
       if (result === 'retry') {
         const attempts = row.attempts + 1;
         const notBefore = this.now() + backoffMs(attempts);
-        await this.db.outbox.update(row.seq as number, { attempts, notBefore });
+        await db.outbox.update(row.seq as number, { attempts, notBefore });
         this.settle(row.id, { state: 'kept' });
         this.wakeIn(notBefore - this.now());
         return false;
       }
-      await this.db.outbox.update(row.seq as number, { state: 'refused', reason: result.reason });
+      await db.outbox.update(row.seq as number, { state: 'refused', reason: result.reason });
       await this.refreshCounts();
       this.settle(row.id, { state: 'refused', reason: result.reason });
       return true;
     }
-    await this.db.outbox.delete(row.seq as number);
+    await db.outbox.delete(row.seq as number);
     await this.refreshCounts();
     this.settle(row.id, { state: 'sent' });
     return true;
