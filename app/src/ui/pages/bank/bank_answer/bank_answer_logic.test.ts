@@ -33,6 +33,7 @@ function fakeOutbox(repository: NetRepository, outcomes: SendOutcome[]) {
     count: obs(0),
     entries: async () => [],
     entry: async () => undefined,
+    add: async (entry: OutboxEntry) => void submitted.push(entry),
     submit: async (entry: OutboxEntry) => {
       submitted.push(entry);
       await repository.userSaveAnswer(UserSaveAnswerDTO.fromJson(entry.body));
@@ -328,5 +329,22 @@ describe('submitting', () => {
     await collection.logic.saveAnswerResult();
     expect(collection.calls.some(([name]) => name === 'userSaveAnswer')).toBe(false);
     expect(collection.logic.accuracy.value).toBe('0');
+  });
+});
+
+describe('without a network', () => {
+  it('puts a collection change and a wrong-book removal into the outbox, and the screen follows at once', async () => {
+    const { logic, calls, submitted } = await openRun([single(1), single(2)], PageTypeEnum.wrong);
+    Registry.find(Connectivity).online.value = false;
+    const before = calls.length;
+    await logic.questionCollection();
+    expect(logic.currentQuestion.value.collection).toBe(true);
+    await logic.userRemoveAnswerWrong();
+    expect(showToast).toHaveBeenLastCalledWith('已移除');
+    expect(calls.length).toBe(before);
+    expect(submitted.map((entry) => [entry.kind, entry.uid, entry.body])).toEqual([
+      ['bank/collection', 3, { bankId: 7, chapterId: 8, qid: 1, collected: true }],
+      ['user/removeAnswerWrong', 3, { bankId: 7, chapterId: 8, qid: 1 }],
+    ]);
   });
 });

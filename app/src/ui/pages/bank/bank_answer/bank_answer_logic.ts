@@ -9,6 +9,7 @@ import type { NetRepository } from '../../../../network/net_repository';
 import { observeAppLifecycle, type AppLifecycleState } from '../../../../platform/app_lifecycle';
 import { Nav } from '../../../../platform/navigation/navigation';
 import { showToast } from '../../../../platform/toast';
+import { changeCollection, removeWrong } from '../run_kind/mark_changes';
 import { whenSent } from '../run_kind/outbox_hand_in';
 import type { HandIn, RunKind } from '../run_kind/run_kind';
 import type { SendOutcome } from '../../../../service/offline/outbox';
@@ -413,7 +414,8 @@ export class BankAnswerLogic extends BaseLogic {
     const question = this.currentQuestion.value;
     const qid = qidOf(question);
     if (qid === undefined) return;
-    if (!(await this._repository.bankQuestionCollection(this.bankId, this.chapterId, qid))) return;
+    const place = { bankId: this.bankId, chapterId: this.chapterId };
+    if (!(await changeCollection(this._repository, place, qid, !(question.collection ?? false)))) return;
     runInAction(() => (question.collection = !(question.collection ?? false)));
     // The view goes back to the question's first sub-question, as when it became current.
     this.onCurrentQuestion();
@@ -437,7 +439,7 @@ export class BankAnswerLogic extends BaseLogic {
   async userRemoveAnswerWrong(): Promise<void> {
     const qid = qidOf(this.currentQuestion.value);
     if (qid === undefined) return;
-    if (await this._repository.userRemoveAnswerWrong(this.bankId, this.chapterId, qid)) {
+    if (await removeWrong(this._repository, { bankId: this.bankId, chapterId: this.chapterId }, qid)) {
       showToast('已移除');
       this.nextQuestion();
     } else {
