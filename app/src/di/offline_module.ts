@@ -4,6 +4,7 @@ import { AuthService } from '../service/auth_service';
 import { BankDownloader } from '../service/offline/bank_downloader';
 import { Connectivity } from '../service/offline/connectivity';
 import { DeviceStore } from '../service/offline/device_store';
+import { LastCopies } from '../service/offline/last_copies';
 import { openOfflineDatabase, type OfflineDatabase } from '../service/offline/offline_database';
 import { Outbox } from '../service/offline/outbox';
 import { sendOutboxRow } from '../service/offline/outbox_senders';
@@ -20,6 +21,10 @@ export function registerOffline(): void {
     () => new BankDownloader(Registry.find(NetRepository), Registry.find(DeviceStore)),
     { recreatable: true },
   );
+  Registry.lazyPut(LastCopies, () => {
+    const auth = Registry.find(AuthService);
+    return new LastCopies(database, Registry.find(Connectivity), () => auth.user.value.uid);
+  });
   Registry.lazyPut(Outbox, () => {
     const auth = Registry.find(AuthService);
     return new Outbox(database, {

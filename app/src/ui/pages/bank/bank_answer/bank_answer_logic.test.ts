@@ -1,3 +1,4 @@
+import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTypeEnum } from '../../../../enum/page_type_enum';
 import { QuestionViewModeEnum } from '../../../../enum/question_view_mode_enum';
@@ -7,6 +8,8 @@ import { UserSaveAnswerDTO } from '../../../../model/dto/user_save_answer_dto';
 import { UserVO } from '../../../../model/vo/user_vo';
 import { AuthService } from '../../../../service/auth_service';
 import { Connectivity } from '../../../../service/offline/connectivity';
+import { LastCopies } from '../../../../service/offline/last_copies';
+import { openOfflineDatabase } from '../../../../service/offline/offline_database';
 import { Outbox, type OutboxEntry, type SendOutcome } from '../../../../service/offline/outbox';
 import { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
 import type { NetRepository } from '../../../../network/net_repository';
@@ -101,7 +104,16 @@ beforeEach(() => {
   vi.useFakeTimers();
   Nav.reset();
   Registry.reset();
-  Registry.put(Connectivity, new Connectivity());
+  const connectivity = new Connectivity();
+  Registry.put(Connectivity, connectivity);
+  Registry.put(
+    LastCopies,
+    new LastCopies(
+      () => openOfflineDatabase('copies-test'),
+      connectivity,
+      () => 3,
+    ),
+  );
   Registry.put(AuthService, { user: obs(new UserVO({ uid: 3 })) } as unknown as AuthService);
   vi.mocked(showToast).mockClear();
 });

@@ -1,3 +1,4 @@
+import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../../../di/registry';
 import { PageTypeEnum } from '../../../../enum/page_type_enum';
@@ -13,6 +14,8 @@ import { Nav } from '../../../../platform/navigation/navigation';
 import * as toast from '../../../../platform/toast';
 import { AuthService } from '../../../../service/auth_service';
 import { Connectivity } from '../../../../service/offline/connectivity';
+import { LastCopies } from '../../../../service/offline/last_copies';
+import { openOfflineDatabase } from '../../../../service/offline/offline_database';
 import { obs } from '../../../../app/base/obs';
 import { Login } from '../../../dialog/login';
 import { BankCatalogBinding } from './bank_catalog_binding';
@@ -49,7 +52,16 @@ beforeEach(() => {
   isLogin.value = false;
   Registry.put(AuthService, { isLogin } as unknown as AuthService);
   Registry.put(EventBus, bus);
-  Registry.put(Connectivity, new Connectivity());
+  const connectivity = new Connectivity();
+  Registry.put(Connectivity, connectivity);
+  Registry.put(
+    LastCopies,
+    new LastCopies(
+      () => openOfflineDatabase('copies-test'),
+      connectivity,
+      () => 3,
+    ),
+  );
   // The binding looks the repository up by its class; the fake stands in under that key.
   Registry.put(NetRepository, repository as unknown as NetRepository);
   vi.spyOn(Login, 'show').mockImplementation(showLogin);

@@ -1,4 +1,5 @@
 import { collectionRunKind } from '../run_kind/collection_run_kind';
+import { markedCopies } from '../run_kind/marked_copies';
 import { BankPreviewListLogic } from '../bank_preview_list/bank_preview_list_logic';
 
 /** The collection: the banks holding the user's collected questions. */
@@ -10,6 +11,6 @@ export class BankCollectionListLogic extends BankPreviewListLogic {
   }
 
   getUserCollectionList(): Promise<void> {
-    return this.loadList(() => this.repository.userCollectionList());
+    return this.loadList(() => markedCopies.list('collection', () => this.repository.userCollectionList()));
   }
 }

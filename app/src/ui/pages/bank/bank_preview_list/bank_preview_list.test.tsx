@@ -1,11 +1,15 @@
+import 'fake-indexeddb/auto';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../../../di/registry';
 import { PageTypeEnum } from '../../../../enum/page_type_enum';
 import { BankPreviewCatalogVO } from '../../../../model/vo/bank_preview_catalog_vo';
 import { BankPreviewVO } from '../../../../model/vo/bank_preview_vo';
 import { NetRepository } from '../../../../network/net_repository';
 import { Nav, type PageComponent } from '../../../../platform/navigation/navigation';
+import { Connectivity } from '../../../../service/offline/connectivity';
+import { LastCopies } from '../../../../service/offline/last_copies';
+import { openOfflineDatabase } from '../../../../service/offline/offline_database';
 import { BankCollectionListBinding } from '../bank_collection_list/bank_collection_list_binding';
 import { BankCollectionListLogic } from '../bank_collection_list/bank_collection_list_logic';
 import { BankCollectionListPage } from '../bank_collection_list/bank_collection_list_view';
@@ -14,6 +18,20 @@ import { BankWrongListLogic } from '../bank_wrong_list/bank_wrong_list_logic';
 import { BankWrongListPage } from '../bank_wrong_list/bank_wrong_list_view';
 import { BankPreviewListBody } from './bank_preview_list_body';
 import type { BankPreviewListLogic } from './bank_preview_list_logic';
+
+// The lists keep their last copy on the device, for reading them without a network.
+beforeEach(() => {
+  const connectivity = new Connectivity();
+  Registry.put(Connectivity, connectivity);
+  Registry.put(
+    LastCopies,
+    new LastCopies(
+      () => openOfflineDatabase('lists-test'),
+      connectivity,
+      () => 3,
+    ),
+  );
+});
 
 afterEach(() => {
   Nav.reset();

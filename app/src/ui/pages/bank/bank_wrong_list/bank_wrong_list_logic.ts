@@ -1,3 +1,4 @@
+import { markedCopies } from '../run_kind/marked_copies';
 import { wrongRunKind } from '../run_kind/wrong_run_kind';
 import { BankPreviewListLogic } from '../bank_preview_list/bank_preview_list_logic';
 
@@ -10,6 +11,6 @@ export class BankWrongListLogic extends BankPreviewListLogic {
   }
 
   getUserWrongList(): Promise<void> {
-    return this.loadList(() => this.repository.userWrongList());
+    return this.loadList(() => markedCopies.list('wrong', () => this.repository.userWrongList()));
   }
 }
