@@ -2,9 +2,20 @@
 // network cut and its run reaches the server once the network is back; a hand-in the server does not get is
 // kept, said to be unsaved, and sent once however often "重新提交" is tapped.
 import type { Page } from '@playwright/test';
-import { chapterOf, pick, screen, startRun, test, type Chapter } from '../support/answering';
+import {
+  chapterOf,
+  openRun,
+  PAGE_TYPE,
+  pick,
+  position,
+  screen,
+  startRun,
+  test,
+  userId,
+  type Chapter,
+} from '../support/answering';
 import { expect, phoneJourneysOnly } from '../support/fixtures';
-import { catalogOf, leaveCatalog, openCatalog } from '../support/journeys';
+import { catalogOf, leaveCatalog, openCatalog, tapBack } from '../support/journeys';
 import { goOffline, goOnline, runsOnServer } from '../support/offline';
 
 // The answer screen's tablet body is a placeholder; these are phone journeys.
@@ -14,9 +25,9 @@ test.beforeEach(async ({ openApp }) => {
   await openApp({ loggedIn: true });
 });
 
-/** Answers the first question and hands the run in through the answer card. */
-async function answerAndHandIn(page: Page): Promise<void> {
-  await pick(screen(page), 'radio', 'C');
+/** Answers the first question (C is right, A wrong) and hands the run in through the answer card. */
+async function answerAndHandIn(page: Page, letter = 'C'): Promise<void> {
+  await pick(screen(page), 'radio', letter);
   await page.getByRole('button', { name: '答题卡' }).click();
   await page.getByTestId('answer-card').getByRole('button', { name: '提交答案' }).click();
   await page.getByRole('button', { name: '偏要提交' }).click();
@@ -98,4 +109,40 @@ test('a hand-in the server does not get is kept, offered again, and posted once'
   await expect(page.getByText('已提交')).toBeVisible();
   expect(posts.length).toBeGreaterThanOrEqual(3);
   expect(await runsOnServer(server, page, chapter)).toBe(1);
+});
+
+test('the wrong-question book is read offline from its last copy, and a removal made offline reaches the server', async ({
+  page,
+  server,
+}) => {
+  const chapter = await chapterOf(server);
+  const wrongOnServer = () =>
+    server.query('SELECT 1 FROM wrong_questions WHERE user_id = ?', userId(server)).length;
+  await openRun(page, chapter, PAGE_TYPE.bank);
+  await answerAndHandIn(page, 'A');
+  await backToCatalog(page);
+  await leaveCatalog(page);
+  // Read once with a network: the device keeps the copy.
+  await openRun(page, chapter, PAGE_TYPE.wrong);
+  await expect(position(page)).toHaveText('1/1');
+  await tapBack(page);
+  await page.getByRole('button', { name: '退出答题' }).click();
+  await tapBack(page);
+  await tapBack(page);
+
+  await goOffline(page);
+  await page.getByTestId('offline-banks').getByRole('button', { name: '错题本' }).click();
+  await page.getByRole('region', { name: chapter.place.entry }).getByRole('button').click();
+  await startRun(page, chapter);
+  await expect(position(page)).toHaveText('1/1');
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await page.getByTestId('answer-card').getByRole('button', { name: '提交答案' }).click();
+  await page.getByRole('button', { name: '偏要提交' }).click();
+  await page.getByRole('button', { name: '查看解析' }).click();
+  await screen(page).getByRole('button', { name: '移除错题' }).click();
+  await expect(page.getByText('已移除')).toBeVisible();
+  expect(wrongOnServer()).toBe(1);
+
+  await goOnline(page);
+  await expect.poll(wrongOnServer).toBe(0);
 });

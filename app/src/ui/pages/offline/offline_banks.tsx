@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Registry } from '../../../di/registry';
 import { PageTypeEnum } from '../../../enum/page_type_enum';
+import { toWithLogin } from '../../../extensions/to_with_login';
 import { Connectivity } from '../../../service/offline/connectivity';
 import { DeviceStore } from '../../../service/offline/device_store';
 import type { StoredBank } from '../../../service/offline/offline_database';
@@ -22,8 +23,8 @@ export const OnlineOrOffline = observer(function OnlineOrOffline({
 });
 
 /**
- * A tab without a network: the banner "离线模式" says why the rest is missing, and the downloaded banks
- * open their catalogs from the device.
+ * A tab without a network: the banner "离线模式" says why the rest is missing, the downloaded banks open
+ * their catalogs from the device, and the wrong-question book and the collection open from their last copy.
  */
 export const OfflineBanks = observer(function OfflineBanks({ title }: { title: string }) {
   const [banks, setBanks] = useState<StoredBank[] | undefined>(undefined);
@@ -40,6 +41,18 @@ export const OfflineBanks = observer(function OfflineBanks({ title }: { title: s
     <div className={styles.page} data-testid="offline-banks">
       <div className={styles.banner} role="status">
         离线模式：没有网络，只能练习已下载的题库
+      </div>
+      <div className={styles.links}>
+        <button type="button" className={styles.link} onClick={() => void toWithLogin('BankWrongListPage')}>
+          错题本
+        </button>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => void toWithLogin('BankCollectionListPage')}
+        >
+          集题册
+        </button>
       </div>
       <h1 className={styles.title}>{title}</h1>
       {banks === undefined ? null : banks.length === 0 ? (
