@@ -38,7 +38,8 @@ export function registerOffline(): void {
 
 /**
  * Starts following the network and sends what the outbox holds (also what an earlier session left) as soon
- * as there is a network and a logged-in user.
+ * as there is a network and a logged-in user. A logout drops the last copies of the user's lists; the
+ * outbox keeps the user's changes until that user logs in again.
  */
 export function startOfflineSync(): void {
   const connectivity = Registry.find(Connectivity);
@@ -53,7 +54,10 @@ export function startOfflineSync(): void {
   ever(connectivity.online, (online) => {
     if (online) sync();
   });
-  ever(auth.isLogin, sync);
+  ever(auth.isLogin, (loggedIn) => {
+    if (loggedIn) sync();
+    else void Registry.find(LastCopies).clear();
+  });
   ever(auth.user, sync);
   sync();
 }

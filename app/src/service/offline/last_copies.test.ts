@@ -36,5 +36,8 @@ describe('LastCopies', () => {
     await expect(copies.read('collection/list', fetch, form)).rejects.toBeInstanceOf(NoCopyError);
     user.uid = 2;
     await expect(copies.read('wrong/list', fetch, form)).rejects.toBeInstanceOf(NoCopyError);
+    user.uid = 1;
+    await copies.clear();
+    await expect(copies.read('wrong/list', fetch, form)).rejects.toBeInstanceOf(NoCopyError);
   });
 });

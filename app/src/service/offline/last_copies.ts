@@ -53,6 +53,12 @@ export class LastCopies {
     return form.fromJson(copy.json);
   }
 
+  /** Drops every copy (logout: the wrong questions and the collection go with the user). */
+  async clear(): Promise<void> {
+    const db = await this.database();
+    await db.copies.clear();
+  }
+
   private async keep(key: string, json: unknown): Promise<void> {
     const db = await this.database();
     await db.copies.put({ key, json, savedAt: Date.now() });
