@@ -1,5 +1,5 @@
 // Runs every check of the project and ends with one line "N passed, N failed":
-// typecheck and lint count as one check each; unit, component and end-to-end tests count one per test.
+// typecheck, lint, the colour check and format count as one check each; unit, component and end-to-end tests count one per test.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -65,6 +65,7 @@ check('typecheck app', 'npx', ['tsc', '-p', 'app']);
 check('typecheck server', 'npx', ['tsc', '-p', 'server']);
 check('typecheck e2e', 'npx', ['tsc', '-p', 'e2e']);
 check('lint', 'npx', ['eslint', '.']);
+check('colour literals', 'node', ['scripts/check_colours.mjs']);
 check('format', 'npx', ['prettier', '--check', '.']);
 vitest('app unit and component tests', 'app');
 vitest('server tests', 'server');

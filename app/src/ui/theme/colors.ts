@@ -51,6 +51,13 @@ export const lightColors = {
   'text-faint': '#b5b5b5',
   'text-inverse': '#fff',
   'text-error': '#f00',
+  'text-muted': '#999',
+  'text-muted-strong': '#666',
+  // A run kept on the device: the notice's band and text, a waiting run and one the server refused.
+  'surface-notice': '#fff4e5',
+  'text-notice': '#b35c00',
+  'text-pending': '#f5a623',
+  'text-refused': '#e5484d',
 
   // The brand blue, the kit's darker shade of it for text, and the light blue of disabled brand buttons.
   brand: '#4471fb',
@@ -90,6 +97,7 @@ export const lightColors = {
   'border-control': '#c5c9d0',
   'border-neutral': '#858597',
   'border-frame': '#e9eef8',
+  'border-muted': '#ddd',
 
   // Overlays: masks and shadows over the page.
   'overlay-scrim': 'rgba(0, 0, 0, 0.6)',
