@@ -1,8 +1,8 @@
 // The look of every screen at phone size, compared with the stored pictures in visual.spec.ts-snapshots/.
 // A change to colours, sizes or styles that should change nothing a student sees keeps them identical; a
 // change meant to be seen updates them (`npx playwright test visual --project=phone --update-snapshots`).
-// The clock, the exam countdown, the run's duration and the simulated account's nickname change from run to
-// run and are masked.
+// The clock, the exam countdown, the run's duration, the simulated account's nickname and the turning banner
+// change from run to run and are masked.
 import type { Page } from '@playwright/test';
 import { chapterOf, openRun, PAGE_TYPE, pick, screen, startRun, tapButton, test } from '../support/answering';
 import { expect, phoneJourneysOnly } from '../support/fixtures';
@@ -18,24 +18,28 @@ import { openMine } from '../support/mine';
 
 phoneJourneysOnly();
 
+const topPage = (page: Page) => page.locator('[data-page]').last();
+
 /** Compares the whole phone screen with its stored picture, the parts that change with time masked. */
 async function looksAsBefore(page: Page, name: string): Promise<void> {
   // On a busy machine a picture can still be on its way while the screen looks settled.
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  // Only the page on top is masked: the pages under it stay mounted, and a mask would show through.
+  const top = topPage(page);
   await expect(page).toHaveScreenshot(`${name}.png`, {
     // Identical to the pixel: the default tolerance lets a colour a shade off pass.
     threshold: 0,
     mask: [
-      page.getByRole('timer'),
-      page.getByTestId('exam-digit'),
-      page.getByTestId('answer-result').locator('[class*="statistics"]'),
+      top.getByRole('timer'),
+      top.getByTestId('exam-digit'),
+      top.getByTestId('answer-result').locator('[class*="statistics"]'),
       // A simulated WeChat account's nickname ends in a random number.
-      page.getByText(/^微信用户/),
+      top.getByText(/^微信用户/),
+      // The banner's carousel turns by itself, so where its slides stand depends on the moment.
+      top.locator('[class*="carousel"]'),
     ],
   });
 }
-
-const topPage = (page: Page) => page.locator('[data-page]').last();
 
 test.describe('first run', () => {
   test('splash, consent and refusal', async ({ page, server }) => {
