@@ -7,15 +7,30 @@ const TICK_MS = 1000;
  * The answering clock: counts the seconds spent, one tick a second while it runs. The clock face lags one
  * tick behind the count (the first tick shows 00:00) until the clock is set or stopped for good, when it
  * shows the count itself.
+ *
+ * Counting down instead (`countDown`), it shows the time left until a moment measured on the device's
+ * monotonic clock, so a paused clock (the app in the background) or a late tick never shifts that moment:
+ * the next tick shows what is really left.
  */
 export class RunClock {
   private timer: ReturnType<typeof setInterval> | undefined;
   private elapsed = 0;
   private readonly shownSeconds = obs(0);
-  /** The clock face, "mm:ss" (minutes modulo 60). */
-  readonly clockText = derived(() => TimeUtils.formatDuration(this.shownSeconds.value));
+  /** When a countdown runs out, on the `now` clock; undefined while counting up. */
+  private readonly endsAt = obs<number | undefined>(undefined);
+  /** The clock face: "mm:ss" counting up (minutes modulo 60); counting down "h:mm:ss" from an hour left. */
+  readonly clockText = derived(() =>
+    this.endsAt.value === undefined
+      ? TimeUtils.formatDuration(this.shownSeconds.value)
+      : TimeUtils.formatTimeLeft(this.shownSeconds.value),
+  );
+  /** Hears the whole seconds a countdown has left, and what the face showed before, each time it changes. */
+  private onLeft: (seconds: number, before: number) => void = () => undefined;
   /** While held (a question to the student is open) starting does nothing. */
   held = false;
+
+  /** `now` is a monotonic clock in milliseconds (a test passes its own). */
+  constructor(private readonly now: () => number = () => performance.now()) {}
 
   get elapsedSeconds(): number {
     return this.elapsed;
@@ -39,13 +54,36 @@ export class RunClock {
     this.shownSeconds.value = seconds;
   }
 
-  /** Brings the face up to the count (the run was submitted). */
+  /** Brings the face up to the count (the run was submitted); a countdown shows the time left. */
   showElapsed(): void {
-    this.shownSeconds.value = this.elapsed;
+    if (this.endsAt.value !== undefined) this.showTimeLeft();
+    else this.shownSeconds.value = this.elapsed;
+  }
+
+  /**
+   * Turns the clock into a countdown that runs out `remainingMs` from now, shown at once; it ticks once
+   * started, and `onLeft` hears the seconds left at once and whenever the face changes. The elapsed count
+   * goes on.
+   */
+  countDown(remainingMs: number, onLeft: (seconds: number, before: number) => void): void {
+    this.endsAt.value = this.now() + Math.max(0, remainingMs);
+    this.onLeft = onLeft;
+    this.showTimeLeft(true);
+  }
+
+  private showTimeLeft(always = false): void {
+    const endsAt = this.endsAt.value;
+    if (endsAt === undefined) return;
+    const left = Math.max(0, Math.ceil((endsAt - this.now()) / 1000));
+    const before = this.shownSeconds.value;
+    if (left === before && !always) return;
+    this.shownSeconds.value = left;
+    this.onLeft(left, always ? left : before);
   }
 
   private tick(): void {
-    this.shownSeconds.value = this.elapsed;
+    if (this.endsAt.value === undefined) this.shownSeconds.value = this.elapsed;
+    else this.showTimeLeft();
     this.elapsed += 1;
   }
 }
