@@ -40,8 +40,7 @@ test('the exam room lists the papers and a paper shows its rules without a login
   await expect(page.getByText('考试须知')).toBeVisible();
   await expect(page.getByText(/考试时间 120 分钟。/)).toBeVisible();
   await expect(page.getByText('试卷结构')).toBeVisible();
-  // The exam screen is not part of this version: nothing offers to start one.
-  await expect(page.getByRole('button', { name: '开始考试' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '开始考试' })).toBeVisible();
   await page.getByRole('button', { name: '×1.5' }).click();
   await expect(page.getByTestId('login-sheet')).toBeVisible();
 });

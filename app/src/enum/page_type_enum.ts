@@ -1,9 +1,10 @@
 /**
- * Which variant of a bank is browsed and answered: the whole bank, the student's wrong questions, or the
- * collected ones. It travels between screens as the navigation argument "pageType" and never to the server.
+ * Which variant of a bank is browsed and answered: the whole bank, the student's wrong questions, the
+ * collected ones, or the questions of a mock exam's paper. It travels between screens as the navigation argument "pageType" and never to the server.
  */
 export enum PageTypeEnum {
   bank = 0,
   wrong = 1,
   collection = 2,
+  exam = 3,
 }

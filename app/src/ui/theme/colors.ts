@@ -65,11 +65,13 @@ export const lightColors = {
   'brand-soft': '#a1b7fd',
   'brand-tint': 'rgba(61, 92, 255, 0.102)',
 
-  // The four answering colours: not answered, answered (not judged), right, wrong.
+  // The four answering colours: not answered, answered (not judged), right, wrong; and an exam question
+  // marked "标记" for a second look.
   'answer-none': '#aaa',
   'answer-done': '#4471fb',
   'answer-correct': '#45d2c1',
   'answer-wrong': '#ea4545',
+  'answer-marked': '#c25e00',
   // Right answers as text on white, a darker shade of the right colour.
   'answer-correct-text': '#1f9e8f',
   'chapter-wrong': '#d84f4f',

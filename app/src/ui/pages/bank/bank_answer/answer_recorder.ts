@@ -29,8 +29,8 @@ export class AnswerRecorder {
   readonly answeredCount = derived(() => this.statistics.value?.answeredCount ?? 0);
   readonly durationMinutes = derived(() => this.statistics.value?.durationMinutes ?? '0');
 
-  /** `onRecorded` hears of every recording step once it is done. */
-  constructor(private readonly onRecorded: () => void) {}
+  /** `onRecorded` hears of every recording step once it is done, with the record it changed. */
+  constructor(private readonly onRecorded: (record: AnswerResultVO) => void) {}
 
   /** The scoring rules over the loaded list; absent until it has arrived. */
   get sheet(): AnswerSheet | undefined {
@@ -48,7 +48,7 @@ export class AnswerRecorder {
     const sheet = this.sheet;
     if (!sheet) return;
     runInAction(() => step(sheet, record, question));
-    this.onRecorded();
+    this.onRecorded(record);
   }
 
   /** A subjective question on screen without an answer carries "未作答" from now on (not a step of the student's). */

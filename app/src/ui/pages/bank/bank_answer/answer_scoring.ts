@@ -116,7 +116,14 @@ export class AnswerSheet {
   /** Each record's card entry, found once instead of searching 2,000 entries at every tap. */
   private readonly entryByRecord = new Map<AnswerResultVO, AnswerResultVO>();
 
-  constructor(questions: readonly BankQuestionVO[]) {
+  /**
+   * With `judges` false (an exam) an answer is recorded as given ("down") instead of judged: the questions
+   * carry no answers to judge against.
+   */
+  constructor(
+    questions: readonly BankQuestionVO[],
+    private readonly judges = true,
+  ) {
     this.results = buildAnswerResults(questions);
     this.entries = buildCardEntries(this.results);
     const byNumber = new Map<number, AnswerResultVO>();
@@ -129,7 +136,8 @@ export class AnswerSheet {
     }
   }
 
-  private setResult(record: AnswerResultVO, result: number): void {
+  private setResult(record: AnswerResultVO, judged: number): void {
+    const result = !this.judges && (judged === correct || judged === wrong) ? down : judged;
     record.result = result;
     const entry = this.entryByRecord.get(record);
     if (entry) entry.result = result;

@@ -5,4 +5,6 @@ export interface BankAnswerArguments {
   bankId: number;
   chapterId: number;
   pageType: PageTypeEnum;
+  /** The paper of an exam run. */
+  paperId?: number;
 }

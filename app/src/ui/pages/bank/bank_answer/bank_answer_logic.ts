@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseLogic } from '../../../../app/base/base_logic';
 import { LoadState } from '../../../../app/base/load_state';
 import { derived, obs } from '../../../../app/base/obs';
+import { QuestionResultEnum } from '../../../../enum/question_result_enum';
 import { QuestionViewModeEnum } from '../../../../enum/question_view_mode_enum';
 import type { AnswerResultVO } from '../../../../model/vo/answer_result_vo';
 import { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
@@ -11,11 +12,13 @@ import { Nav } from '../../../../platform/navigation/navigation';
 import { showToast } from '../../../../platform/toast';
 import { changeCollection, removeWrong } from '../run_kind/mark_changes';
 import { whenSent } from '../run_kind/outbox_hand_in';
-import type { HandIn, RunKind } from '../run_kind/run_kind';
+import type { HandIn, RunKind, ServerAttempt } from '../run_kind/run_kind';
 import type { SendOutcome } from '../../../../service/offline/outbox';
 import { runKindOf } from '../run_kind/run_kinds';
 import type { AnswerSheet } from './answer_scoring';
 import { AnswerRecorder, type RecordingStep } from './answer_recorder';
+import { AttemptSaver } from './attempt_saver';
+import { countdownWarning, savedRecords } from './server_attempt_run';
 import { hasSubQuestions, qidOf } from './question_shape';
 import { journalRecords } from './run_journal';
 import { RunJournalKeeper, type FoundJournal, type JournalAccess } from './run_journal_keeper';
@@ -26,10 +29,20 @@ import type { SubTabSelector } from './sub_tab_selector';
 /** The placeholder switches one second after a load starts and after it ends. */
 const SKELETON_DELAY_MS = 1000;
 
-function readArguments(value: unknown): { bankId: number; chapterId: number; kind: RunKind } {
+function readArguments(value: unknown): {
+  bankId: number;
+  chapterId: number;
+  paperId: number;
+  kind: RunKind;
+} {
   const args = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
   const int = (key: string) => (Number.isInteger(args[key]) ? (args[key] as number) : 0);
-  return { bankId: int('bankId'), chapterId: int('chapterId'), kind: runKindOf(args.pageType) };
+  return {
+    bankId: int('bankId'),
+    chapterId: int('chapterId'),
+    paperId: int('paperId'),
+    kind: runKindOf(args.pageType),
+  };
 }
 
 /**
@@ -43,13 +56,15 @@ function readArguments(value: unknown): { bankId: number; chapterId: number; kin
 export class BankAnswerLogic extends BaseLogic {
   private readonly clock = new RunClock();
   private readonly tabs = new SubQuestionTabs(() => this.markShown());
-  private readonly answers = new AnswerRecorder(() => this.journalChanged());
+  private readonly answers = new AnswerRecorder((record) => this.onRecorded(record));
   readonly hasSubTabs = this.tabs.hasSubTabs;
   readonly isSkeleton = obs(true);
   /** The question list's load: a failed one shows the error state, whose "重新加载" loads it again. */
   readonly loadState = new LoadState(() => this.getQuestionList());
   bankId = 0;
   chapterId = 0;
+  /** The paper of an exam run; 0 on other runs. */
+  paperId = 0;
   /** The loaded questions; absent until the list has arrived. */
   private readonly loadedList = obs<BankQuestionVO[] | undefined>(undefined);
   readonly currentIndex = obs(0);
@@ -69,6 +84,10 @@ export class BankAnswerLogic extends BaseLogic {
   readonly answerResultOptions = this.answers.answerResultOptions;
   /** What became of the hand-in: sent, kept on the device (not saved yet) or refused; absent before it. */
   readonly handInOutcome = obs<SendOutcome | undefined>(undefined);
+  /** The positions of the questions marked "标记", on kinds that mark questions. */
+  readonly marked = obs<ReadonlySet<number>>(new Set());
+  /** The last warning of a countdown ("还剩5分钟"), for the screen reader's polite announcement. */
+  readonly clockWarning = obs('');
   /** Moves each time a journal's answers are put back, so that the screen draws its questions anew from them. */
   readonly restorations = obs(0);
   private stopObservingLifecycle: (() => void) | undefined;
@@ -81,6 +100,10 @@ export class BankAnswerLogic extends BaseLogic {
   private stopFollowingHandIn: (() => void) | undefined;
   /** The sub-question a run taken up again goes on at, used by the next current question. */
   private restoredSubIndex = 0;
+  /** The attempt the server keeps, on kinds that open one, and what saves the answers to it. */
+  private attempt: { server: ServerAttempt; saver: AttemptSaver } | undefined;
+  /** Set once the attempt is being handed in, so that the deadline and a tap never hand it in twice. */
+  private handingIn = false;
 
   constructor(
     private readonly _repository: NetRepository,
@@ -105,6 +128,7 @@ export class BankAnswerLogic extends BaseLogic {
     const args = readArguments(Nav.arguments);
     this.bankId = args.bankId;
     this.chapterId = args.chapterId;
+    this.paperId = args.paperId;
     this.runKind.value = args.kind;
     void this.getQuestionList();
   }
@@ -160,7 +184,8 @@ export class BankAnswerLogic extends BaseLogic {
         for (const question of list) makeObservable(question, { collection: observable });
         this.loadedList.value = list;
         this.currentQuestion.value = list[this.currentIndex.value];
-        this.answers.take(new scoring.AnswerSheet(list));
+        this.answers.take(new scoring.AnswerSheet(list, this.runKind.value.judgesAtOnce ?? true));
+        if (this.attempt) this.restoreSaved(this.attempt.server);
         void this.openRun(list);
       },
       (showing) =>
@@ -236,6 +261,19 @@ export class BankAnswerLogic extends BaseLogic {
     else this.currentQuestion.value = list[restored.index];
   }
 
+  /** An attempt taken up again: the answers saved on the server, put back. */
+  private restoreSaved(server: ServerAttempt): void {
+    if (server.saved.size === 0) return;
+    this.answers.restore(savedRecords(this.answerResults.value, server.saved));
+    this.restorations.value += 1;
+  }
+
+  /** A recording step changed `record`: journalled, and saved to the server's attempt on kinds with one. */
+  private onRecorded(record: AnswerResultVO): void {
+    this.journalChanged();
+    if (record.qid !== undefined) this.attempt?.saver.changed(record.qid, record.answer);
+  }
+
   /** Answers and moves are journalled while the run is answered; after submission nothing more is. */
   private journalChanged(): void {
     if (this.viewMode.value === QuestionViewModeEnum.answer) this.journal.changed();
@@ -246,11 +284,64 @@ export class BankAnswerLogic extends BaseLogic {
     this.journal.end();
   }
 
-  private fetchList(): Promise<BankQuestionVO[]> {
-    return this.runKind.value.loadQuestions(this._repository, {
-      bankId: this.bankId,
-      chapterId: this.chapterId,
-    });
+  private async fetchList(): Promise<BankQuestionVO[]> {
+    const { openAttempt, loadQuestions, clock } = this.runKind.value;
+    const place = { bankId: this.bankId, chapterId: this.chapterId, paperId: this.paperId };
+    if (!openAttempt) return (await loadQuestions?.(this._repository, place)) ?? [];
+    const server = await openAttempt(this._repository, place);
+    this.attempt = { server, saver: new AttemptSaver(server) };
+    // Counted from the moment the reply arrived, never from the device's idea of the time.
+    if (clock === 'countDown') {
+      this.clock.countDown(server.remainingMs, (left, before) => this.onSecondsLeft(left, before));
+    }
+    return server.questions;
+  }
+
+  /** A countdown's face changed: a warning at 10, 5 and 1 minute left; handed in when time runs out. */
+  private onSecondsLeft(left: number, before: number): void {
+    if (left === 0) {
+      void this.handInAttempt();
+      return;
+    }
+    const warning = countdownWarning(left, before);
+    if (warning === undefined) return;
+    showToast(warning);
+    this.clockWarning.value = warning;
+  }
+
+  /** Marks or unmarks the current question "标记". */
+  toggleMark(): void {
+    const next = new Set(this.marked.value);
+    const index = this.currentIndex.value;
+    if (!next.delete(index)) next.add(index);
+    this.marked.value = next;
+  }
+
+  /** How many questions are marked "标记". */
+  get markedCount(): number {
+    return this.marked.value.size;
+  }
+
+  /** How many answer-card entries (questions and sub-questions) have no answer. */
+  get unansweredCount(): number {
+    return this.answerResultOptions.value.filter((entry) => entry.result === QuestionResultEnum.none).length;
+  }
+
+  /**
+   * Hands in the attempt the server keeps, once: what waits is saved first, then the report takes the
+   * screen's place.
+   */
+  async handInAttempt(): Promise<void> {
+    const attempt = this.attempt;
+    if (!attempt || this.handingIn) return;
+    this.handingIn = true;
+    this.pauseTimer();
+    try {
+      await attempt.saver.flush();
+      await attempt.server.handIn();
+    } finally {
+      this.handingIn = false;
+    }
   }
 
   /** Whether the current question is shown through its sub-questions. */
@@ -356,8 +447,15 @@ export class BankAnswerLogic extends BaseLogic {
     await this.openResultScreen();
   }
 
-  /** Submits the run: analysis from the first question on; a kind that hands in also gets statistics. */
+  /**
+   * Submits the run: analysis from the first question on; a kind that hands in also gets statistics. An
+   * attempt the server keeps is handed in there instead, and its report takes the screen's place.
+   */
   async saveAnswerResult(): Promise<void> {
+    if (this.attempt) {
+      await this.handInAttempt();
+      return;
+    }
     // The run as submitted stays in its journal until the outbox on the device holds it.
     this.journal.flush();
     this.viewMode.value = QuestionViewModeEnum.analysis;
@@ -405,6 +503,7 @@ export class BankAnswerLogic extends BaseLogic {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'paused') {
       this.pauseTimer();
+      void this.attempt?.saver.flush();
       if (this.viewMode.value === QuestionViewModeEnum.answer) this.journal.flush();
     } else if (state === 'resumed') this.resumeTimer();
   }
@@ -454,6 +553,7 @@ export class BankAnswerLogic extends BaseLogic {
   override onClose(): void {
     this.tabs.dispose();
     this.pauseTimer();
+    void this.attempt?.saver.flush();
     if (this.viewMode.value === QuestionViewModeEnum.answer) this.journal.flushPending();
     this.stopObservingLifecycle?.();
     this.stopFollowingHandIn?.();

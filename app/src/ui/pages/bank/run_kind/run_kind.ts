@@ -1,5 +1,5 @@
 import type { PageTypeEnum } from '../../../../enum/page_type_enum';
-import type { AnswerResultVO } from '../../../../model/vo/answer_result_vo';
+import type { AnswerResultVO, AnswerValue } from '../../../../model/vo/answer_result_vo';
 import type { BankDetailVO } from '../../../../model/vo/bank_detail_vo';
 import type { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
 import type { NetRepository } from '../../../../network/net_repository';
@@ -10,10 +10,15 @@ import type { SendOutcome } from '../../../../service/offline/outbox';
 export interface RunPlace {
   bankId: number;
   chapterId: number;
+  /** The paper of an exam run. */
+  paperId?: number;
 }
 
-/** How a run's clock goes: not at all, or counting the seconds spent upwards from the run's start. */
-export type RunClockMode = 'none' | 'countUp';
+/**
+ * How a run's clock goes: not at all, counting the seconds spent upwards from the run's start, or counting
+ * down the time its attempt has left.
+ */
+export type RunClockMode = 'none' | 'countUp' | 'countDown';
 
 /** The line under a chapter's title in the catalog. */
 export type ChapterLine = 'doneAndCount' | 'wrongCount' | 'collectedCount';
@@ -28,6 +33,31 @@ export interface HandIn {
   runId: string;
   elapsedSeconds: number;
   results: readonly AnswerResultVO[];
+}
+
+/**
+ * An attempt the server keeps and times (a mock exam), as it was started or taken up again: another device,
+ * a reload or a restart all find the same attempt with the same deadline.
+ */
+export interface ServerAttempt {
+  /** The questions in order, without answers or analyses. */
+  readonly questions: BankQuestionVO[];
+  /** Milliseconds left as the server replied, by its own clock. */
+  readonly remainingMs: number;
+  /** The answers saved so far, by the id of the question or sub-question. */
+  readonly saved: ReadonlyMap<number, AnswerValue>;
+  /** Saves answers, each replacing its question's earlier one. */
+  save(answers: ReadonlyMap<number, AnswerValue>): Promise<void>;
+  /** Hands the attempt in (or finds it ended already: on another device, or by its deadline) and opens its report. */
+  handIn(): Promise<void>;
+}
+
+/** What the answer card's button and the question before handing in say. */
+export interface HandInWording {
+  /** The card's button, also the title of the question. */
+  readonly button: string;
+  /** The question, from the counts of unanswered and marked questions. */
+  ask(unanswered: number, marked: number): string;
 }
 
 /**
@@ -47,10 +77,25 @@ export interface RunKind {
     /** Whether the catalog offers "离线下载", keeping the bank on the device for practice without a network. */
     readonly offersDownload: boolean;
   };
-  /** The run's questions, in the order they are answered. */
-  loadQuestions(repository: NetRepository, place: RunPlace): Promise<BankQuestionVO[]>;
+  /** The run's questions, in the order they are answered; absent on a kind that opens an attempt instead. */
+  readonly loadQuestions?: (repository: NetRepository, place: RunPlace) => Promise<BankQuestionVO[]>;
+  /**
+   * Starts or takes up the run's attempt on the server, with its questions, time left and saved answers;
+   * answers are then saved to it as they are given, and handing in is its own. With 'countDown' the clock
+   * counts down its time left and the attempt is handed in when it runs out.
+   */
+  readonly openAttempt?: (repository: NetRepository, place: RunPlace) => Promise<ServerAttempt>;
   /** The clock in the top bar; with 'none' the top bar shows neither clock nor feedback button. */
   readonly clock: RunClockMode;
+  /**
+   * Whether an answer is judged right or wrong as it is given (absent: it is). Without judging an answer is
+   * only recorded as given; its judgement is the server's.
+   */
+  readonly judgesAtOnce?: boolean;
+  /** Whether each question can be marked "标记" for a second look, shown on the answer card. */
+  readonly marksQuestions?: boolean;
+  /** The answer card's hand-in button and its question; absent: "提交答案". */
+  readonly handInWording?: HandInWording;
   /** Whether the run is journalled on the device so that it can be taken up again after the app was killed. */
   readonly keepsJournal: boolean;
   /** Whether an analysis offers "移除错题", taking the question out of the wrong-question book. */

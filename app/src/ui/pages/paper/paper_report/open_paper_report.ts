@@ -5,7 +5,7 @@ const loadPaperReport = pageLoader(
   (m) => ({ page: m.PaperReportPage, binding: () => new m.PaperReportBinding() }),
 );
 
-/** Opens the report of one of the student's ended attempts. */
-export function openPaperReport(attemptId: number): Promise<void> {
-  return toLoaded(loadPaperReport, { arguments: { attemptId } });
+/** Opens the report of one of the student's ended attempts, above the current page or in its place. */
+export function openPaperReport(attemptId: number, { replace = false } = {}): Promise<void> {
+  return toLoaded(loadPaperReport, { arguments: { attemptId }, replace });
 }

@@ -10,9 +10,29 @@ import answerStyles from '../component/answer.module.css';
 import { AnswerResultItem } from './answer_result_item';
 import { CloseIcon } from './close_icon';
 import { FILLED, OUTLINED } from '../../../../dialog/choice_buttons';
+import type { HandInWording } from '../../run_kind/run_kind';
+
+/** Asks before handing in with the kind's own wording, naming the unanswered and marked questions. */
+async function confirmHandIn(logic: BankAnswerLogic, wording: HandInWording): Promise<void> {
+  const choice = await showChoice({
+    title: wording.button,
+    content: (
+      <div className={answerStyles.dialogText}>{wording.ask(logic.unansweredCount, logic.markedCount)}</div>
+    ),
+    buttons: [
+      { key: 'submit', text: wording.button, style: OUTLINED },
+      { key: 'back', text: '返回检查', style: FILLED },
+    ],
+  });
+  if (choice !== 'submit') return;
+  Nav.closeAllOverlays();
+  void logic.saveAnswerResult();
+}
 
 /** Asks before submitting; the wording depends on whether any question is still unanswered. */
 async function confirmSubmit(logic: BankAnswerLogic): Promise<void> {
+  const wording = logic.runKind.value.handInWording;
+  if (wording) return confirmHandIn(logic, wording);
   const unanswered = logic.sheet?.hasUnanswered ?? false;
   const choice = await showChoice({
     title: '提交答案',
@@ -60,7 +80,7 @@ export function AnswerCardDialog() {
           Nav.closeAllOverlays();
         }}
       >
-        {analysis ? '查看答题结果' : '提交答案'}
+        {analysis ? '查看答题结果' : (logic.runKind.value.handInWording?.button ?? '提交答案')}
       </Button>
     </div>
   );

@@ -10,6 +10,7 @@ const GREY = 'answer-none';
 const BLUE = 'answer-done';
 const TEAL = 'answer-correct';
 const RED = 'answer-wrong';
+const ORANGE = 'answer-marked';
 
 const FILLS: Record<number, ColorToken> = { 0: TEAL, 1: RED, 2: BLUE, 3: GREY };
 const STATES: Record<number, string> = { 0: '答对', 1: '答错', 2: '已答', 3: '未答' };
@@ -24,7 +25,7 @@ export function questionOfCell(text: string): number {
   return Number.parseInt(text.split('.')[0], 10);
 }
 
-function colorIndicator(mode: QuestionViewModeEnum) {
+function colorIndicator(mode: QuestionViewModeEnum, withMarks: boolean) {
   const items: Array<[string, ColorToken]> = [
     ...(mode === QuestionViewModeEnum.analysis
       ? ([
@@ -34,6 +35,7 @@ function colorIndicator(mode: QuestionViewModeEnum) {
       : []),
     ['已答', BLUE],
     ['未答', GREY],
+    ...(withMarks ? ([['已标记', ORANGE]] as Array<[string, ColorToken]>) : []),
   ];
   return (
     <div className={styles.legend} aria-hidden="true">
@@ -47,9 +49,12 @@ function colorIndicator(mode: QuestionViewModeEnum) {
   );
 }
 
-function cellStyle(mode: QuestionViewModeEnum, code: number) {
+function cellStyle(mode: QuestionViewModeEnum, code: number, marked: boolean) {
   if (mode === QuestionViewModeEnum.answer) {
-    const colour = colorVar(code === 3 ? GREY : BLUE);
+    const colour = colorVar(marked ? ORANGE : code === 3 ? GREY : BLUE);
+    // A marked question keeps showing whether it is answered: filled when it is.
+    if (marked && code !== 3)
+      return { background: colour, borderColor: colour, color: colorVar('text-inverse') };
     return { background: colorVar('surface'), borderColor: colour, color: colour };
   }
   return { background: colorVar(FILLS[code] ?? GREY), color: colorVar('text-inverse') };
@@ -73,27 +78,31 @@ function useCellsShown(total: number): number {
 }
 
 /**
- * The numbered cells of a run, coloured by result, with their legend. Built from the controller's state
- * when it is drawn; a tap jumps to the cell's question and closes the sheets.
+ * The numbered cells of a run, coloured by result (and on kinds that mark questions, by the mark), with
+ * their legend. Built from the controller's state when it is drawn; a tap jumps to the cell's question and
+ * closes the sheets.
  */
 export function AnswerResultItem({ logic }: { logic: BankAnswerLogic }) {
   const mode = logic.viewMode.value;
+  const withMarks = logic.runKind.value.marksQuestions ?? false;
+  const marked = logic.marked.value;
   const all: readonly AnswerResultVO[] = logic.answerResultOptions.value;
   const entries = all.slice(0, useCellsShown(all.length));
   return (
     <>
-      {colorIndicator(mode)}
+      {colorIndicator(mode, withMarks)}
       <ul className={styles.grid} data-testid="answer-grid">
         {entries.map((entry) => {
           const text = numberText(entry.number);
           const code = entry.result ?? 3;
+          const isMarked = marked.has(questionOfCell(text) - 1);
           return (
             <li key={text}>
               <button
                 type="button"
                 className={styles.cell}
-                style={cellStyle(mode, code)}
-                aria-label={`${text} ${STATES[code] ?? '未答'}`}
+                style={cellStyle(mode, code, isMarked)}
+                aria-label={`${text} ${STATES[code] ?? '未答'}${isMarked ? ' 已标记' : ''}`}
                 onClick={() => {
                   logic.jumpTo(questionOfCell(text));
                   Nav.closeAllOverlays();
