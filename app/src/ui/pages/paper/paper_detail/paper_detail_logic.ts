@@ -1,5 +1,7 @@
 import { BaseLogic } from '../../../../app/base/base_logic';
 import { obs } from '../../../../app/base/obs';
+import { PageTypeEnum } from '../../../../enum/page_type_enum';
+import { toWithLogin } from '../../../../extensions/to_with_login';
 import { PaperAttemptState, type PaperAttemptVO } from '../../../../model/vo/paper_attempt_vo';
 import type { PaperDetailVO } from '../../../../model/vo/paper_detail_vo';
 import type { NetRepository } from '../../../../network/net_repository';
@@ -54,6 +56,24 @@ export class PaperDetailLogic extends BaseLogic {
     }
     await this.repository.paperTimePercent(percent);
     this.timePercent.value = percent;
+  }
+
+  /** Whether an attempt of the student's is still running: the way back into it is "继续考试". */
+  get hasAttemptInProgress(): boolean {
+    return (this.detail.value?.attempts ?? []).some((a) => a.state === PaperAttemptState.inProgress);
+  }
+
+  /**
+   * "开始考试" or "继续考试" (login needed): the exam screen, where "paper/start" starts an attempt or
+   * gives back the one in progress.
+   */
+  startExam(): Promise<void> {
+    return toWithLogin('BankAnswerPage', {
+      bankId: 0,
+      chapterId: 0,
+      pageType: PageTypeEnum.exam,
+      paperId: this.paperId,
+    });
   }
 
   /** Only an ended attempt has a report. */

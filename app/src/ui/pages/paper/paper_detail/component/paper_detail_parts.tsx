@@ -1,3 +1,4 @@
+import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../../app/base/use_find';
 import { Style } from '../../../../../constant/style';
@@ -33,6 +34,24 @@ export const PaperOverview = observer(function PaperOverview({ scale = 1 }: { sc
         ))}
       </ol>
     </section>
+  );
+});
+
+/** "开始考试", or "继续考试" while an attempt of the student's is running. */
+export const StartExam = observer(function StartExam({ scale = 1 }: { scale?: number }) {
+  const logic = useFind(PaperDetailLogic);
+  if (!logic.detail.value) return null;
+  return (
+    <Button
+      block
+      color="primary"
+      shape="rounded"
+      className={styles.start}
+      style={Style.textBold({ fontSize: 32 * scale, color: 'text-inverse' })}
+      onClick={() => void logic.startExam()}
+    >
+      {logic.hasAttemptInProgress ? '继续考试' : '开始考试'}
+    </Button>
   );
 });
 
