@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTypeEnum } from '../../../../enum/page_type_enum';
+import { QuestionResultEnum } from '../../../../enum/question_result_enum';
 import { QuestionViewModeEnum } from '../../../../enum/question_view_mode_enum';
 import { obs } from '../../../../app/base/obs';
 import { Registry } from '../../../../di/registry';
@@ -12,13 +13,18 @@ import { LastCopies } from '../../../../service/offline/last_copies';
 import { openOfflineDatabase } from '../../../../service/offline/offline_database';
 import { Outbox, type OutboxEntry, type SendOutcome } from '../../../../service/offline/outbox';
 import { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
+import { PaperAnswerVO } from '../../../../model/vo/paper_answer_vo';
+import { PaperReportVO } from '../../../../model/vo/paper_report_vo';
+import { PaperStartVO } from '../../../../model/vo/paper_start_vo';
 import type { NetRepository } from '../../../../network/net_repository';
 import { Nav, type PageComponent } from '../../../../platform/navigation/navigation';
 import { showToast } from '../../../../platform/toast';
+import { openPaperReport } from '../../paper/paper_report/open_paper_report';
 import { BankAnswerLogic } from './bank_answer_logic';
 
 vi.mock('../../../../platform/toast', () => ({ showToast: vi.fn() }));
 vi.mock('./dialog/answer_card_dialog', () => ({ showAnswerCard: vi.fn() }));
+vi.mock('../../paper/paper_report/open_paper_report', () => ({ openPaperReport: vi.fn(async () => {}) }));
 
 const single = (id: number) =>
   new BankQuestionVO({ id, judgeType: 0, qType: 0, option: ['a', 'b'], currentAnswer: '0' });
@@ -358,5 +364,113 @@ describe('without a network', () => {
       ['bank/collection', 3, { bankId: 7, chapterId: 8, qid: 1, collected: true }],
       ['user/removeAnswerWrong', 3, { bankId: 7, chapterId: 8, qid: 1 }],
     ]);
+  });
+});
+
+describe('an exam run', () => {
+  const blanks = (id: number) => new BankQuestionVO({ id, judgeType: 0, qType: 3, option: ['', ''] });
+  const paper = () => [single(1), group(2, [single(21), subjective(22)]), blanks(3)];
+
+  /** Opens an exam of paper 9 whose attempt has `leftMs` to go by the server's clock, with `saved` answers. */
+  async function openExam(leftMs: number, saved: PaperAnswerVO[] = []) {
+    const calls: Array<[string, ...unknown[]]> = [];
+    const repository = {
+      paperStart: async (id: number) => {
+        calls.push(['paperStart', id]);
+        return new PaperStartVO({
+          attemptId: 5,
+          deadline: 5_000_000 + leftMs,
+          serverNow: 5_000_000,
+          questions: paper(),
+          answers: saved,
+        });
+      },
+      paperSave: async (id: number, answers: PaperAnswerVO[]) => {
+        calls.push(['paperSave', id, answers.map((a) => [a.qid, a.answer])]);
+        return true;
+      },
+      paperSubmit: async (id: number) => {
+        calls.push(['paperSubmit', id]);
+        return new PaperReportVO();
+      },
+    };
+    Nav.to(Page, { arguments: { bankId: 0, chapterId: 0, pageType: PageTypeEnum.exam, paperId: 9 } });
+    const logic = new BankAnswerLogic(repository as unknown as NetRepository);
+    logic.onInit();
+    await vi.advanceTimersByTimeAsync(1000);
+    return { logic, calls };
+  }
+
+  beforeEach(() => vi.mocked(openPaperReport).mockClear());
+
+  it('takes up the attempt: its saved answers back as answered, the time left counting down from the reply', async () => {
+    const { logic, calls } = await openExam(30 * 60_000, [
+      new PaperAnswerVO({ qid: 1, answer: '1' }),
+      new PaperAnswerVO({ qid: 22, answer: '由定义可得' }),
+    ]);
+    expect(calls[0]).toEqual(['paperStart', 9]);
+    expect(logic.answerResultOptions.value.map((entry) => [entry.number, entry.result])).toEqual([
+      [1, QuestionResultEnum.down],
+      [2.1, QuestionResultEnum.none],
+      [2.2, QuestionResultEnum.down],
+      [3, QuestionResultEnum.none],
+    ]);
+    expect(logic.answerResults.value[0].answer).toBe('1');
+    // The face moves with the clock's ticks, which start as the placeholder clears.
+    expect(logic.clockText.value).toBe('30:00');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(logic.clockText.value).toBe('28:59');
+  });
+
+  it('records answers without judging and saves what changed in one batch within seconds', async () => {
+    const { logic, calls } = await openExam(30 * 60_000);
+    logic.chooseOption(0);
+    logic.record((sheet, record, question) => sheet.chooseOption(record, question, 1));
+    expect(logic.answerResultOptions.value[0].result).toBe(QuestionResultEnum.down);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls.filter(([name]) => name === 'paperSave')).toEqual([
+      [
+        'paperSave',
+        5,
+        [
+          [1, '0'],
+          [21, '1'],
+        ],
+      ],
+    ]);
+  });
+
+  it('marks questions, and counts the unanswered and marked for the hand-in question', async () => {
+    const { logic } = await openExam(30 * 60_000);
+    logic.chooseOption(0);
+    logic.toggleMark();
+    logic.jumpTo(3);
+    logic.toggleMark();
+    logic.toggleMark();
+    expect([...logic.marked.value]).toEqual([1]);
+    expect([logic.unansweredCount, logic.markedCount]).toEqual([3, 1]);
+  });
+
+  it('warns at 10, 5 and 1 minute left and hands in what waits when time runs out, once', async () => {
+    const { logic, calls } = await openExam(10 * 60_000 + 1500);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(showToast).toHaveBeenLastCalledWith('还剩10分钟');
+    expect(logic.clockWarning.value).toBe('还剩10分钟');
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(logic.clockWarning.value).toBe('还剩5分钟');
+    logic.chooseOption(1);
+    await vi.advanceTimersByTimeAsync(4 * 60_000);
+    expect(logic.clockWarning.value).toBe('还剩1分钟');
+    logic.jumpTo(3);
+    await vi.advanceTimersByTimeAsync(0);
+    logic.record((sheet, record, question) => sheet.editBlank(record, question, 0, 'x'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls.slice(-2)).toEqual([
+      ['paperSave', 5, [[3, ['x', '']]]],
+      ['paperSubmit', 5],
+    ]);
+    expect(openPaperReport).toHaveBeenCalledTimes(1);
+    await logic.saveAnswerResult();
+    expect(calls.filter(([name]) => name === 'paperSubmit')).toHaveLength(1);
   });
 });

@@ -102,7 +102,10 @@ export class BankAnswerLogic extends BaseLogic {
   private restoredSubIndex = 0;
   /** The attempt the server keeps, on kinds that open one, and what saves the answers to it. */
   private attempt: { server: ServerAttempt; saver: AttemptSaver } | undefined;
-  /** Set once the attempt is being handed in, so that the deadline and a tap never hand it in twice. */
+  /**
+   * Set once handing the attempt in begins, so that the deadline and a tap never hand it in twice; cleared
+   * only when it fails, so that it can be tried again.
+   */
   private handingIn = false;
 
   constructor(
@@ -339,8 +342,9 @@ export class BankAnswerLogic extends BaseLogic {
     try {
       await attempt.saver.flush();
       await attempt.server.handIn();
-    } finally {
+    } catch (error) {
       this.handingIn = false;
+      throw error;
     }
   }
 
