@@ -35,7 +35,7 @@ const MarkButton = observer(function MarkButton({ logic }: { logic: BankAnswerLo
     <button
       type="button"
       className={`${styles.textIconButton} ${marked ? styles.markOn : ''}`}
-      style={Style.textNormal()}
+      style={Style.textNormal({ color: marked ? 'answer-marked' : undefined })}
       aria-pressed={marked}
       onClick={() => logic.toggleMark()}
     >
