@@ -106,6 +106,9 @@ test('when time runs out the attempt is handed in with what was saved and its re
   await openPaper(page, paper);
   await page.getByRole('button', { name: '继续考试' }).click();
   await expect(screen.getByRole('timer', { name: '剩余时间' })).toHaveText(/^00:0\d$/);
+  // The card is open as time runs out: it closes and the report opens all the same.
+  await screen.getByRole('button', { name: '答题卡' }).click();
+  await expect(page.getByTestId('answer-card')).toBeVisible();
 
   await expect(page.getByRole('region', { name: '成绩' })).toBeVisible({ timeout: 15_000 });
   const [attempt] = server.query<{ status: number }>(

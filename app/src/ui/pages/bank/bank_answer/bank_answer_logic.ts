@@ -332,13 +332,14 @@ export class BankAnswerLogic extends BaseLogic {
 
   /**
    * Hands in the attempt the server keeps, once: what waits is saved first, then the report takes the
-   * screen's place.
+   * screen's place. Sheets and questions still open (the card, "交卷" itself at the deadline) close first.
    */
   async handInAttempt(): Promise<void> {
     const attempt = this.attempt;
     if (!attempt || this.handingIn) return;
     this.handingIn = true;
     this.pauseTimer();
+    Nav.closeAllOverlays();
     try {
       await attempt.saver.flush();
       await attempt.server.handIn();
