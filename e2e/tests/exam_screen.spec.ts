@@ -59,6 +59,9 @@ test('an exam taken up after a reload keeps its answers and its running clock, a
   await page.getByRole('button', { name: '继续考试' }).click();
   await expect(screen.getByRole('timer', { name: '剩余时间' })).toHaveText(/^1:59:\d\d$/);
   expect(await secondsLeft(page)).toBeLessThanOrEqual(before);
+  // Back at the question the student had reached, the answer before it kept.
+  await expect(screen.getByTestId('answer-position')).toHaveText('2/26');
+  await screen.getByRole('button', { name: '上一题' }).click();
   await expect(screen.getByRole('radio').first()).toBeChecked();
 
   // The second question is marked for a second look; the card shows both states.
@@ -116,4 +119,35 @@ test('when time runs out the attempt is handed in with what was saved and its re
     paper,
   );
   expect(attempt.status).not.toBe(0);
+});
+
+test('answers the server has not taken yet survive a reload in the journal and are saved afterwards', async ({
+  page,
+  openApp,
+  server,
+}) => {
+  const paper = '管理学原理模拟卷';
+  await openApp({ loggedIn: true });
+  await openPaper(page, paper);
+  await page.getByRole('button', { name: '开始考试' }).click();
+  const screen = page.getByTestId('bank-answer');
+  await expect(screen.getByRole('timer', { name: '剩余时间' })).toBeVisible();
+
+  // The network drops every save while the first two questions are answered.
+  await page.route('**/app/paper/save', (route) => route.abort());
+  await pick(screen.getByTestId('question'), 'radio', 'B');
+  await pick(screen.getByTestId('question'), 'radio', 'C');
+  await expect(screen.getByTestId('answer-position')).toHaveText('3/27');
+  await page.waitForTimeout(1500);
+  await page.reload();
+  await page.unroute('**/app/paper/save');
+  expect(savedAnswers(server, paper)).toEqual([]);
+
+  await openPaper(page, paper);
+  await page.getByRole('button', { name: '继续考试' }).click();
+  // Back where the student was, with both answers, and the server gets them.
+  await expect(screen.getByTestId('answer-position')).toHaveText('3/27');
+  await expect.poll(() => savedAnswers(server, paper).sort()).toEqual(['"1"', '"2"']);
+  await screen.getByRole('button', { name: '上一题' }).click();
+  await expect(screen.getByRole('radio', { name: /^C/ })).toBeChecked();
 });

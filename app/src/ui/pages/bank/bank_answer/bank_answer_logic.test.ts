@@ -20,7 +20,10 @@ import type { NetRepository } from '../../../../network/net_repository';
 import { Nav, type PageComponent } from '../../../../platform/navigation/navigation';
 import { showToast } from '../../../../platform/toast';
 import { openPaperReport } from '../../paper/paper_report/open_paper_report';
+import { HiveService } from '../../../../service/hive_service';
+import { RunJournalStore } from '../../../../service/run_journal_store';
 import { BankAnswerLogic } from './bank_answer_logic';
+import type { JournalAccess } from './run_journal_keeper';
 
 vi.mock('../../../../platform/toast', () => ({ showToast: vi.fn() }));
 vi.mock('./dialog/answer_card_dialog', () => ({ showAnswerCard: vi.fn() }));
@@ -372,13 +375,17 @@ describe('an exam run', () => {
   const paper = () => [single(1), group(2, [single(21), subjective(22)]), blanks(3)];
 
   /** Opens an exam of paper 9 whose attempt has `leftMs` to go by the server's clock, with `saved` answers. */
-  async function openExam(leftMs: number, saved: PaperAnswerVO[] = []) {
+  async function openExam(
+    leftMs: number,
+    saved: PaperAnswerVO[] = [],
+    { attemptId = 5, journal }: { attemptId?: number; journal?: JournalAccess } = {},
+  ) {
     const calls: Array<[string, ...unknown[]]> = [];
     const repository = {
       paperStart: async (id: number) => {
         calls.push(['paperStart', id]);
         return new PaperStartVO({
-          attemptId: 5,
+          attemptId,
           deadline: 5_000_000 + leftMs,
           serverNow: 5_000_000,
           questions: paper(),
@@ -395,13 +402,37 @@ describe('an exam run', () => {
       },
     };
     Nav.to(Page, { arguments: { bankId: 0, chapterId: 0, pageType: PageTypeEnum.exam, paperId: 9 } });
-    const logic = new BankAnswerLogic(repository as unknown as NetRepository);
+    const logic = new BankAnswerLogic(repository as unknown as NetRepository, journal);
     logic.onInit();
     await vi.advanceTimersByTimeAsync(1000);
     return { logic, calls };
   }
 
   beforeEach(() => vi.mocked(openPaperReport).mockClear());
+
+  it('takes up the journal of the same attempt without asking and saves what the server lacks; another attempt’s goes', async () => {
+    localStorage.clear();
+    const hive = new HiveService();
+    await hive.init();
+    const journal: JournalAccess = { store: new RunJournalStore(hive), userId: () => 1 };
+    const first = await openExam(30 * 60_000, [], { journal });
+    first.logic.chooseOption(1);
+    // The app is killed before the answer's save went out.
+    await vi.advanceTimersByTimeAsync(1000);
+    first.logic.onClose();
+    first.calls.length = 0;
+
+    const again = await openExam(29 * 60_000, [], { journal });
+    expect(again.logic.currentIndex.value).toBe(1);
+    expect(again.logic.answerResults.value[0].answer).toBe('1');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(again.calls.filter(([name]) => name === 'paperSave')).toEqual([['paperSave', 5, [[1, '1']]]]);
+    again.logic.onClose();
+
+    const other = await openExam(30 * 60_000, [], { attemptId: 6, journal });
+    expect(other.logic.currentIndex.value).toBe(0);
+    expect(other.logic.answerResults.value[0].answer).toBeUndefined();
+  });
 
   it('takes up the attempt: its saved answers back as answered, the time left counting down from the reply', async () => {
     const { logic, calls } = await openExam(30 * 60_000, [

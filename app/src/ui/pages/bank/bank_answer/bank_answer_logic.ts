@@ -18,7 +18,7 @@ import { runKindOf } from '../run_kind/run_kinds';
 import type { AnswerSheet } from './answer_scoring';
 import { AnswerRecorder, type RecordingStep } from './answer_recorder';
 import { AttemptSaver } from './attempt_saver';
-import { countdownWarning, savedRecords } from './server_attempt_run';
+import { countdownWarning, savedRecords, unsavedAnswers } from './server_attempt_run';
 import { hasSubQuestions, qidOf } from './question_shape';
 import { journalRecords } from './run_journal';
 import { RunJournalKeeper, type FoundJournal, type JournalAccess } from './run_journal_keeper';
@@ -230,7 +230,10 @@ export class BankAnswerLogic extends BaseLogic {
   /** Starts the run's journal; a journal this chapter's last run left is offered first. */
   private async openJournal(list: BankQuestionVO[]): Promise<void> {
     const found = this.journal.find({ bankId: this.bankId, chapterId: this.chapterId }, list);
-    if (found) {
+    if (found && this.runKind.value.takesUpJournal === 'silently') {
+      if (found.saved.runId === this.runId) this.takeUpSilently(found, list);
+      else this.journal.drop();
+    } else if (found) {
       // While "继续上次答题？" is open the clock waits for the answer.
       this.clock.held = true;
       this.pauseTimer();
@@ -277,6 +280,19 @@ export class BankAnswerLogic extends BaseLogic {
     if (record.qid !== undefined) this.attempt?.saver.changed(record.qid, record.answer);
   }
 
+  /**
+   * The journal of the same attempt, taken up without asking: its answers and position over the server's,
+   * and what the server does not have yet is saved.
+   */
+  private takeUpSilently(found: FoundJournal, list: BankQuestionVO[]): void {
+    this.takeUp(found, list);
+    const attempt = this.attempt;
+    if (!attempt) return;
+    for (const [qid, answer] of unsavedAnswers(this.answerResults.value, attempt.server.saved)) {
+      attempt.saver.changed(qid, answer);
+    }
+  }
+
   /** Answers and moves are journalled while the run is answered; after submission nothing more is. */
   private journalChanged(): void {
     if (this.viewMode.value === QuestionViewModeEnum.answer) this.journal.changed();
@@ -293,6 +309,7 @@ export class BankAnswerLogic extends BaseLogic {
     if (!openAttempt) return (await loadQuestions?.(this._repository, place)) ?? [];
     const server = await openAttempt(this._repository, place);
     this.attempt = { server, saver: new AttemptSaver(server) };
+    this.runId = server.runId;
     // Counted from the moment the reply arrived, never from the device's idea of the time.
     if (clock === 'countDown') {
       this.clock.countDown(server.remainingMs, (left, before) => this.onSecondsLeft(left, before));
@@ -342,6 +359,8 @@ export class BankAnswerLogic extends BaseLogic {
     Nav.closeAllOverlays();
     try {
       await attempt.saver.flush();
+      // Every answer is on the server now: the journal has nothing left to keep.
+      this.journal.end();
       await attempt.server.handIn();
     } catch (error) {
       this.handingIn = false;

@@ -48,10 +48,10 @@ export class RunClock {
     this.timer = undefined;
   }
 
-  /** The count of a run taken up again, shown at once. */
+  /** The count of a run taken up again, shown at once; a countdown keeps showing the time left. */
   setElapsed(seconds: number): void {
     this.elapsed = seconds;
-    this.shownSeconds.value = seconds;
+    if (this.endsAt.value === undefined) this.shownSeconds.value = seconds;
   }
 
   /** Brings the face up to the count (the run was submitted); a countdown shows the time left. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionResultEnum } from '../../../../enum/question_result_enum';
 import { AnswerResultVO } from '../../../../model/vo/answer_result_vo';
-import { countdownWarning, savedRecords } from './server_attempt_run';
+import { countdownWarning, savedRecords, unsavedAnswers } from './server_attempt_run';
 
 describe('countdownWarning', () => {
   it.each([
@@ -54,6 +54,34 @@ describe('savedRecords', () => {
         },
       ],
       [3, { qid: 4, result: none }],
+    ]);
+  });
+});
+
+describe('unsavedAnswers', () => {
+  const { down, none } = QuestionResultEnum;
+  it('names the answers the server does not hold, a cleared one as none, and not a "未作答" shown', () => {
+    const results = [
+      new AnswerResultVO({ qid: 1, result: down, answer: '2', children: [] }),
+      new AnswerResultVO({ qid: 2, result: down, answer: [0, 1], children: [] }),
+      new AnswerResultVO({
+        qid: 3,
+        result: none,
+        children: [
+          new AnswerResultVO({ qid: 31, result: none, answer: '未作答' }),
+          new AnswerResultVO({ qid: 32, result: none }),
+        ],
+      }),
+      new AnswerResultVO({ qid: 4, result: none, children: [] }),
+    ];
+    const saved = new Map<number, string | number[]>([
+      [1, '2'],
+      [2, [0]],
+      [32, '旧的答案'],
+    ]);
+    expect([...unsavedAnswers(results, saved)]).toEqual([
+      [2, [0, 1]],
+      [32, undefined],
     ]);
   });
 });

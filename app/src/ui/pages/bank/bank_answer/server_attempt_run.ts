@@ -1,5 +1,5 @@
-// What an answer run over an attempt the server keeps adds: the warnings of its countdown, and its saved
-// answers in the shape the recorder puts back.
+// What an answer run over an attempt the server keeps adds: the warnings of its countdown, its saved
+// answers in the shape the recorder puts back, and the answers given that the server does not hold.
 import { QuestionResultEnum } from '../../../../enum/question_result_enum';
 import type { AnswerResultVO, AnswerValue } from '../../../../model/vo/answer_result_vo';
 import type { JournalRecord } from './run_journal';
@@ -52,4 +52,26 @@ export function savedRecords(
     if (ids.some((qid) => saved.has(qid))) records.set(i, savedRecord(record, saved));
   });
   return records;
+}
+
+/**
+ * The answers of the run's records (plain questions and sub-questions) that differ from the saved ones. A
+ * record without an answer counts as none, whatever text it carries to show so ("未作答").
+ */
+export function unsavedAnswers(
+  results: readonly AnswerResultVO[],
+  saved: ReadonlyMap<number, AnswerValue>,
+): Map<number, AnswerValue> {
+  const unsaved = new Map<number, AnswerValue>();
+  const leaves = results.flatMap((record) =>
+    record.children && record.children.length > 0 ? record.children : [record],
+  );
+  for (const { qid, result, answer } of leaves) {
+    if (qid === undefined) continue;
+    const given = result === QuestionResultEnum.none ? undefined : answer;
+    const before = saved.get(qid);
+    if (!isGiven(given) && !isGiven(before)) continue;
+    if (JSON.stringify(given) !== JSON.stringify(before)) unsaved.set(qid, given);
+  }
+  return unsaved;
 }

@@ -21,6 +21,7 @@ export function serverAttemptOf(repository: NetRepository, start: PaperStartVO):
   for (const { qid, answer } of start.answers) if (qid !== undefined) saved.set(qid, answer);
   return {
     questions: start.questions,
+    runId: `paper-attempt-${attemptId}`,
     remainingMs: (start.deadline ?? 0) - (start.serverNow ?? 0),
     saved,
     async save(answers) {
@@ -50,7 +51,7 @@ async function handInOrRead(repository: NetRepository, attemptId: number): Promi
 
 /**
  * A mock exam: the attempt the server times, counted down from its deadline; answers are recorded without
- * judging, saved to the server as they are given, and nothing of the answers or analyses shows before the
+ * judging, saved to the server as they are given and journalled on the device, and nothing of the answers or analyses shows before the
  * paper is handed in, when its report opens.
  */
 export const examRunKind: RunKind = {
@@ -62,7 +63,9 @@ export const examRunKind: RunKind = {
   clock: 'countDown',
   judgesAtOnce: false,
   marksQuestions: true,
-  keepsJournal: false,
+  // Answers not yet on the server (a few seconds' worth, or more while offline) survive the app being killed.
+  keepsJournal: true,
+  takesUpJournal: 'silently',
   offersRemoveWrong: false,
   handInWording: {
     button: '交卷',

@@ -42,6 +42,8 @@ export interface HandIn {
 export interface ServerAttempt {
   /** The questions in order, without answers or analyses. */
   readonly questions: BankQuestionVO[];
+  /** The attempt's name in the run journal: a journal another attempt left is not taken up. */
+  readonly runId: string;
   /** Milliseconds left as the server replied, by its own clock. */
   readonly remainingMs: number;
   /** The answers saved so far, by the id of the question or sub-question. */
@@ -98,6 +100,11 @@ export interface RunKind {
   readonly handInWording?: HandInWording;
   /** Whether the run is journalled on the device so that it can be taken up again after the app was killed. */
   readonly keepsJournal: boolean;
+  /**
+   * How a journal the run's last session left is taken up: after asking "继续上次答题？" (absent), or at once
+   * when it belongs to the same run, as the attempt of an exam does; any other is dropped.
+   */
+  readonly takesUpJournal?: 'asking' | 'silently';
   /** Whether an analysis offers "移除错题", taking the question out of the wrong-question book. */
   readonly offersRemoveWrong: boolean;
   /**
