@@ -6,6 +6,9 @@ export class DeskEvent {}
 /** The exam year changed: the home countdown reloads. */
 export class ExamDateEvent {}
 
+/** A run was handed in: what is due for review changed, and the home's review card reloads. */
+export class ReviewEvent {}
+
 type Listener = (event: object) => void;
 
 /**

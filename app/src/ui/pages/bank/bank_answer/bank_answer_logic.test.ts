@@ -1,10 +1,11 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '../../../../di/registry';
+import { EventBus } from '../../../../event/event_bus';
 import { PageTypeEnum } from '../../../../enum/page_type_enum';
 import { QuestionResultEnum } from '../../../../enum/question_result_enum';
 import { QuestionViewModeEnum } from '../../../../enum/question_view_mode_enum';
 import { obs } from '../../../../app/base/obs';
-import { Registry } from '../../../../di/registry';
 import { UserSaveAnswerDTO } from '../../../../model/dto/user_save_answer_dto';
 import { UserVO } from '../../../../model/vo/user_vo';
 import { AuthService } from '../../../../service/auth_service';
@@ -113,6 +114,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   Nav.reset();
   Registry.reset();
+  Registry.put(EventBus, new EventBus());
   const connectivity = new Connectivity();
   Registry.put(Connectivity, connectivity);
   Registry.put(

@@ -2,6 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseLogic } from '../../../../app/base/base_logic';
 import { LoadState } from '../../../../app/base/load_state';
 import { derived, obs } from '../../../../app/base/obs';
+import { Registry } from '../../../../di/registry';
+import { EventBus, ReviewEvent } from '../../../../event/event_bus';
 import { QuestionResultEnum } from '../../../../enum/question_result_enum';
 import { QuestionViewModeEnum } from '../../../../enum/question_view_mode_enum';
 import type { AnswerResultVO } from '../../../../model/vo/answer_result_vo';
@@ -12,7 +14,7 @@ import { Nav } from '../../../../platform/navigation/navigation';
 import { showToast } from '../../../../platform/toast';
 import { changeCollection, removeWrong } from '../run_kind/mark_changes';
 import { whenSent } from '../run_kind/outbox_hand_in';
-import type { HandIn, RunKind, ServerAttempt } from '../run_kind/run_kind';
+import type { HandIn, RunKind, RunPlace, ServerAttempt } from '../run_kind/run_kind';
 import type { SendOutcome } from '../../../../service/offline/outbox';
 import { runKindOf } from '../run_kind/run_kinds';
 import type { AnswerSheet } from './answer_scoring';
@@ -123,6 +125,10 @@ export class BankAnswerLogic extends BaseLogic {
       this.currentQuestion.value = this.questionList[this.currentIndex.value];
     });
     this.ever(this.currentIndex, () => this.journalChanged());
+    // A run the server has changes what is due for review.
+    this.ever(this.handInOutcome, (outcome) => {
+      if (outcome?.state === 'sent') Registry.find(EventBus).fire(new ReviewEvent());
+    });
     this.ever(this.subIndex, () => this.journalChanged());
     this.ever(this.viewMode, () => {
       this.pauseTimer();
@@ -496,6 +502,7 @@ export class BankAnswerLogic extends BaseLogic {
       runId: this.runId,
       elapsedSeconds: this.clock.elapsedSeconds,
       results: this.answerResults.value,
+      questions: this.questionList,
     };
     this.handInOutcome.value = await handIn(this.handedIn);
     // Sent or not, the outbox keeps the run from here on: it is posted when the server can be reached.
@@ -537,7 +544,7 @@ export class BankAnswerLogic extends BaseLogic {
     const question = this.currentQuestion.value;
     const qid = qidOf(question);
     if (qid === undefined) return;
-    const place = { bankId: this.bankId, chapterId: this.chapterId };
+    const place = this.placeOf(question);
     if (!(await changeCollection(this._repository, place, qid, !(question.collection ?? false)))) return;
     runInAction(() => (question.collection = !(question.collection ?? false)));
     // The view goes back to the question's first sub-question, as when it became current.
@@ -560,9 +567,10 @@ export class BankAnswerLogic extends BaseLogic {
 
   /** Takes the current question out of the wrong-question book; the loaded list stays as it is. */
   async userRemoveAnswerWrong(): Promise<void> {
-    const qid = qidOf(this.currentQuestion.value);
+    const question = this.currentQuestion.value;
+    const qid = qidOf(question);
     if (qid === undefined) return;
-    if (await removeWrong(this._repository, { bankId: this.bankId, chapterId: this.chapterId }, qid)) {
+    if (await removeWrong(this._repository, this.placeOf(question), qid)) {
       showToast('已移除');
       this.nextQuestion();
     } else {
@@ -571,7 +579,13 @@ export class BankAnswerLogic extends BaseLogic {
   }
 
   async userSelfAssessment(qid: number, selfResult: number): Promise<void> {
-    await this._repository.userSelfAssessment(this.bankId, this.chapterId, qid, selfResult);
+    const { bankId, chapterId } = this.placeOf(this.currentQuestion.value);
+    await this._repository.userSelfAssessment(bankId, chapterId, qid, selfResult);
+  }
+
+  /** The bank and chapter a question's answers, marks and collection are saved under. */
+  private placeOf(question: BankQuestionVO): RunPlace {
+    return this.runKind.value.placeOf?.(question) ?? { bankId: this.bankId, chapterId: this.chapterId };
   }
 
   override onClose(): void {

@@ -24,7 +24,7 @@ export type RunClockMode = 'none' | 'countUp' | 'countDown';
 export type ChapterLine = 'doneAndCount' | 'wrongCount' | 'collectedCount';
 
 /** A block of the result screen, drawn in the order the kind lists them. */
-export type ResultSection = 'accuracy' | 'statistics' | 'grid';
+export type ResultSection = 'accuracy' | 'statistics' | 'grid' | 'nextReview';
 
 /** What a run hands in when the student submits it. */
 export interface HandIn {
@@ -33,6 +33,8 @@ export interface HandIn {
   runId: string;
   elapsedSeconds: number;
   results: readonly AnswerResultVO[];
+  /** The run's questions, in the order of `results`. */
+  questions: readonly BankQuestionVO[];
 }
 
 /**
@@ -120,6 +122,11 @@ export interface RunKind {
     list(place: RunPlace): Promise<OutboxRow[]>;
     send(runId: string): Promise<SendOutcome>;
   };
+  /**
+   * Where a question's answers, marks and collection are saved, for a run whose questions span chapters;
+   * absent: the run's own bank and chapter.
+   */
+  readonly placeOf?: (question: BankQuestionVO) => RunPlace;
   /** What the result screen shows, top to bottom. */
   readonly resultSections: readonly ResultSection[];
 }

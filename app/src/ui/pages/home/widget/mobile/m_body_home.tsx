@@ -15,6 +15,7 @@ import { BannerWidget } from '../../component/banner_widget';
 import { DeskItem } from '../../component/desk_item';
 import { ExamDateWidget } from '../../component/exam_date_widget';
 import { QuickLinkWidget } from '../../component/quick_link_widget';
+import { TodayReviewCard } from '../../component/today_review_card';
 import { HomeLogic } from '../../home_logic';
 import { openBankCatalog, openBankSearch, openPaperList } from '../../open_pages';
 import styles from './m_body_home.module.css';
@@ -97,6 +98,7 @@ export function MBodyHome() {
             <span style={Style.textNormal({ color: 'text-hint' })}>搜索题库</span>
           </Tap>
           <EntryCards />
+          <TodayReviewCard />
           <QuickLinkWidget />
           <BannerWidget />
           <h2 className={styles.section} style={Style.textBold({ fontSize: 32 })}>

@@ -7,6 +7,7 @@ import { AnswerResultItem } from '../../../bank_answer/dialog/answer_result_item
 import type { ResultSection } from '../../../run_kind/run_kind';
 import { HandInNotice } from '../../component/hand_in_notice';
 import styles from './m_body_bank_answer_result.module.css';
+import { NextReviewSection } from './next_review_section';
 
 const GREY = 'text-tertiary';
 
@@ -84,6 +85,7 @@ const SECTIONS: Record<ResultSection, (props: { logic: BankAnswerLogic }) => Rea
   accuracy: AccuracySection,
   statistics: StatisticsSection,
   grid: GridSection,
+  nextReview: NextReviewSection,
 };
 
 /** The blocks the run's kind lists: accuracy, time and count on scored runs; the grid on every run. */
