@@ -1,4 +1,7 @@
+import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { PageTypeEnum } from '../../../../../enum/page_type_enum';
+import { toWithLogin } from '../../../../../extensions/to_with_login';
 import type { ReviewReportVO } from '../../../../../model/vo/review_report_vo';
 import styles from '../study_report.module.css';
 import { accuracyText, totals } from '../study_report_figures';
@@ -53,6 +56,22 @@ export function ChaptersCard({ report }: { report: ReviewReportVO }) {
   return (
     <Card title="各章正确率" testId="report-chapters">
       <ChapterAccuracy chapters={report.chapters} weakest={report.weakest} />
+      {report.weakest.length > 0 && (
+        <Button
+          block
+          color="primary"
+          className={styles.weakestButton}
+          onClick={() =>
+            void toWithLogin('BankAnswerPage', {
+              bankId: 0,
+              chapterId: 0,
+              pageType: PageTypeEnum.weakestChapters,
+            })
+          }
+        >
+          练最弱的{report.weakest.length}章
+        </Button>
+      )}
     </Card>
   );
 }
