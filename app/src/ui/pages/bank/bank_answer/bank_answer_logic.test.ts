@@ -70,6 +70,7 @@ function fakeRepository(list: BankQuestionVO[], answers: { save?: boolean; act?:
   const repository = {
     bankQuestionList: record('bankQuestionList', list),
     userWrongBankQuestionList: record('userWrongBankQuestionList', list),
+    reviewMemory: record('reviewMemory', []),
     userCollectionQuestionList: record('userCollectionQuestionList', list),
     userSaveAnswer: record('userSaveAnswer', answers.save ?? true),
     bankQuestionCollection: record('bankQuestionCollection', answers.act ?? true),

@@ -2,6 +2,7 @@ import type { PageTypeEnum } from '../../../../enum/page_type_enum';
 import type { AnswerResultVO, AnswerValue } from '../../../../model/vo/answer_result_vo';
 import type { BankDetailVO } from '../../../../model/vo/bank_detail_vo';
 import type { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
+import type { ReviewMemoryVO } from '../../../../model/vo/review_memory_vo';
 import type { NetRepository } from '../../../../network/net_repository';
 import type { OutboxRow } from '../../../../service/offline/offline_database';
 import type { SendOutcome } from '../../../../service/offline/outbox';
@@ -80,6 +81,8 @@ export interface RunKind {
     readonly childTitleSize: number;
     /** Whether the catalog offers "离线下载", keeping the bank on the device for practice without a network. */
     readonly offersDownload: boolean;
+    /** Whether the catalog offers to order the runs' questions by memory, weakest first. */
+    readonly offersMemoryOrder?: boolean;
   };
   /** The run's questions, in the order they are answered; absent on a kind that opens an attempt instead. */
   readonly loadQuestions?: (repository: NetRepository, place: RunPlace) => Promise<BankQuestionVO[]>;
@@ -127,6 +130,11 @@ export interface RunKind {
    * absent: the run's own bank and chapter.
    */
   readonly placeOf?: (question: BankQuestionVO) => RunPlace;
+  /**
+   * The memory the server predicts of a question, for kinds that show it beside the question ("记忆 62%",
+   * "已掌握", "顽固错题"; a stubborn question opens with its analysis first); absent: nothing is shown.
+   */
+  readonly memoryOf?: (question: BankQuestionVO) => ReviewMemoryVO | undefined;
   /** What the result screen shows, top to bottom. */
   readonly resultSections: readonly ResultSection[];
 }

@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { Style } from '../../../../../constant/style';
 import type { BankAnswerLogic } from '../bank_answer_logic';
 import styles from './answer.module.css';
+import { MemoryTags } from './memory_tags';
 
 /**
- * The position in the run (whole questions, also in the sub-question layout), the question's type, and the
- * collect button. A question without a type name shows no tag rather than the word "null".
+ * The position in the run (whole questions, also in the sub-question layout), the question's type, its
+ * memory on runs that show it, and the collect button. A question without a type name shows no tag rather than the word "null".
  */
 export const TopIndicatorWidget = observer(function TopIndicatorWidget({
   logic,
@@ -28,6 +29,7 @@ export const TopIndicatorWidget = observer(function TopIndicatorWidget({
           {question.qTypeStr}
         </Tag>
       ) : null}
+      <MemoryTags logic={logic} question={question} />
       <span className={styles.spacer} />
       <button
         type="button"

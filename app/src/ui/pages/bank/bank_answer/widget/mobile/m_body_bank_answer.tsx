@@ -136,6 +136,23 @@ function useUpcoming(logic: BankAnswerLogic, key: string): number | null {
   return upcoming?.after === key ? upcoming.index : null;
 }
 
+/** A stubborn question ("顽固错题") opens with its analysis, before it is answered again. */
+const StubbornAnalysis = observer(function StubbornAnalysis({
+  logic,
+  question,
+}: {
+  logic: BankAnswerLogic;
+  question: BankQuestionVO;
+}) {
+  const stubborn = logic.runKind.value.memoryOf?.(question)?.stubborn === true;
+  if (!stubborn || logic.viewMode.value !== QuestionViewModeEnum.answer) return null;
+  return (
+    <div data-testid="stubborn-analysis">
+      <AnalysisWidget logic={logic} text={question.analysis ?? ''} />
+    </div>
+  );
+});
+
 /** One whole question on a page of its own; a page built ahead is kept out of sight and out of reach. */
 function QuestionPage({
   logic,
@@ -153,6 +170,7 @@ function QuestionPage({
       data-testid={upcoming ? undefined : 'question'}
       inert={upcoming}
     >
+      <StubbornAnalysis logic={logic} question={question} />
       <MarkupContent text={question.stem ?? ''} slot="stem" />
       <QuestionBody logic={logic} question={question} index={index} withModelAnswer />
     </div>

@@ -1,3 +1,4 @@
+import { Switch } from 'antd-mobile';
 import { AddOutline, CheckOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useState } from 'react';
@@ -12,6 +13,7 @@ import { ChapterItem } from '../../component/chapter_item';
 import { OfflineDownloadBar } from '../../component/offline_download_bar';
 import { SkeletonWidget } from '../../component/skeleton_widget';
 import type { ChapterVO } from '../../../../../../model/vo/chapter_vo';
+import { wrongBookOrder } from '../../../run_kind/question_memory';
 import type { RunKind } from '../../../run_kind/run_kind';
 import styles from './m_body_bank_catalog.module.css';
 
@@ -62,12 +64,29 @@ const CatalogBody = observer(function CatalogBody({ logic }: { logic: BankCatalo
       {runKind.catalog.offersDownload && detail.id !== undefined ? (
         <OfflineDownloadBar bankId={detail.id} />
       ) : null}
+      {runKind.catalog.offersMemoryOrder ? <MemoryOrderSwitch /> : null}
       {detail.chapter === undefined ? (
         emptyWidget({ title: '题库正在编辑中' })
       ) : (
         <ChapterList chapters={detail.chapter} runKind={runKind} onOpen={open} />
       )}
     </div>
+  );
+});
+
+/** The order of the questions in the runs this catalog opens: as listed, or weakest memory first. */
+const MemoryOrderSwitch = observer(function MemoryOrderSwitch() {
+  const weakestFirst = wrongBookOrder.value === 'weakestFirst';
+  return (
+    <label className={styles.orderRow}>
+      <span style={Style.textNormal({ fontSize: 26 })}>按记忆排序（最弱的在前）</span>
+      <Switch
+        checked={weakestFirst}
+        onChange={(on) => {
+          wrongBookOrder.value = on ? 'weakestFirst' : 'listed';
+        }}
+      />
+    </label>
   );
 });
 
