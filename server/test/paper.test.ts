@@ -151,6 +151,34 @@ describe('papers', () => {
     expect(await c.ok('paper/list')).toMatchObject([{ attempts: 1, bestScore: 24 }, {}]);
   });
 
+  it('puts wrong answers into the review queue as Again, once per attempt, a re-mark not rating twice', async () => {
+    const { c, clock } = await clocked();
+    const { attemptId } = await c.ok<Start>('paper/start', { id: 1 });
+    await c.ok('paper/save', { attemptId, answers: RIGHT_ANSWERS });
+    await c.ok('paper/submit', { attemptId });
+    clock.now += MINUTE;
+    await c.ok('paper/mark', { attemptId, qid: 4, mark: 1 });
+    await c.ok('paper/mark', { attemptId, qid: 4, mark: 0 });
+    const log = await c.app.lumora.database.db
+      .selectFrom('review_log')
+      .select(['question_id', 'rating', 'run_key'])
+      .orderBy('question_id')
+      .execute();
+    expect(log).toEqual(
+      [4, 7, 8].map((qid) => ({ question_id: qid, rating: 1, run_key: `paper-${attemptId}` })),
+    );
+    // Again is due within the day: the questions come back in today's review, 7 inside its group 5.
+    clock.now += 10 * MINUTE;
+    const due = await c.ok<{ id: number; children?: { id: number }[] }[]>('review/questions');
+    expect(due.map((q) => [q.id, q.children?.map((child) => child.id) ?? []]).sort()).toEqual([
+      [4, []],
+      [5, [7]],
+      [8, []],
+    ]);
+    const memory = await c.ok<{ qid: number; fails: number }[]>('review/memory', { qids: [8, 1] });
+    expect(memory).toMatchObject([{ qid: 8, fails: 1 }]);
+  });
+
   it('accepts a save and a hand-in within the grace after the deadline', async () => {
     const { c, clock } = await clocked();
     const { attemptId, deadline } = await c.ok<Start>('paper/start', { id: 1 });

@@ -258,6 +258,7 @@ export async function endAttempt(
   db: Db,
   end: { attempt: AttemptRow; status: number; endedAt: number; now: number },
   score: (answers: AnswerRow[]) => Scored,
+  review: ReviewMistakes,
 ): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
     const ended = await trx
@@ -273,7 +274,7 @@ export async function endAttempt(
       .set({ score_tenths: scored.scoreTenths })
       .where('id', '=', end.attempt.id)
       .execute();
-    await recordMistakes(trx, end.attempt.user_id, scored.wrong, end.now);
+    await recordMistakes(trx, end.attempt.user_id, scored.wrong, end.now, review);
     return true;
   });
 }
@@ -283,6 +284,7 @@ export async function markAnswer(
   db: Db,
   mark: { attempt: AttemptRow; qid: number; mark: number; now: number },
   score: (answers: AnswerRow[]) => Scored,
+  review: ReviewMistakes,
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
     await trx
@@ -298,21 +300,47 @@ export async function markAnswer(
       .where('id', '=', mark.attempt.id)
       .execute();
     if (scored.wrong.includes(mark.qid))
-      await recordMistakes(trx, mark.attempt.user_id, [mark.qid], mark.now);
+      await recordMistakes(trx, mark.attempt.user_id, [mark.qid], mark.now, review);
   });
 }
 
+/** A leaf question an exam got wrong, with where its review card belongs. */
+export interface Mistake {
+  questionId: number;
+  parentQuestionId: number | null;
+  bankId: number;
+  chapterId: number;
+}
+
+/** Puts an attempt's mistakes into the spaced-review queue, inside the transaction that records them. */
+export type ReviewMistakes = (trx: Trx, mistakes: Mistake[]) => Promise<unknown>;
+
 /**
- * The one place an exam's mistakes are recorded: the wrong-question book, and the spaced-review queue
- * when it comes (it takes the same leaf question ids). A question already in the book keeps its date.
+ * The one place an exam's mistakes are recorded: the wrong-question book and the spaced-review queue. A
+ * question already in the book keeps its date.
  */
-async function recordMistakes(trx: Trx, userId: number, leafIds: number[], now: number): Promise<void> {
+async function recordMistakes(
+  trx: Trx,
+  userId: number,
+  leafIds: number[],
+  now: number,
+  review: ReviewMistakes,
+): Promise<void> {
   if (leafIds.length === 0) return;
   const rows = await trx
     .selectFrom('questions')
-    .select(['id', 'bank_id', 'chapter_id'])
+    .select(['id', 'parent_id', 'bank_id', 'chapter_id'])
     .where('id', 'in', leafIds)
     .execute();
+  await review(
+    trx,
+    rows.map((row) => ({
+      questionId: row.id,
+      parentQuestionId: row.parent_id,
+      bankId: row.bank_id,
+      chapterId: row.chapter_id,
+    })),
+  );
   const byChapter = new Map<number, { bankId: number; ids: number[] }>();
   for (const row of rows) {
     const entry = byChapter.get(row.chapter_id) ?? { bankId: row.bank_id, ids: [] };

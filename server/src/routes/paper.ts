@@ -1,3 +1,4 @@
+import { Rating, type Grade } from 'ts-fsrs';
 import {
   allPaperQuestions,
   allPapers,
@@ -22,13 +23,16 @@ import {
   answersOf,
   type AttemptRow,
   type PaperRow,
+  type ReviewMistakes,
 } from '../db/papers';
-import type { Db } from '../db/database';
+import type { Db, Versions } from '../db/database';
 import type { UserRow } from '../db/users';
 import type { Api } from '../protocol/api';
 import { ApiError, Code, invalid, notFound } from '../protocol/errors';
 import { answerValue, array, id, int, object, type Check } from '../protocol/schema';
 import type { Deps } from '../service/deps';
+import { examStart } from '../service/exam_day';
+import { scheduleRatings } from '../service/review';
 import { hasVip } from '../service/membership';
 import { isObjective, Mark, scoreAttempt, scoreItems, type PaperItem } from '../service/paper_scoring';
 import {
@@ -85,20 +89,42 @@ async function paperContent(db: Db, paper: PaperRow) {
   return { sections, items: paperItems(order, rows, sections) };
 }
 
-export function registerPaperRoutes(api: Api, { db, now }: Deps): void {
-  /** Ends, as timed out, the user's attempts whose deadline and grace have passed: they count with what was saved. */
-  const closeExpired = async (userId: number): Promise<void> => {
+/** An exam's mistake is rated as a wrong answer of a chapter run is. */
+const AGAIN: Grade = Rating.Again;
+
+export function registerPaperRoutes(api: Api, { db, now, content }: Deps): void {
+  /**
+   * Schedules an attempt's mistakes in the user's review queue, rated Again and capped at the exam day like
+   * the answers of a chapter run. They are logged under the attempt, so marking a question again does not
+   * rate it twice. The background fit is left to the user's next answer run, which queues it after its commit.
+   */
+  const reviewMistakes = async (user: UserRow, attemptId: number, versions: Versions) => {
     const time = now();
-    for (const attempt of await expiredAttempts(db, userId, time - GRACE_MS)) {
+    const exam = examStart((await content.home(versions)).examDates, user, time);
+    const context = { userId: user.id, runKey: `paper-${attemptId}`, now: time, examStart: exam };
+    const review: ReviewMistakes = (trx, mistakes) =>
+      scheduleRatings(
+        trx,
+        mistakes.map((mistake) => ({ ...mistake, grade: AGAIN })),
+        context,
+      );
+    return review;
+  };
+
+  /** Ends, as timed out, the user's attempts whose deadline and grace have passed: they count with what was saved. */
+  const closeExpired = async (user: UserRow, versions: Versions): Promise<void> => {
+    const time = now();
+    for (const attempt of await expiredAttempts(db, user.id, time - GRACE_MS)) {
       const { items } = await paperContent(db, await paperOf(db, attempt.paper_id));
       const end = { attempt, status: AttemptStatus.TIMED_OUT, endedAt: attempt.deadline, now: time };
-      await endAttempt(db, end, (answers) => scoreAttempt(items, answers));
+      const review = await reviewMistakes(user, attempt.id, versions);
+      await endAttempt(db, end, (answers) => scoreAttempt(items, answers), review);
     }
   };
 
   /** The user's own attempt (1002 for anyone else's, which this user may not know exists). */
-  const ownAttempt = async (attemptId: number, user: UserRow): Promise<AttemptRow> => {
-    await closeExpired(user.id);
+  const ownAttempt = async (attemptId: number, user: UserRow, versions: Versions): Promise<AttemptRow> => {
+    await closeExpired(user, versions);
     const attempt = await attemptOf(db, attemptId);
     if (!attempt || attempt.user_id !== user.id) throw notFound('考试记录不存在');
     return attempt;
@@ -118,8 +144,8 @@ export function registerPaperRoutes(api: Api, { db, now }: Deps): void {
     return reportVo({ paper, sections, items, attempt, scored, rank });
   };
 
-  api.guestGet('paper/list', async ({ user }) => {
-    if (user) await closeExpired(user.id);
+  api.guestGet('paper/list', async ({ user, versions }) => {
+    if (user) await closeExpired(user, versions);
     const [papers, sections, order, stats, first] = await Promise.all([
       allPapers(db),
       allSections(db),
@@ -148,8 +174,8 @@ export function registerPaperRoutes(api: Api, { db, now }: Deps): void {
     return listed.sort((a, b) => Number(b.examType === first) - Number(a.examType === first));
   });
 
-  api.guestPost('paper/detail', idBody, async ({ body, user }) => {
-    if (user) await closeExpired(user.id);
+  api.guestPost('paper/detail', idBody, async ({ body, user, versions }) => {
+    if (user) await closeExpired(user, versions);
     const paper = await paperOf(db, body.id);
     const { sections, items } = await paperContent(db, paper);
     const attempts = user ? await attemptsAt(db, user.id, paper.id) : [];
@@ -179,8 +205,8 @@ export function registerPaperRoutes(api: Api, { db, now }: Deps): void {
     };
   });
 
-  api.userPost('paper/start', idBody, async ({ body, user }) => {
-    await closeExpired(user.id);
+  api.userPost('paper/start', idBody, async ({ body, user, versions }) => {
+    await closeExpired(user, versions);
     const paper = await paperOf(db, body.id);
     const time = now();
     if (paper.locked === 1 && !hasVip(user, time)) throw new ApiError(Code.NOTICE, PAPER_LOCKED_NOTICE);
@@ -205,8 +231,8 @@ export function registerPaperRoutes(api: Api, { db, now }: Deps): void {
     };
   });
 
-  api.userPost('paper/save', saveBody, async ({ body, user }) => {
-    const attempt = await ownAttempt(body.attemptId, user);
+  api.userPost('paper/save', saveBody, async ({ body, user, versions }) => {
+    const attempt = await ownAttempt(body.attemptId, user, versions);
     if (attempt.status !== AttemptStatus.OPEN) throw closed(attempt);
     const leaves = await paperLeafIds(db, attempt.paper_id);
     const seen = new Set<number>();
@@ -228,8 +254,8 @@ export function registerPaperRoutes(api: Api, { db, now }: Deps): void {
     return true;
   });
 
-  api.userPost('paper/submit', attemptBody, async ({ body, user }) => {
-    const attempt = await ownAttempt(body.attemptId, user);
+  api.userPost('paper/submit', attemptBody, async ({ body, user, versions }) => {
+    const attempt = await ownAttempt(body.attemptId, user, versions);
     if (attempt.status !== AttemptStatus.OPEN) throw closed(attempt);
     const { items } = await paperContent(db, await paperOf(db, attempt.paper_id));
     const time = now();
@@ -239,20 +265,21 @@ export function registerPaperRoutes(api: Api, { db, now }: Deps): void {
       endedAt: Math.min(time, attempt.deadline),
       now: time,
     };
-    if (!(await endAttempt(db, end, (answers) => scoreAttempt(items, answers)))) {
+    const review = await reviewMistakes(user, attempt.id, versions);
+    if (!(await endAttempt(db, end, (answers) => scoreAttempt(items, answers), review))) {
       throw closed((await attemptOf(db, attempt.id)) ?? attempt);
     }
     return report((await attemptOf(db, attempt.id)) ?? attempt);
   });
 
-  api.userPost('paper/report', attemptBody, async ({ body, user }) => {
-    const attempt = await ownAttempt(body.attemptId, user);
+  api.userPost('paper/report', attemptBody, async ({ body, user, versions }) => {
+    const attempt = await ownAttempt(body.attemptId, user, versions);
     if (attempt.status === AttemptStatus.OPEN) throw invalid('考试尚未结束，交卷后才能查看成绩');
     return report(attempt);
   });
 
-  api.userPost('paper/mark', markBody, async ({ body, user }) => {
-    const attempt = await ownAttempt(body.attemptId, user);
+  api.userPost('paper/mark', markBody, async ({ body, user, versions }) => {
+    const attempt = await ownAttempt(body.attemptId, user, versions);
     if (attempt.status === AttemptStatus.OPEN) throw invalid('交卷后才能自评主观题');
     const { items } = await paperContent(db, await paperOf(db, attempt.paper_id));
     const leaf = leafQuestions(items).find((q) => q.id === body.qid);
@@ -260,8 +287,12 @@ export function registerPaperRoutes(api: Api, { db, now }: Deps): void {
     if (isObjective(leaf)) throw invalid('该题目由系统判分，无需自评');
     const answered = (await answersOf(db, attempt.id)).some((a) => a.question_id === leaf.id);
     if (!answered) throw invalid('未作答的题目不计分，无需自评');
-    await markAnswer(db, { attempt, qid: leaf.id, mark: body.mark, now: now() }, (answers) =>
-      scoreAttempt(items, answers),
+    const review = await reviewMistakes(user, attempt.id, versions);
+    await markAnswer(
+      db,
+      { attempt, qid: leaf.id, mark: body.mark, now: now() },
+      (answers) => scoreAttempt(items, answers),
+      review,
     );
     return report((await attemptOf(db, attempt.id)) ?? attempt);
   });
