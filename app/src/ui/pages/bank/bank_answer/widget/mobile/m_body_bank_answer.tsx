@@ -147,7 +147,7 @@ const StubbornAnalysis = observer(function StubbornAnalysis({
   const stubborn = logic.runKind.value.memoryOf?.(question)?.stubborn === true;
   if (!stubborn || logic.viewMode.value !== QuestionViewModeEnum.answer) return null;
   return (
-    <div data-testid="stubborn-analysis">
+    <div className={styles.stubborn} data-testid="stubborn-analysis">
       <AnalysisWidget logic={logic} text={question.analysis ?? ''} />
     </div>
   );
