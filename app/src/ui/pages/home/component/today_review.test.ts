@@ -9,6 +9,7 @@ import { TodayReview } from './today_review';
 /** Lets the microtask reactions and the awaited fake replies run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A card over replies given in turn: a count, a count still on its way, or a failure. */
 function make(dues: Array<number | Promise<number> | Error>, loggedIn = true) {
   const replies = [...dues];
   const reviewSummary = vi.fn(async () => {
@@ -35,32 +36,39 @@ describe('TodayReview', () => {
   it('invites a login while logged out and asks nothing', async () => {
     const { review, reviewSummary } = start([], false);
     await settle();
-    expect(review.state.value).toEqual({ kind: 'loggedOut' });
+    expect(review.line).toEqual({ kind: 'loggedOut' });
     expect(reviewSummary).not.toHaveBeenCalled();
   });
 
   it('is loading until the first count, then shows it; a handed-in run reloads without going back to loading', async () => {
     let answer: (due: number) => void = () => undefined;
     const { review, events } = start([4, new Promise<number>((resolve) => (answer = resolve))]);
-    expect(review.state.value).toEqual({ kind: 'loading' });
+    expect(review.line).toEqual({ kind: 'loading' });
     await settle();
-    expect(review.state.value).toEqual({ kind: 'due', count: 4 });
+    expect(review.line).toEqual({ kind: 'due', count: 4 });
     events.fire(new ReviewEvent());
     await settle();
-    expect(review.state.value).toEqual({ kind: 'due', count: 4 });
+    expect(review.line).toEqual({ kind: 'due', count: 4 });
     answer(0);
     await settle();
-    expect(review.state.value).toEqual({ kind: 'due', count: 0 });
+    expect(review.line).toEqual({ kind: 'due', count: 0 });
   });
 
-  it('follows the login, and stops following once stopped', async () => {
-    const { review, auth, reviewSummary, stop } = start([], false);
+  it('follows the login from the skeleton, and stops following once stopped', async () => {
+    let answer: (due: number) => void = () => undefined;
+    const { review, auth, reviewSummary, stop } = start(
+      [new Promise<number>((resolve) => (answer = resolve))],
+      false,
+    );
     auth.isLogin.value = true;
     await settle();
-    expect(review.state.value).toEqual({ kind: 'due', count: 0 });
+    expect(review.line).toEqual({ kind: 'loading' });
+    answer(3);
+    await settle();
+    expect(review.line).toEqual({ kind: 'due', count: 3 });
     auth.isLogin.value = false;
     await settle();
-    expect(review.state.value).toEqual({ kind: 'loggedOut' });
+    expect(review.line).toEqual({ kind: 'loggedOut' });
     stop();
     auth.isLogin.value = true;
     await settle();
@@ -70,9 +78,9 @@ describe('TodayReview', () => {
   it('leaves the skeleton when the first count fails, and passes the failure on', async () => {
     const failure = new Error('offline');
     const { review } = make([failure]);
-    const loading = review.load(true);
-    expect(review.state.value).toEqual({ kind: 'loading' });
+    const loading = review.load();
+    expect(review.line).toEqual({ kind: 'loading' });
     await expect(loading).rejects.toBe(failure);
-    expect(review.state.value).toEqual({ kind: 'unknown' });
+    expect(review.line).toEqual({ kind: 'failed' });
   });
 });

@@ -1,54 +1,60 @@
+import { LoadState } from '../../../../app/base/load_state';
 import { ever, obs } from '../../../../app/base/obs';
 import { EventBus, ReviewEvent } from '../../../../event/event_bus';
 import type { NetRepository } from '../../../../network/net_repository';
 import type { AuthService } from '../../../../service/auth_service';
 
-/** What the home's review card knows of today's review. */
-export type TodayReviewState =
+/** What the home's review card shows under its title. */
+export type TodayReviewLine =
   | { kind: 'loggedOut' }
-  /** the first count after a login is on its way */
+  /** the first count after a login is on its way: a skeleton rather than a made-up 0 */
   | { kind: 'loading' }
   /** the count could not be had; the card still opens the review */
-  | { kind: 'unknown' }
+  | { kind: 'failed' }
   | { kind: 'due'; count: number };
 
 /**
- * The number of questions due for review today, for the home's card. It follows the login and reloads
- * after each handed-in run; a reload keeps the last count on screen until the new one arrives.
+ * The number of questions due for review today, for the home's card. It follows the login (each login
+ * starts from the skeleton) and reloads after each handed-in run, keeping the last count on screen until
+ * the new one arrives.
  */
 export class TodayReview {
-  readonly state = obs<TodayReviewState>({ kind: 'loading' });
+  readonly loadState = new LoadState(() => this.load());
+  private readonly due = obs(0);
 
   constructor(
     private readonly repository: NetRepository,
-    private readonly auth: AuthService,
+    readonly auth: AuthService,
     private readonly events: EventBus,
   ) {}
 
   /** Starts following the login and the handed-in runs; returns what stops it. */
   start(): () => void {
     const stops = [
-      ever(this.auth.isLogin, () => void this.load(true)),
-      this.events.on(ReviewEvent, () => void this.load(false)),
+      ever(this.auth.isLogin, () => void this.loadState.retry()),
+      this.events.on(ReviewEvent, () => void this.load()),
     ];
-    void this.load(true);
+    void this.load();
     return () => stops.forEach((stop) => stop());
   }
 
-  /** Asks for the count; `fresh` (a new login) shows the skeleton until it arrives. */
-  async load(fresh: boolean): Promise<void> {
-    if (!this.auth.isLogin.value) {
-      this.state.value = { kind: 'loggedOut' };
-      return;
-    }
-    if (fresh) this.state.value = { kind: 'loading' };
-    try {
-      const summary = await this.repository.reviewSummary();
-      if (this.auth.isLogin.value) this.state.value = { kind: 'due', count: summary.due };
-    } catch (error) {
-      // The global handler tells the user; the card leaves its skeleton rather than wait for ever.
-      if (this.state.value.kind === 'loading') this.state.value = { kind: 'unknown' };
-      throw error;
+  /** Asks for today's count while someone is logged in. */
+  load(): Promise<void> {
+    if (!this.auth.isLogin.value) return Promise.resolve();
+    return this.loadState.track(async () => {
+      this.due.value = (await this.repository.reviewSummary()).due;
+    });
+  }
+
+  get line(): TodayReviewLine {
+    if (!this.auth.isLogin.value) return { kind: 'loggedOut' };
+    switch (this.loadState.phase.value) {
+      case 'loading':
+        return { kind: 'loading' };
+      case 'failed':
+        return { kind: 'failed' };
+      default:
+        return { kind: 'due', count: this.due.value };
     }
   }
 }

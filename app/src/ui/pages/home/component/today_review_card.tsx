@@ -10,18 +10,18 @@ import { toWithLogin } from '../../../../extensions/to_with_login';
 import { NetRepository } from '../../../../network/net_repository';
 import { showToast } from '../../../../platform/toast';
 import { AuthService } from '../../../../service/auth_service';
-import { TodayReview, type TodayReviewState } from './today_review';
+import { TodayReview, type TodayReviewLine } from './today_review';
 import styles from './today_review_card.module.css';
 
 const GREY = 0xff687282;
 const BLUE = 0xff4471fb;
 
 /** The line under the card's title. */
-function lineOf(state: TodayReviewState): string {
+function lineOf(state: TodayReviewLine): string {
   switch (state.kind) {
     case 'loggedOut':
       return '登录后按记忆曲线复习错题';
-    case 'unknown':
+    case 'failed':
       return '点击开始复习';
     case 'due':
       return state.count > 0 ? `${state.count}题待复习` : '今日已完成';
@@ -31,7 +31,7 @@ function lineOf(state: TodayReviewState): string {
 }
 
 /** Today's review on the answer screen; the login sheet while nobody is logged in. */
-function open(state: TodayReviewState): void {
+function open(state: TodayReviewLine): void {
   if (state.kind === 'due' && state.count === 0) {
     showToast('今日复习已完成');
     return;
@@ -45,7 +45,7 @@ export const TodayReviewCard = observer(function TodayReviewCard() {
     () => new TodayReview(Registry.find(NetRepository), Registry.find(AuthService), Registry.find(EventBus)),
   );
   useEffect(() => review.start(), [review]);
-  const state = review.state.value;
+  const state = review.line;
   return (
     <Tap className={styles.card} onTap={() => open(state)}>
       <img className={styles.icon} src="/assets/images/ic_home_ctb.png" alt="" />
