@@ -14,6 +14,7 @@ import {
   tapButton,
   test,
   type Chapter,
+  userId,
 } from '../support/answering';
 import { expect, phoneJourneysOnly } from '../support/fixtures';
 import { openTab } from '../support/journeys';
@@ -74,7 +75,10 @@ test("wrong answers come back in today's review, whose result says when each ret
   await expect(next.getByRole('listitem')).toHaveCount(2);
   await expect(next.getByRole('listitem').first()).toContainText(/第1题下次复习：(今天|明天|\d+天后)/);
   // The review is handed in under the questions' own chapter.
-  const runs = server.query<{ chapter_id: number }>('SELECT chapter_id FROM answer_runs ORDER BY id');
+  const runs = server.query<{ chapter_id: number }>(
+    'SELECT chapter_id FROM answer_runs WHERE user_id = ? ORDER BY id',
+    userId(server),
+  );
   expect(runs.map((r) => r.chapter_id)).toEqual([chapter.chapterId, chapter.chapterId]);
 
   await page.getByRole('button', { name: '查看解析' }).click();
