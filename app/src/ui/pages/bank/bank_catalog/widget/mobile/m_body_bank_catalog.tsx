@@ -78,15 +78,18 @@ const CatalogBody = observer(function CatalogBody({ logic }: { logic: BankCatalo
 const MemoryOrderSwitch = observer(function MemoryOrderSwitch() {
   const weakestFirst = wrongBookOrder.value === 'weakestFirst';
   return (
-    <label className={styles.orderRow}>
-      <span style={Style.textNormal({ fontSize: 26 })}>按记忆排序（最弱的在前）</span>
+    <div className={styles.orderRow}>
+      <span style={Style.textNormal({ fontSize: 26 })} aria-hidden>
+        按记忆排序（最弱的在前）
+      </span>
       <Switch
+        aria-label="按记忆排序（最弱的在前）"
         checked={weakestFirst}
         onChange={(on) => {
           wrongBookOrder.value = on ? 'weakestFirst' : 'listed';
         }}
       />
-    </label>
+    </div>
   );
 });
 
