@@ -13,9 +13,6 @@ import { AuthService } from '../../../../service/auth_service';
 import { TodayReview, type TodayReviewLine } from './today_review';
 import styles from './today_review_card.module.css';
 
-const GREY = 0xff687282;
-const BLUE = 0xff4471fb;
-
 /** The line under the card's title. */
 function lineOf(state: TodayReviewLine): string {
   switch (state.kind) {
@@ -54,12 +51,14 @@ export const TodayReviewCard = observer(function TodayReviewCard() {
         {state.kind === 'loading' ? (
           <Skeleton.Paragraph lineCount={1} animated className={styles.skeleton} />
         ) : (
-          <span style={Style.textNormal({ fontSize: 26, color: GREY })} data-testid="today-review">
+          <span style={Style.textNormal({ fontSize: 26, color: 'text-hint' })} data-testid="today-review">
             {lineOf(state)}
           </span>
         )}
       </span>
-      <span style={Style.textNormal({ fontSize: 26, color: BLUE })}>去复习 ›</span>
+      <span style={Style.textNormal({ fontSize: 26, color: 'brand' })}>
+        {state.kind === 'loggedOut' ? '去登录' : '去复习'} ›
+      </span>
     </Tap>
   );
 });

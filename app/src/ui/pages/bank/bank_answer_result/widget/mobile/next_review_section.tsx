@@ -10,9 +10,6 @@ import { reviewWhen } from '../../../../../../utils/review_days';
 import type { BankAnswerLogic } from '../../../bank_answer/bank_answer_logic';
 import styles from './m_body_bank_answer_result.module.css';
 
-const GREY = 0xff8a94a6;
-const BLUE = 0xff4471fb;
-
 /** The ids a result stands for: its sub-questions' for a group, else its own. */
 function leafIds(result: AnswerResultVO): number[] {
   const leaves = result.children?.length ? result.children : [result];
@@ -56,8 +53,8 @@ export const NextReviewSection = observer(function NextReviewSection({ logic }: 
       <ul>
         {rows.map(({ number, when }) => (
           <li key={number}>
-            <span style={Style.textNormal({ fontSize: 26, color: GREY })}>第{number}题</span>
-            <span style={Style.textNormal({ fontSize: 26, color: BLUE })}>下次复习：{when}</span>
+            <span style={Style.textNormal({ fontSize: 26, color: 'text-tertiary' })}>第{number}题</span>
+            <span style={Style.textNormal({ fontSize: 26, color: 'brand' })}>下次复习：{when}</span>
           </li>
         ))}
       </ul>
