@@ -54,10 +54,16 @@ afterEach(() => {
   wrongBookOrder.value = 'listed';
 });
 
+/** The wrong-question run's list load, which every list-loading kind has. */
+function loadWrong(...args: Parameters<NonNullable<typeof wrongRunKind.loadQuestions>>) {
+  if (!wrongRunKind.loadQuestions) throw new Error('the wrong-question run loads a list');
+  return wrongRunKind.loadQuestions(...args);
+}
+
 describe('the wrong-question run', () => {
   it('asks the memory of every question and sub-question and keeps it beside each; a group stands for its weakest', async () => {
     const { repository, asked } = fakeRepository();
-    const list = await wrongRunKind.loadQuestions(repository, { bankId: 1, chapterId: 2 });
+    const list = await loadWrong(repository, { bankId: 1, chapterId: 2 });
     expect(asked).toEqual([[1, 2, 21, 22, 3, 4]]);
     expect(list.map((q) => q.id)).toEqual([1, 2, 3, 4]);
     expect(list.map((q) => wrongRunKind.memoryOf?.(q)?.recall)).toEqual([0.62, 0.3, undefined, 0.45]);
@@ -66,16 +72,16 @@ describe('the wrong-question run', () => {
 
   it('orders weakest first when the book is set so, those without a card last', async () => {
     wrongBookOrder.value = 'weakestFirst';
-    const list = await wrongRunKind.loadQuestions(fakeRepository().repository, { bankId: 1, chapterId: 2 });
+    const list = await loadWrong(fakeRepository().repository, { bankId: 1, chapterId: 2 });
     expect(list.map((q) => q.id)).toEqual([2, 4, 1, 3]);
   });
 
   it('without a network reads the last copy in its order and asks no memory', async () => {
     const { repository, asked } = fakeRepository();
     wrongBookOrder.value = 'weakestFirst';
-    await wrongRunKind.loadQuestions(repository, { bankId: 1, chapterId: 2 });
+    await loadWrong(repository, { bankId: 1, chapterId: 2 });
     connectivity.online.value = false;
-    const list = await wrongRunKind.loadQuestions(repository, { bankId: 1, chapterId: 2 });
+    const list = await loadWrong(repository, { bankId: 1, chapterId: 2 });
     expect(list.map((q) => q.id)).toEqual([1, 2, 3, 4]);
     expect(asked).toHaveLength(1);
     expect(list.map((q) => wrongRunKind.memoryOf?.(q))).toEqual([undefined, undefined, undefined, undefined]);
