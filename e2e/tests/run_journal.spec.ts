@@ -1,8 +1,10 @@
 // The run journal in Chromium against the real server: a bank run survives its browser being closed without
-// leaving the screen (the stand-in for a killed app), "继续作答" takes it up with its answers, position and
-// clock, and the submitted run holds every answer; "重新开始" and "退出答题" leave nothing to offer.
+// leaving the screen (the stand-in for a killed app) or a reload; the home then offers "继续上次答题？" naming
+// the bank and chapter, "继续作答" takes the run up with its answers, position and clock as they were at the
+// kill, and the submitted run holds every answer; "放弃" and "退出答题" leave nothing to offer.
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
 import {
+  type Chapter,
   chapterOf,
   openRun,
   PAGE_TYPE,
@@ -62,6 +64,12 @@ const clockSeconds = async (page: Page) => {
 
 const resumePrompt = (page: Page) => page.getByText('继续上次答题？');
 
+/** The home's offer of the run left unsubmitted, naming its bank and chapter. */
+async function expectHomeOffer(page: Page, chapter: Chapter): Promise<void> {
+  await expect(resumePrompt(page)).toBeVisible();
+  await expect(page.getByTestId('last-run')).toContainText(`《答题流程练习》${chapter.title}`);
+}
+
 // The answer screen's tablet body is a placeholder; these are phone journeys.
 phoneJourneysOnly();
 
@@ -83,16 +91,15 @@ test('a run taken up after the app was killed keeps its answers, position and cl
   await tapButton(page, '下一题');
   await expect(position(page)).toHaveText('3/6');
   const saved = await journalAt(page, 2);
-  expect(saved.elapsedSeconds).toBeGreaterThanOrEqual(2);
+  // The student reads on for a while after the last answer: the clock is kept without a change to journal.
+  await expect.poll(() => clockSeconds(page)).toBeGreaterThanOrEqual(saved.elapsedSeconds + 4);
+  const atKill = await clockSeconds(page);
 
   const next = await killAndReopen(browser, context, server, info);
-  await openRun(next, chapter, PAGE_TYPE.bank);
-  await expect(resumePrompt(next)).toBeVisible();
+  await expectHomeOffer(next, chapter);
   await next.getByRole('button', { name: '继续作答' }).click();
   await expect(position(next)).toHaveText('3/6');
-  const clock = await clockSeconds(next);
-  expect(clock).toBeGreaterThanOrEqual(saved.elapsedSeconds);
-  expect(clock).toBeLessThan(saved.elapsedSeconds + 10);
+  expect(Math.abs((await clockSeconds(next)) - atKill)).toBeLessThanOrEqual(2);
   await tapButton(next, '上一题');
   await expect(screen(next).getByRole('checkbox', { name: /^B/ })).toBeChecked();
   await expect(screen(next).getByRole('checkbox', { name: /^A/ })).not.toBeChecked();
@@ -118,40 +125,55 @@ test('a run taken up after the app was killed keeps its answers, position and cl
   await expect(next.getByTestId('answer-result')).toBeVisible();
 
   const run = storedRun(server);
-  expect(run.duration).toBeGreaterThanOrEqual(saved.elapsedSeconds);
+  expect(run.duration).toBeGreaterThanOrEqual(atKill);
   expect(run.rows).toEqual(rowsOfTheRun(chapter, '恢复后的回答'));
   // A submitted run is not offered again.
   await expect.poll(() => storedJournal(next)).toBeNull();
   await next.context().close();
 });
 
-test('"重新开始" starts afresh, and after "退出答题" nothing is offered', async ({
-  browser,
-  context,
-  page,
-  server,
-}, info) => {
+test('after a reload the home offers the run, and "继续作答" takes it up', async ({ page, server }) => {
   const chapter = await chapterOf(server);
   await openRun(page, chapter, PAGE_TYPE.bank);
   await pick(screen(page), 'radio', 'C');
   await journalAt(page, 1);
 
-  const next = await killAndReopen(browser, context, server, info);
-  await openRun(next, chapter, PAGE_TYPE.bank);
-  await next.getByRole('button', { name: '重新开始' }).click();
-  await expect(position(next)).toHaveText('1/6');
-  await expect(screen(next).getByRole('radio', { name: /^C/ })).not.toBeChecked();
-  await expect.poll(() => storedJournal(next)).toBeNull();
+  await page.reload();
+  await expectHomeOffer(page, chapter);
+  await page.getByRole('button', { name: '继续作答' }).click();
+  await expect(position(page)).toHaveText('2/6');
+  // Taken up at once: the answer screen does not ask again.
+  await expect(resumePrompt(page)).toHaveCount(0);
+  await tapButton(page, '上一题');
+  await expect(screen(page).getByRole('radio', { name: /^C/ })).toBeChecked();
+});
+
+test('"放弃" on the home drops the run, and after "退出答题" nothing is offered', async ({
+  page,
+  server,
+}) => {
+  const chapter = await chapterOf(server);
+  await openRun(page, chapter, PAGE_TYPE.bank);
+  await pick(screen(page), 'radio', 'C');
+  await journalAt(page, 1);
+
+  await page.reload();
+  await expectHomeOffer(page, chapter);
+  await page.getByRole('button', { name: '放弃' }).click();
+  await expect.poll(() => storedJournal(page)).toBeNull();
+  await openRun(page, chapter, PAGE_TYPE.bank);
+  await expect(position(page)).toHaveText('1/6');
+  await expect(resumePrompt(page)).toHaveCount(0);
+  await expect(screen(page).getByRole('radio', { name: /^C/ })).not.toBeChecked();
 
   // A new answer is journalled again; "退出答题" drops it, as the dialog promises.
-  await pick(screen(next), 'radio', 'A');
-  await journalAt(next, 1);
-  await screen(next).getByRole('button', { name: '返回' }).click();
-  await next.getByRole('button', { name: '退出答题' }).click();
-  await expect(screen(next)).toHaveCount(0);
-  expect(await storedJournal(next)).toBeNull();
-  await startRun(next, chapter);
-  await expect(position(next)).toHaveText('1/6');
-  await expect(resumePrompt(next)).toHaveCount(0);
-  await next.context().close();
+  await pick(screen(page), 'radio', 'A');
+  await journalAt(page, 1);
+  await screen(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '退出答题' }).click();
+  await expect(screen(page)).toHaveCount(0);
+  expect(await storedJournal(page)).toBeNull();
+  await startRun(page, chapter);
+  await expect(position(page)).toHaveText('1/6');
+  await expect(resumePrompt(page)).toHaveCount(0);
 });

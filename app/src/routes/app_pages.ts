@@ -4,6 +4,7 @@ import type { Binding, PageComponent } from '../platform/navigation/navigation';
 import { pageLoader, type PageLoader } from '../platform/navigation/page_loader';
 import type { RouteName } from './route_arguments';
 import { AuthService } from '../service/auth_service';
+import { RunJournalStore } from '../service/run_journal_store';
 import { BankFilterLogic } from '../ui/pages/bank/bank_filter/bank_filter_logic';
 import { Login } from '../ui/dialog/login';
 import { HomeLogic } from '../ui/pages/home/home_logic';
@@ -143,7 +144,12 @@ export const AppPages = {
     );
     Registry.lazyPut(
       HomeLogic,
-      () => new HomeLogic(Registry.find(NetRepository), Registry.find(AuthService)),
+      () =>
+        new HomeLogic(
+          Registry.find(NetRepository),
+          Registry.find(AuthService),
+          Registry.find(RunJournalStore),
+        ),
     );
     Registry.lazyPut(BankFilterLogic, () => new BankFilterLogic(Registry.find(NetRepository)));
     Registry.lazyPut(

@@ -25,11 +25,32 @@ export class RunJournalStore {
 
   constructor(private readonly hive: HiveService) {}
 
+  /** The chapters that have a journal on the device. */
+  journalKeys(): JournalKey[] {
+    return this.hive.keysStartingWith(PREFIX).flatMap((key) => {
+      const match = /^runJournal\.(\d+)\.(\d+)$/.exec(key);
+      return match ? [{ bankId: Number(match[1]), chapterId: Number(match[2]) }] : [];
+    });
+  }
+
   /** The text of the chapter's journal, or undefined when there is none. */
   read(key: JournalKey): string | undefined {
     const slot = this.hive.getItem(baseKey(key));
     if (slot !== 'a' && slot !== 'b') return undefined;
     return this.hive.getItem(`${baseKey(key)}.${slot}`);
+  }
+
+  /** The text of the clock kept beside the chapter's journal, or undefined when there is none. */
+  readClock(key: JournalKey): string | undefined {
+    return this.hive.getItem(`${baseKey(key)}.clock`);
+  }
+
+  /**
+   * Stores the clock of the chapter's run. It is written every second while the clock runs, so it is a
+   * text of its own, a few bytes long, rather than a new copy of the whole journal.
+   */
+  writeClock(key: JournalKey, text: string): Promise<void> {
+    return this.enqueue(() => this.hive.setItem(`${baseKey(key)}.clock`, text));
   }
 
   /** Stores a new journal text: the spare slot first, then the pointer. */
@@ -47,7 +68,7 @@ export class RunJournalStore {
     return this.enqueue(async () => {
       const base = baseKey(key);
       await this.hive.removeItem(base);
-      for (const slot of SLOTS) await this.hive.removeItem(`${base}.${slot}`);
+      for (const part of [...SLOTS, 'clock']) await this.hive.removeItem(`${base}.${part}`);
     });
   }
 

@@ -10,6 +10,8 @@ import { IndexVO } from '../../../model/vo/index_vo';
 import { UserVO } from '../../../model/vo/user_vo';
 import type { NetRepository } from '../../../network/net_repository';
 import type { AuthService } from '../../../service/auth_service';
+import { HiveService } from '../../../service/hive_service';
+import { RunJournalStore } from '../../../service/run_journal_store';
 import { examDayDigits, HomeLogic } from './home_logic';
 
 const desk = (title: string) =>
@@ -31,8 +33,13 @@ function fakeAuth() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let bus: EventBus;
+/** The device holds no run journal: the home offers none. */
+let journals: RunJournalStore;
 
-beforeEach(() => {
+beforeEach(async () => {
+  const hive = new HiveService();
+  await hive.init();
+  journals = new RunJournalStore(hive);
   bus = new EventBus();
   Registry.put(EventBus, bus);
 });
@@ -40,7 +47,11 @@ beforeEach(() => {
 afterEach(() => Registry.reset());
 
 function start(repository = fakeRepository(), auth = fakeAuth()) {
-  const logic = new HomeLogic(repository as unknown as NetRepository, auth as unknown as AuthService);
+  const logic = new HomeLogic(
+    repository as unknown as NetRepository,
+    auth as unknown as AuthService,
+    journals,
+  );
   logic.onInit();
   return { logic, repository, auth };
 }
@@ -100,6 +111,7 @@ describe('HomeLogic', () => {
     const failing = new HomeLogic(
       repository as unknown as NetRepository,
       fakeAuth() as unknown as AuthService,
+      journals,
     );
     await expect(failing.getIndexData()).rejects.toThrow('offline');
     expect(failing.loadState.phase.value).toBe('failed');

@@ -9,6 +9,7 @@ import type { ExamDataVO } from '../../../model/vo/exam_data_vo';
 import type { NetRepository } from '../../../network/net_repository';
 import { prefetchKit } from '../../../platform/lazy_kit';
 import type { AuthService } from '../../../service/auth_service';
+import type { RunJournalStore } from '../../../service/run_journal_store';
 import { TimeUtils } from '../../../utils/time_utils';
 
 /** The tip shown when the server has none. */
@@ -37,16 +38,23 @@ export class HomeLogic extends BaseLogic {
   readonly deskList = obs<BankPreviewCatalogVO[]>([]);
   /** The home's load: empty when the reply leaves the desk empty; "重新加载" reloads the index. */
   readonly loadState = new LoadState(() => this.getIndexData());
+  /** A run left unsubmitted is offered once per start of the app, at the first login. */
+  private lastRunOffered = false;
 
   constructor(
     readonly repository: NetRepository,
     readonly authService: AuthService,
+    private readonly journals: RunJournalStore,
   ) {
     super();
   }
 
   protected init(): void {
-    this.ever(this.authService.isLogin, () => void this.getIndexData());
+    this.ever(this.authService.isLogin, (isLogin) => {
+      void this.getIndexData();
+      if (isLogin) void this.offerLastRun();
+    });
+    if (this.authService.isLogin.value) void this.offerLastRun();
     const events = Registry.find(EventBus);
     events.on(DeskEvent, () => void this.refreshDesk());
     events.on(ExamDateEvent, () => void this.refreshExamDate());
@@ -68,6 +76,19 @@ export class HomeLogic extends BaseLogic {
       // The home shows what it has: the kit's dialogs and sheets may load now.
       prefetchKit();
     }
+  }
+
+  /**
+   * The run the app was killed or reloaded in, offered on the home ("继续上次答题？"). The offer and the
+   * answer screen it opens load only when the device holds a journal.
+   */
+  private async offerLastRun(): Promise<void> {
+    const uid = this.authService.user.value.uid;
+    if (this.lastRunOffered || uid == null) return;
+    this.lastRunOffered = true;
+    if (this.journals.journalKeys().length === 0) return;
+    const { offerLastRun } = await import('./last_run_offer');
+    if (!this.isClosed) await offerLastRun(this.journals, uid);
   }
 
   /** Reloads the desk only (after a desk change, or a pull on the desk). */

@@ -7,4 +7,8 @@ export interface BankAnswerArguments {
   pageType: PageTypeEnum;
   /** The paper of an exam run. */
   paperId?: number;
+  /** The titles of the bank and the chapter, kept in the run's journal so the home can name the run. */
+  titles?: { bank: string; chapter: string };
+  /** The student chose on the home to take up the run the chapter's journal holds: it is not asked again. */
+  resume?: boolean;
 }

@@ -31,19 +31,30 @@ import type { SubTabSelector } from './sub_tab_selector';
 /** The placeholder switches one second after a load starts and after it ends. */
 const SKELETON_DELAY_MS = 1000;
 
-function readArguments(value: unknown): {
+interface RunArguments {
   bankId: number;
   chapterId: number;
   paperId: number;
   kind: RunKind;
-} {
+  titles: { bank?: string; chapter?: string };
+  resume: boolean;
+}
+
+function readArguments(value: unknown): RunArguments {
   const args = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
   const int = (key: string) => (Number.isInteger(args[key]) ? (args[key] as number) : 0);
+  const titles = (typeof args.titles === 'object' && args.titles !== null ? args.titles : {}) as Record<
+    string,
+    unknown
+  >;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   return {
     bankId: int('bankId'),
     chapterId: int('chapterId'),
     paperId: int('paperId'),
     kind: runKindOf(args.pageType),
+    titles: { bank: text(titles.bank), chapter: text(titles.chapter) },
+    resume: args.resume === true,
   };
 }
 
@@ -56,7 +67,7 @@ function readArguments(value: unknown): {
  * the run is submitted.
  */
 export class BankAnswerLogic extends BaseLogic {
-  private readonly clock = new RunClock();
+  private readonly clock = new RunClock(() => this.clockTicked());
   private readonly tabs = new SubQuestionTabs(() => this.markShown());
   private readonly answers = new AnswerRecorder((record) => this.onRecorded(record));
   readonly hasSubTabs = this.tabs.hasSubTabs;
@@ -67,6 +78,10 @@ export class BankAnswerLogic extends BaseLogic {
   chapterId = 0;
   /** The paper of an exam run; 0 on other runs. */
   paperId = 0;
+  /** The titles of the bank and the chapter, when the screen was opened with them. */
+  private titles: RunArguments['titles'] = {};
+  /** Whether the student already chose to take up the chapter's journal. */
+  private resumeChosen = false;
   /** The loaded questions; absent until the list has arrived. */
   private readonly loadedList = obs<BankQuestionVO[] | undefined>(undefined);
   readonly currentIndex = obs(0);
@@ -139,6 +154,8 @@ export class BankAnswerLogic extends BaseLogic {
     this.chapterId = args.chapterId;
     this.paperId = args.paperId;
     this.runKind.value = args.kind;
+    this.titles = args.titles;
+    this.resumeChosen = args.resume;
     void this.getQuestionList();
   }
 
@@ -239,7 +256,8 @@ export class BankAnswerLogic extends BaseLogic {
     if (found && this.runKind.value.takesUpJournal === 'silently') {
       if (found.saved.runId === this.runId) this.takeUpSilently(found, list);
       else this.journal.drop();
-    } else if (found) {
+    } else if (found && this.resumeChosen) this.takeUp(found, list);
+    else if (found) {
       // While "继续上次答题？" is open the clock waits for the answer.
       this.clock.held = true;
       this.pauseTimer();
@@ -253,6 +271,9 @@ export class BankAnswerLogic extends BaseLogic {
     }
     this.journal.start(() => ({
       runId: this.runId,
+      pageType: this.runKind.value.pageType,
+      bankTitle: this.titles.bank,
+      chapterTitle: this.titles.chapter,
       records: journalRecords(this.answerResults.value),
       index: this.currentIndex.value,
       subIndex: this.subIndex.value,
@@ -302,6 +323,12 @@ export class BankAnswerLogic extends BaseLogic {
   /** Answers and moves are journalled while the run is answered; after submission nothing more is. */
   private journalChanged(): void {
     if (this.viewMode.value === QuestionViewModeEnum.answer) this.journal.changed();
+  }
+
+  /** Every second counted reaches the journal, so that a run taken up after a kill keeps its time. */
+  private clockTicked(): void {
+    if (this.viewMode.value !== QuestionViewModeEnum.answer) return;
+    this.journal.clockTicked({ runId: this.runId, elapsedSeconds: this.clock.elapsedSeconds });
   }
 
   /** "退出答题": the run and its journal are dropped, as the dialog promises. */

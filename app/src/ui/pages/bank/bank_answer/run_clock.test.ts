@@ -45,7 +45,7 @@ describe('RunClock', () => {
 
   describe('counting down', () => {
     // The device's monotonic clock, moved by the fake timers.
-    const counter = () => new RunClock(() => Date.now());
+    const counter = () => new RunClock(undefined, () => Date.now());
 
     it('shows the time left at once, hours from an hour on, and tells each change with the face before', () => {
       const clock = counter();

@@ -29,8 +29,14 @@ export class RunClock {
   /** While held (a question to the student is open) starting does nothing. */
   held = false;
 
-  /** `now` is a monotonic clock in milliseconds (a test passes its own). */
-  constructor(private readonly now: () => number = () => performance.now()) {}
+  /**
+   * `onTick` hears of every second counted, once the count has moved on; `now` is a monotonic clock in
+   * milliseconds (a test passes its own).
+   */
+  constructor(
+    private readonly onTick: () => void = () => undefined,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
 
   get elapsedSeconds(): number {
     return this.elapsed;
@@ -85,5 +91,6 @@ export class RunClock {
     if (this.endsAt.value === undefined) this.shownSeconds.value = this.elapsed;
     else this.showTimeLeft();
     this.elapsed += 1;
+    this.onTick();
   }
 }

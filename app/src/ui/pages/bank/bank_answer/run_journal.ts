@@ -28,6 +28,11 @@ export interface RunJournalData extends JournalKey {
   runId?: string;
   /** When the journal was written (ms since the epoch). */
   savedAt: number;
+  /** The route argument "pageType" of the run's kind; journals written before it was kept carry none. */
+  pageType?: number;
+  /** The titles of the bank and of the chapter, as the home names the run it offers to take up. */
+  bankTitle?: string;
+  chapterTitle?: string;
   /** The top-level question ids in order, each with its content signature, and one record per question. */
   qids: number[];
   signatures: string[];
@@ -103,6 +108,9 @@ export function parseJournal(
     j.bankId === expected.bankId &&
     j.chapterId === expected.chapterId &&
     (j.runId === undefined || typeof j.runId === 'string') &&
+    (j.pageType === undefined || isInt(j.pageType)) &&
+    (j.bankTitle === undefined || typeof j.bankTitle === 'string') &&
+    (j.chapterTitle === undefined || typeof j.chapterTitle === 'string') &&
     isInt(j.savedAt) &&
     now - j.savedAt < JOURNAL_MAX_AGE_MS &&
     Array.isArray(j.qids) &&
@@ -118,6 +126,35 @@ export function parseJournal(
     isInt(j.elapsedSeconds) &&
     j.elapsedSeconds >= 0;
   return sound ? (value as RunJournalData) : undefined;
+}
+
+/** The clock of a run as kept beside its journal: the run it belongs to and the seconds counted. */
+export interface ClockEntry {
+  runId: string;
+  elapsedSeconds: number;
+}
+
+/** Reads a stored clock; undefined for a text that is not one. */
+export function parseClock(text: string): ClockEntry | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const c = value as Record<string, unknown>;
+  const sound = typeof c.runId === 'string' && isInt(c.elapsedSeconds) && c.elapsedSeconds >= 0;
+  return sound ? { runId: c.runId as string, elapsedSeconds: c.elapsedSeconds as number } : undefined;
+}
+
+/**
+ * The seconds a journal's run had counted: its clock kept beside it, when that belongs to the same run and
+ * is ahead of the journal (written since its last answer), else the journal's own count.
+ */
+export function elapsedOf(journal: RunJournalData, clock: ClockEntry | undefined): number {
+  const ahead = clock !== undefined && clock.runId === journal.runId;
+  return ahead ? Math.max(journal.elapsedSeconds, clock.elapsedSeconds) : journal.elapsedSeconds;
 }
 
 /** What a journal gives back to a freshly loaded question list. */
@@ -159,10 +196,13 @@ export function reconcile(
  * Writes one run's journal: `changed()` asks for a write, which follows within a second and gathers every
  * change made meanwhile; `flush()` writes at once (the app going to the background); `end()` deletes the
  * journal and writes nothing more. The snapshot is taken when the write happens, never per change.
+ * `clockTicked()` keeps the clock beside a journal once one has been written: a killed app sends no event,
+ * so the clock is written as it counts.
  */
 export class RunJournal {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private ended = false;
+  private written = false;
 
   constructor(
     private readonly store: RunJournalStore,
@@ -188,6 +228,11 @@ export class RunJournal {
     return this.timer === undefined ? Promise.resolve() : this.flush();
   }
 
+  clockTicked(clock: ClockEntry): Promise<void> {
+    if (this.ended || !this.written) return Promise.resolve();
+    return this.store.writeClock(this.key, JSON.stringify(clock));
+  }
+
   end(): Promise<void> {
     this.cancel();
     this.ended = true;
@@ -200,6 +245,7 @@ export class RunJournal {
   }
 
   private write(): Promise<void> {
+    this.written = true;
     return this.store.write(this.key, JSON.stringify(this.snapshot()));
   }
 }

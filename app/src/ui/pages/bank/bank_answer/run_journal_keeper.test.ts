@@ -3,7 +3,7 @@ import { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
 import { HiveService } from '../../../../service/hive_service';
 import { RunJournalStore } from '../../../../service/run_journal_store';
 import { JOURNAL_VERSION, questionSignature, type RunJournalData } from './run_journal';
-import { RunJournalKeeper, type RunState } from './run_journal_keeper';
+import { lastJournal, RunJournalKeeper, type RunState } from './run_journal_keeper';
 
 const KEY = { bankId: 3, chapterId: 7 };
 const list = [11, 12].map((id) => new BankQuestionVO({ id, stem: `q${id}`, judgeType: 0, qType: 0 }));
@@ -57,6 +57,32 @@ describe('RunJournalKeeper', () => {
     expect([found?.restored.index, [...found!.restored.records.keys()]]).toEqual([1, [0, 1]]);
   });
 
+  it('takes up the clock kept after the last journal write, when it is of the same run', async () => {
+    const writer = keeper(5);
+    writer.find(KEY, list);
+    writer.start(() => state);
+    writer.clockTicked({ runId: state.runId!, elapsedSeconds: 43 });
+    await settled();
+    expect(store.readClock(KEY)).toBeUndefined();
+    writer.flush();
+    writer.clockTicked({ runId: state.runId!, elapsedSeconds: 47 });
+    await settled();
+    expect(keeper(5).find(KEY, list)?.restored.elapsedSeconds).toBe(47);
+
+    for (const [clock, taken] of [
+      ['{"runId":"another run","elapsedSeconds":90}', 42],
+      ['{"runId":"' + state.runId! + '","elapsedSeconds":-3}', 42],
+      ['not a clock', 42],
+    ] as const) {
+      await store.writeClock(KEY, clock);
+      expect(keeper(5).find(KEY, list)?.restored.elapsedSeconds).toBe(taken);
+    }
+
+    writer.end();
+    await settled();
+    expect(store.readClock(KEY)).toBeUndefined();
+  });
+
   it.each([
     ['a damaged journal', 5, () => store.write(KEY, '{"version":1,')],
     ["another user's journal", 6, () => writeJournal(5)],
@@ -83,6 +109,23 @@ describe('RunJournalKeeper', () => {
     ended.flush();
     await settled();
     expect(store.read(KEY)).toBeUndefined();
+  });
+
+  it("finds the user's newest journal on the device for the home to offer", async () => {
+    expect(lastJournal(store, 5, Date.now())).toBeUndefined();
+    await writeJournal(5);
+    const other = { bankId: 4, chapterId: 9 };
+    const newer = keeper(5);
+    newer.find(other, list);
+    newer.start(() => ({ ...state, bankTitle: '高等数学', chapterTitle: '第一章' }));
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    newer.flush();
+    await settled();
+    expect(lastJournal(store, 5, Date.now())).toMatchObject({
+      key: other,
+      journal: { bankTitle: '高等数学', chapterTitle: '第一章', index: 1 },
+    });
+    expect(lastJournal(store, 6, Date.now())).toBeUndefined();
   });
 
   it('keeps nothing while nobody is logged in', async () => {

@@ -1,11 +1,14 @@
 import type { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
 import type { JournalKey, RunJournalStore } from '../../../../service/run_journal_store';
 import {
+  elapsedOf,
   JOURNAL_VERSION,
+  parseClock,
   parseJournal,
   questionSignature,
   reconcile,
   RunJournal,
+  type ClockEntry,
   type Restored,
   type RunJournalData,
 } from './run_journal';
@@ -17,12 +20,30 @@ export interface JournalAccess {
 }
 
 /** What the run itself puts in its journal, read at each write. */
-export type RunState = Pick<RunJournalData, 'runId' | 'records' | 'index' | 'subIndex' | 'elapsedSeconds'>;
+export type RunState = Pick<
+  RunJournalData,
+  'runId' | 'pageType' | 'bankTitle' | 'chapterTitle' | 'records' | 'index' | 'subIndex' | 'elapsedSeconds'
+>;
 
 /** A journal an earlier run of the chapter left: as stored, and fitted to the list that just arrived. */
 export interface FoundJournal {
   saved: RunJournalData;
   restored: Restored;
+}
+
+/** The newest journal of user `uid` on the device that can be taken up, with the chapter it is of. */
+export function lastJournal(
+  store: RunJournalStore,
+  uid: number,
+  now: number,
+): { key: JournalKey; journal: RunJournalData } | undefined {
+  let last: { key: JournalKey; journal: RunJournalData } | undefined;
+  for (const key of store.journalKeys()) {
+    const text = store.read(key);
+    const journal = text === undefined ? undefined : parseJournal(text, { ...key, uid }, now);
+    if (journal && (!last || journal.savedAt > last.journal.savedAt)) last = { key, journal };
+  }
+  return last;
 }
 
 /**
@@ -53,7 +74,10 @@ export class RunJournalKeeper {
       return undefined;
     }
     const qids = list.map((question) => question.id ?? -1);
-    return { saved, restored: reconcile(saved, signatures, qids) };
+    const clockText = this.access.store.readClock(key);
+    const clock = clockText === undefined ? undefined : parseClock(clockText);
+    const restored = { ...reconcile(saved, signatures, qids), elapsedSeconds: elapsedOf(saved, clock) };
+    return { saved, restored };
   }
 
   /** The journal found is not taken up: it goes. */
@@ -80,6 +104,11 @@ export class RunJournalKeeper {
   /** A change to write within a second. */
   changed(): void {
     this.journal?.changed();
+  }
+
+  /** A second counted: the clock is kept beside the journal. */
+  clockTicked(clock: ClockEntry): void {
+    void this.journal?.clockTicked(clock);
   }
 
   /** Writes at once (the app goes to the background, the run is submitted). */

@@ -215,13 +215,18 @@ describe('BankCatalogLogic chapter taps', () => {
     expect(Nav.currentPage?.page).toBe(VipInfoPage);
   });
 
-  it('opens "/BankAnswerPage" for a logged-in student with the bank, the chapter and the variant', async () => {
+  it('opens "/BankAnswerPage" for a logged-in student with the bank, the chapter, the variant and the titles', async () => {
     isLogin.value = true;
     const logic = openCatalog({ bankId: 7, pageType: PageTypeEnum.wrong });
     await vi.advanceTimersByTimeAsync(0);
     await logic.openChapter(lockUnknown);
     expect(Nav.currentPage?.page).toBe(BankAnswerPage);
-    expect(Nav.arguments).toEqual({ bankId: 7, chapterId: 72, pageType: PageTypeEnum.wrong });
+    expect(Nav.arguments).toEqual({
+      bankId: 7,
+      chapterId: 72,
+      pageType: PageTypeEnum.wrong,
+      titles: { bank: '高等数学', chapter: lockUnknown.title ?? '' },
+    });
   });
 
   it('does nothing for a free chapter without an id', async () => {

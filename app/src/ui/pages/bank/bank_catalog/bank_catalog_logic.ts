@@ -106,6 +106,7 @@ export class BankCatalogLogic extends BaseLogic {
       bankId: this.bankDetail.value.id ?? this.bankId,
       chapterId: chapter.id,
       pageType: this.pageType.value,
+      titles: { bank: this.bankDetail.value.title ?? '', chapter: chapter.title ?? '' },
     });
   }
 
