@@ -1,10 +1,12 @@
-// Answering a 2,000-question chapter with formulas in Chromium's phone context, against the real server with
-// a temporary database holding a generated bank: the time from a tap on "下一题" to the next frame (goal
-// ≤ 16 ms at the 95th percentile), the JS heap after every question against the heap after the first 50
-// (goal ≤ 1.5×), opening the answer card of 2,000 entries (goal ≤ 100 ms), and the server time of
-// submitting the run (goal ≤ 50 ms). It builds the client into a temporary folder of its own.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// Answering a 5,000-question chapter with formulas in Chromium's phone context, against the real server with
+// a temporary database holding a generated bank: the time from the arrival of the chapter's list to the
+// frame that shows its first question (goal ≤ 100 ms, as for a short chapter: the rest of the list is read
+// after that frame), the time from a tap on "下一题" to the next frame (goal ≤ 16.7 ms at the 95th
+// percentile), the JS heap after every question against the heap after the first 50 (goal ≤ 1.5×), the cost
+// of one write of the run's journal and of its clock (written every second), opening the answer card of
+// 5,000 entries (goal ≤ 100 ms), and the server time of submitting the run (goal ≤ 50 ms). It builds the
+// client into a temporary folder of its own.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, expect, type Page } from '@playwright/test';
@@ -12,79 +14,18 @@ import { chromiumPath } from '../support/chromium';
 import { bankPlace, chapterRow, logIn, openCatalog } from '../support/journeys';
 import { startServer } from '../support/server';
 import { PHONE } from '../support/devices';
+import { buildClient, median, replyArrived, tapToContent, writeBank } from './bench_app';
 
-const QUESTIONS = 2000;
+const QUESTIONS = 5000;
 /** Heap is compared after this many questions and after all of them. */
 const EARLY = 50;
 const CARD_OPENINGS = 7;
 const SUBMIT_REPLAYS = 10;
 
-/** A question of one of the three judged kinds, each with formulas of its own (nothing is cached twice). */
-function question(i: number): Record<string, unknown> {
-  const k = (i % 7) + 2;
-  const base = { level: 2, analysis: `由 $f'(x)=${k}x^{${k - 1}}+${i}$ 可得，代入 $x=1$ 即得 $${k + i}$。` };
-  switch (i % 3) {
-    case 0:
-      return {
-        ...base,
-        judgeType: 0,
-        qType: 0,
-        qTypeStr: '单选题',
-        stem: `第 ${i + 1} 题：设 $f(x)=x^{${k}}+${i}x$，则 $f'(1)$ 等于？`,
-        option: [`$${k + i}$`, `$${k + i + 1}$`, `$\\frac{${k}}{${i + 1}}$`, `$\\sqrt{${i + k}}$`],
-        currentAnswer: '0',
-      };
-    case 1:
-      return {
-        ...base,
-        judgeType: 0,
-        qType: 1,
-        qTypeStr: '多选题',
-        stem: `第 ${i + 1} 题：下列等式中正确的是（$n=${i}$）？`,
-        option: [
-          `$\\int_0^1 ${k}x^{${k - 1}}\\,dx = 1$`,
-          `$\\lim_{x\\to 0}\\frac{\\sin ${k}x}{x} = ${k + 1}$`,
-          `$\\sum_{j=1}^{${k}} j = ${(k * (k + 1)) / 2}$`,
-          `$e^{\\ln ${i + 2}} = ${i + 3}$`,
-        ],
-        currentAnswer: '02',
-      };
-    default:
-      return {
-        ...base,
-        judgeType: 0,
-        qType: 3,
-        qTypeStr: '填空题',
-        stem: `第 ${i + 1} 题：$\\lim_{x\\to\\infty}\\left(1+\\frac{${k}}{x}\\right)^{x}=$<sd>1</sd>。`,
-        option: [`e^${k}`],
-        currentAnswer: `$e^{${k}}$`,
-      };
-  }
-}
-
-function writeBank(dir: string): string {
-  const file = path.join(dir, 'bench_bank.json');
-  const questions = Array.from({ length: QUESTIONS }, (_, i) => question(i));
-  writeFileSync(
-    file,
-    JSON.stringify({
-      catalog: '高等数学',
-      group: '基础练习',
-      title: '两千题压力练习',
-      cover: 'accounting.svg',
-      tags: [],
-      chapters: [{ title: '全部', locked: false, questions, children: [] }],
-    }),
-  );
-  return file;
-}
-
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
-
-const median = (values: number[]) => percentile(values, 50);
 
 /**
  * Steps `count` questions on in the page. Even steps answer the question with a tap on its first option row
@@ -123,18 +64,11 @@ function step(page: Page, count: number): Promise<number[]> {
   }, count);
 }
 
-function buildClient(outDir: string): void {
-  const app = path.resolve(import.meta.dirname, '..', '..', 'app');
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: app,
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`the client does not build:\n${result.stderr}`);
-}
-
 const dir = mkdtempSync(path.join(tmpdir(), 'lumora-bench-'));
 buildClient(path.join(dir, 'app'));
-const server = await startServer({ LUMORA_STATIC_DIR: path.join(dir, 'app') }, [writeBank(dir)]);
+const server = await startServer({ LUMORA_STATIC_DIR: path.join(dir, 'app') }, [
+  writeBank(dir, '五千题压力练习', QUESTIONS),
+]);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--js-flags=--expose-gc'],
@@ -154,10 +88,11 @@ try {
   await page.goto(server.url + '/');
   await logIn(page);
   const [{ bankId }] = server.query<{ bankId: number }>(
-    `SELECT id AS bankId FROM banks WHERE title = '两千题压力练习'`,
+    `SELECT id AS bankId FROM banks WHERE title = '五千题压力练习'`,
   );
   await openCatalog(page, await bankPlace(server, bankId));
-  await chapterRow(page, '全部').click();
+  const opening = await tapToContent(page, () => chapterRow(page, '全部').tap(), '[data-testid="question"]');
+  const firstQuestion = opening.shown - (await replyArrived(page, '/app/bank/questionList'));
   await expect(page.getByTestId('answer-position')).toHaveText(`1/${QUESTIONS}`, { timeout: 30_000 });
 
   const early = await step(page, EARLY - 1);
@@ -166,6 +101,26 @@ try {
   await expect(page.getByTestId('answer-position')).toHaveText(`${QUESTIONS}/${QUESTIONS}`);
   const heapAll = await heap();
   const taps = [...early, ...rest];
+
+  // One write of the journal as it stands now (every record answered or shown) against one of the clock:
+  // the text made from the run and stored in the spare slot, as the journal's writer does.
+  const writes = await page.evaluate(() => {
+    const base = Object.keys(localStorage).find((key) => /^VARNEKOBox\.runJournal\.\d+\.\d+$/.test(key))!;
+    const journal = JSON.parse(localStorage.getItem(`${base}.${localStorage.getItem(base)}`)!) as object;
+    const clock = { runId: 'a1b2c3d4-0000-4000-8000-000000000000', elapsedSeconds: 1234 };
+    const time = (value: object, key: string) => {
+      const start = performance.now();
+      for (let i = 0; i < 20; i++) localStorage.setItem(key, JSON.stringify(value));
+      const ms = (performance.now() - start) / 20;
+      localStorage.removeItem(key);
+      return ms;
+    };
+    return {
+      journal: time(journal, 'bench.journal'),
+      clock: time(clock, 'bench.clock'),
+      bytes: JSON.stringify(journal).length,
+    };
+  });
 
   // The answer card: from the tap to the end of the frame that shows it with its first cells, and to the
   // frame that has drawn all 2,000.
@@ -220,14 +175,22 @@ try {
   const runs = server.query<{ n: number }>('SELECT count(*) AS n FROM answer_results')[0].n;
 
   console.log(
+    `the first question of ${QUESTIONS} (tap to frame ${(opening.shown - opening.tapped).toFixed(0)} ms):`,
+  );
+  console.log(`  ${firstQuestion.toFixed(0)} ms after the list arrived (goal ≤ 100)`);
+  console.log(
     `next question, ${taps.length} timed taps over ${QUESTIONS} questions with formulas (phone context):`,
   );
   console.log(
-    `  p95 ${percentile(taps, 95).toFixed(1)} ms (goal ≤ 16), median ${median(taps).toFixed(1)} ms, max ${Math.max(...taps).toFixed(1)} ms`,
+    `  p95 ${percentile(taps, 95).toFixed(1)} ms (goal ≤ 16.7), median ${median(taps).toFixed(1)} ms, max ${Math.max(...taps).toFixed(1)} ms`,
   );
   console.log(`JS heap after all ${QUESTIONS} questions vs after the first ${EARLY}:`);
   console.log(
     `  ${(heapAll / heapEarly).toFixed(2)}× (goal ≤ 1.5×): ${(heapEarly / 1e6).toFixed(1)} MB → ${(heapAll / 1e6).toFixed(1)} MB`,
+  );
+  console.log(`writing the run's state, ${QUESTIONS} records:`);
+  console.log(
+    `  the journal ${writes.journal.toFixed(2)} ms (${(writes.bytes / 1024).toFixed(0)} KB); the clock, every second, ${writes.clock.toFixed(3)} ms`,
   );
   console.log(`opening the answer card of ${QUESTIONS} entries (${CARD_OPENINGS} openings):`);
   console.log(
