@@ -56,7 +56,7 @@ export abstract class BaseLogic {
   }
 
   /** Registers work to undo when the controller closes (timers, subscriptions). */
-  private addTeardown(teardown: () => void): void {
+  protected addTeardown(teardown: () => void): void {
     this.teardowns.push(teardown);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { reaction } from 'mobx';
+import { isObservableProp, reaction } from 'mobx';
 import { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
 import { AnswerSheet } from './answer_scoring';
 import { AnswerRecorder } from './answer_recorder';
@@ -16,11 +16,36 @@ const group = new BankQuestionVO({
 
 function recorder(questions = [single(1), group, single(3)], onRecorded = () => {}) {
   const answers = new AnswerRecorder(onRecorded);
-  answers.take(new AnswerSheet(questions));
+  answers.take(new AnswerSheet(questions), questions);
   return { answers, questions };
 }
 
 describe('AnswerRecorder', () => {
+  it('makes a long list observable from its first questions on, any question moved to at once', () => {
+    vi.useFakeTimers();
+    const questions = Array.from({ length: 600 }, (_, i) => single(i + 1));
+    const { answers } = recorder(questions);
+    const observed = (i: number) => [
+      isObservableProp(answers.answerResults.value[i], 'result'),
+      isObservableProp(answers.answerResultOptions.value[i], 'result'),
+      isObservableProp(questions[i], 'collection'),
+    ];
+    expect([observed(0), observed(19), observed(400)]).toEqual([
+      [true, true, true],
+      [true, true, true],
+      [false, false, false],
+    ]);
+    answers.prepare(400);
+    expect([observed(400), observed(401), observed(402)]).toEqual([
+      [true, true, true],
+      [true, true, true],
+      [false, false, false],
+    ]);
+    vi.runAllTimers();
+    expect(observed(599)).toEqual([true, true, true]);
+    vi.useRealTimers();
+  });
+
   it('records a step on a record, copies its code to the card and tells the readers', () => {
     const recorded = vi.fn();
     const { answers, questions } = recorder(undefined, recorded);

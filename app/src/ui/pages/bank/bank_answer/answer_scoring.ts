@@ -136,6 +136,11 @@ export class AnswerSheet {
     }
   }
 
+  /** The card entry that follows `record` (a record of this sheet or one of its children). */
+  cardEntryOf(record: AnswerResultVO): AnswerResultVO | undefined {
+    return this.entryByRecord.get(record);
+  }
+
   private setResult(record: AnswerResultVO, judged: number): void {
     const result = !this.judges && (judged === correct || judged === wrong) ? down : judged;
     record.result = result;

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { BaseLogic } from '../../../../app/base/base_logic';
 import { LoadState } from '../../../../app/base/load_state';
 import { derived, obs } from '../../../../app/base/obs';
@@ -16,6 +16,7 @@ import { changeCollection, removeWrong } from '../run_kind/mark_changes';
 import { whenSent } from '../run_kind/outbox_hand_in';
 import type { HandIn, RunKind, RunPlace, ServerAttempt } from '../run_kind/run_kind';
 import type { SendOutcome } from '../../../../service/offline/outbox';
+import { whenIdle } from '../../../../platform/when_idle';
 import { runKindOf } from '../run_kind/run_kinds';
 import type { AnswerSheet } from './answer_scoring';
 import { AnswerRecorder, type RecordingStep } from './answer_recorder';
@@ -30,6 +31,10 @@ import type { SubTabSelector } from './sub_tab_selector';
 
 /** The placeholder switches one second after a load starts and after it ends. */
 const SKELETON_DELAY_MS = 1000;
+/** The card and the result screen load in the first idle moment of a run, and at the latest after this. */
+const PRELOAD_WITHIN_MS = 2000;
+/** The run's journal is looked for in the first idle moment after the first question is shown. */
+const JOURNAL_WITHIN_MS = 500;
 
 interface RunArguments {
   bankId: number;
@@ -206,13 +211,14 @@ export class BankAnswerLogic extends BaseLogic {
           this.isEmptyData.value = true;
           return;
         }
-        // The collect button follows each question's flag.
-        for (const question of list) makeObservable(question, { collection: observable });
+        // The records and the collect flags become observable question by question (`AnswerRecorder`).
+        this.answers.take(new scoring.AnswerSheet(list, this.runKind.value.judgesAtOnce ?? true), list);
         this.loadedList.value = list;
         this.currentQuestion.value = list[this.currentIndex.value];
-        this.answers.take(new scoring.AnswerSheet(list, this.runKind.value.judgesAtOnce ?? true));
         if (this.attempt) this.restoreSaved(this.attempt.server);
-        void this.openRun(list);
+        // The journal fingerprints every question: that waits until the first question is on screen.
+        this.whenIdle(() => void this.openRun(list), JOURNAL_WITHIN_MS);
+        this.preloadCardAndResult();
       },
       (showing) =>
         this.after(SKELETON_DELAY_MS, () => {
@@ -248,6 +254,24 @@ export class BankAnswerLogic extends BaseLogic {
       else showToast('已提交', 'success');
     }
     this.resumeTimer();
+  }
+
+  /**
+   * The answer card and the result screen load while the student reads the first question, so that their
+   * opening waits for no code. A module that cannot load now loads, or fails visibly, when it is opened.
+   */
+  private preloadCardAndResult(): void {
+    this.whenIdle(() => {
+      const ignore = () => undefined;
+      void import('./dialog/answer_card_dialog').catch(ignore);
+      void import('../bank_answer_result/bank_answer_result_binding').catch(ignore);
+      void import('../bank_answer_result/bank_answer_result_view').then((m) => m.preloadResultBody(), ignore);
+    }, PRELOAD_WITHIN_MS);
+  }
+
+  /** Runs `work` in the next idle moment (at the latest after `timeoutMs`), unless the screen has closed. */
+  private whenIdle(work: () => void, timeoutMs: number): void {
+    this.addTeardown(whenIdle(work, timeoutMs));
   }
 
   /** Starts the run's journal; a journal this chapter's last run left is offered first. */
@@ -288,7 +312,7 @@ export class BankAnswerLogic extends BaseLogic {
     this.restorations.value += 1;
     this.clock.setElapsed(restored.elapsedSeconds);
     this.restoredSubIndex = restored.subIndex;
-    this.currentIndex.value = restored.index;
+    this.moveTo(restored.index);
     // The same question again takes up its sub-question at once; another one does when it becomes current.
     if (this.currentQuestion.value === list[restored.index]) this.onCurrentQuestion();
     else this.currentQuestion.value = list[restored.index];
@@ -466,21 +490,27 @@ export class BankAnswerLogic extends BaseLogic {
       void this.openAnswerCard();
       return;
     }
-    this.currentIndex.value += 1;
+    this.moveTo(this.currentIndex.value + 1);
     this.currentQuestion.value = list[this.currentIndex.value];
   }
 
   lastQuestion(): void {
     const list = this.loadedList.value;
     if (this.currentIndex.value === 0 || !list) return;
-    this.currentIndex.value -= 1;
+    this.moveTo(this.currentIndex.value - 1);
     this.currentQuestion.value = list[this.currentIndex.value];
+  }
+
+  /** Makes question `index` the current one; its records are observable before it is shown. */
+  private moveTo(index: number): void {
+    this.answers.prepare(index);
+    this.currentIndex.value = index;
   }
 
   /** Jumps to question `n` (1-based), as a tap on a numbered cell does. */
   jumpTo(n: number): void {
     if (n < 1 || n > this.questionList.length) return;
-    this.currentIndex.value = n - 1;
+    this.moveTo(n - 1);
   }
 
   async openAnswerCard(): Promise<void> {
@@ -500,7 +530,7 @@ export class BankAnswerLogic extends BaseLogic {
 
   /** After submitting: the result screen again, from the first question, without posting again. */
   async showResultAgain(): Promise<void> {
-    this.currentIndex.value = 0;
+    this.moveTo(0);
     await this.openResultScreen();
   }
 
@@ -516,7 +546,7 @@ export class BankAnswerLogic extends BaseLogic {
     // The run as submitted stays in its journal until the outbox on the device holds it.
     this.journal.flush();
     this.viewMode.value = QuestionViewModeEnum.analysis;
-    this.currentIndex.value = 0;
+    this.moveTo(0);
     const handIn = this.runKind.value.handIn;
     if (!handIn) {
       await this.openResultScreen();
@@ -617,6 +647,7 @@ export class BankAnswerLogic extends BaseLogic {
 
   override onClose(): void {
     this.tabs.dispose();
+    this.answers.dispose();
     this.pauseTimer();
     void this.attempt?.saver.flush();
     if (this.viewMode.value === QuestionViewModeEnum.answer) this.journal.flushPending();

@@ -52,6 +52,8 @@ export function lastJournal(
  */
 export class RunJournalKeeper {
   private journal: RunJournal | undefined;
+  /** A change made before the run's journal started, written once it has. */
+  private changedBeforeStart = false;
   private opened:
     { key: JournalKey; uid: number; list: readonly BankQuestionVO[]; signatures: string[] } | undefined;
 
@@ -99,11 +101,13 @@ export class RunJournalKeeper {
       signatures,
       ...state(),
     }));
+    if (this.changedBeforeStart) this.journal.changed();
   }
 
-  /** A change to write within a second. */
+  /** A change to write within a second (once the journal has started). */
   changed(): void {
-    this.journal?.changed();
+    if (this.journal) this.journal.changed();
+    else this.changedBeforeStart = true;
   }
 
   /** A second counted: the clock is kept beside the journal. */

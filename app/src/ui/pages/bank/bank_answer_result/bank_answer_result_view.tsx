@@ -13,6 +13,11 @@ const MBodyBankAnswerResult = lazyNamed(
   'MBodyBankAnswerResult',
 );
 
+/** Fetches the result screen's body ahead of its opening, so that the screen opens with its content. */
+export function preloadResultBody(): Promise<void> {
+  return MBodyBankAnswerResult.preload();
+}
+
 const BLUE = 'brand';
 
 /** The outcome of a submitted run, over the answer screen, which waits underneath in analysis. */

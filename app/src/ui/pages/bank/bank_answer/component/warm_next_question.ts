@@ -2,15 +2,9 @@ import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
 import type { BankQuestionVO } from '../../../../../model/vo/bank_question_vo';
+import { whenIdle } from '../../../../../platform/when_idle';
 import { preloadMarkup } from '../../../../widget/markdown_custom/markup_content';
 import type { BankAnswerLogic } from '../bank_answer_logic';
-
-type Idle = (work: () => void) => void;
-
-const whenIdle: Idle =
-  typeof requestIdleCallback === 'function'
-    ? (work) => requestIdleCallback(work, { timeout: 500 })
-    : (work) => setTimeout(work, 50);
 
 /** The contents "下一题" will show next: its stem and options, with analyses once submitted. */
 function contentsOf(
@@ -44,7 +38,7 @@ export function useWarmNextQuestion(logic: BankAnswerLogic): void {
           whenIdle(() => {
             if (!live) return;
             for (const [text, slot] of contentsOf(next, analysis)) module.renderMarkup(text, slot);
-          }),
+          }, 500),
         () => undefined,
       );
     };

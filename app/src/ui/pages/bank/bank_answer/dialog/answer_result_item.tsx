@@ -60,7 +60,9 @@ function cellStyle(mode: QuestionViewModeEnum, code: number, marked: boolean) {
   return { background: colorVar(FILLS[code] ?? GREY), color: colorVar('text-inverse') };
 }
 
-/** Cells drawn in the first frame (more than a screen holds), then this many more in each following one. */
+/** Cells drawn in the first frame: more than the card shows at once on a phone or a tablet. */
+const FIRST_CELLS = 60;
+/** Cells added in each following frame, until every one is drawn. */
 const CELLS_PER_FRAME = 150;
 
 /**
@@ -68,7 +70,7 @@ const CELLS_PER_FRAME = 150;
  * opens at once instead of after all of them are built.
  */
 function useCellsShown(total: number): number {
-  const [shown, setShown] = useState(Math.min(total, CELLS_PER_FRAME));
+  const [shown, setShown] = useState(Math.min(total, FIRST_CELLS));
   useEffect(() => {
     if (shown >= total) return;
     const frame = requestAnimationFrame(() => setShown(Math.min(total, shown + CELLS_PER_FRAME)));

@@ -7,6 +7,7 @@ import { useFind } from '../../../../../../app/base/use_find';
 import { Style } from '../../../../../../constant/style';
 import { QuestionViewModeEnum } from '../../../../../../enum/question_view_mode_enum';
 import type { BankQuestionVO } from '../../../../../../model/vo/bank_question_vo';
+import { whenIdle } from '../../../../../../platform/when_idle';
 import { hasSubQuestions } from '../../question_shape';
 import { MarkupContent } from '../../../../../widget/markdown_custom/markup_content';
 import { BankAnswerLogic } from '../../bank_answer_logic';
@@ -104,19 +105,6 @@ function positionKey(logic: BankAnswerLogic, index = logic.currentIndex.value): 
   return `${index}.${sub}.${logic.viewMode.value}.${logic.restorations.value}`;
 }
 
-type Idle = (work: () => void) => () => void;
-
-const whenIdle: Idle =
-  typeof requestIdleCallback === 'function'
-    ? (work) => {
-        const handle = requestIdleCallback(work, { timeout: 1000 });
-        return () => cancelIdleCallback(handle);
-      }
-    : (work) => {
-        const handle = setTimeout(work, 100);
-        return () => clearTimeout(handle);
-      };
-
 /**
  * The run position of the question "下一题" leads to, once the student has had an idle moment on this one
  * while answering: its page is then built and laid out out of sight, so that the tap only has to show it.
@@ -131,7 +119,7 @@ function useUpcoming(logic: BankAnswerLogic, key: string): number | null {
     const question = logic.questionList[index];
     if (!question || hasSubQuestions(question) || question.judgeType !== 0) return;
     // Built within the idle moment itself, not in a task that might fall just before the next tap.
-    return whenIdle(() => flushSync(() => setUpcoming({ after: key, index })));
+    return whenIdle(() => flushSync(() => setUpcoming({ after: key, index })), 1000);
   }, [logic, key]);
   return upcoming?.after === key ? upcoming.index : null;
 }
