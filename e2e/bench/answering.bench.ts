@@ -145,35 +145,6 @@ try {
     await expect(page.getByTestId('answer-card')).toHaveCount(0);
   }
 
-  // Submitting: the server's time for the run, read from the request's timing (loopback, so the time to
-  // the first byte is the server's), then the same request replayed from here for a distribution: from
-  // the page, the result screen's own work would delay each reply's reading.
-  let posted: { url: string; body: string; headers: Record<string, string> } | undefined;
-  page.on('request', (request) => {
-    if (request.url().endsWith('/app/user/answer'))
-      posted = { url: request.url(), body: request.postData() ?? '', headers: request.headers() };
-  });
-  await page.getByRole('button', { name: '答题卡' }).click();
-  await page.getByTestId('answer-card').getByRole('button', { name: '提交答案' }).click();
-  await page.getByRole('button', { name: /偏要提交|立即提交/ }).click();
-  await expect(page.getByTestId('answer-result')).toBeVisible({ timeout: 120_000 });
-  const serverTimes = [
-    await page.evaluate(() => {
-      const entry = performance
-        .getEntriesByType('resource')
-        .find((e) => e.name.endsWith('/app/user/answer')) as PerformanceResourceTiming;
-      return entry.responseStart - entry.requestStart;
-    }),
-  ];
-  for (let i = 0; i < SUBMIT_REPLAYS; i++) {
-    const start = performance.now();
-    const reply = await fetch(posted!.url, { method: 'POST', body: posted!.body, headers: posted!.headers });
-    await reply.text();
-    if (!reply.ok) throw new Error(`a replayed submission failed: ${reply.status}`);
-    serverTimes.push(performance.now() - start);
-  }
-  const runs = server.query<{ n: number }>('SELECT count(*) AS n FROM answer_results')[0].n;
-
   console.log(
     `the first question of ${QUESTIONS} (tap to frame ${(opening.shown - opening.tapped).toFixed(0)} ms):`,
   );
@@ -197,6 +168,44 @@ try {
     `  first ${openings[0].toFixed(0)} ms, median ${median(openings).toFixed(0)} ms, max ${Math.max(...openings).toFixed(0)} ms (goal ≤ 100)`,
   );
   console.log(`  every cell drawn after: median ${median(complete).toFixed(0)} ms`);
+  // Submitting: the server's time for the run, read from the request's timing (loopback, so the time to
+  // the first byte is the server's), then the same request replayed from here for a distribution: from
+  // the page, the result screen's own work would delay each reply's reading.
+  let posted: { url: string; body: string; headers: Record<string, string> } | undefined;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/app/user/answer'))
+      posted = { url: request.url(), body: request.postData() ?? '', headers: request.headers() };
+  });
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await page.getByTestId('answer-card').getByRole('button', { name: '提交答案' }).click();
+  const reply = page.waitForResponse((response) => response.url().endsWith('/app/user/answer'), {
+    timeout: 120_000,
+  });
+  await page.getByRole('button', { name: /偏要提交|立即提交/ }).click();
+  const answered = await reply;
+  if (!answered.ok()) {
+    throw new Error(
+      `submitting the ${QUESTIONS}-question run: refused, HTTP ${answered.status()} for a body of ${(posted!.body.length / 1024).toFixed(0)} KB`,
+    );
+  }
+  await expect(page.getByTestId('answer-result')).toBeVisible({ timeout: 120_000 });
+  const serverTimes = [
+    await page.evaluate(() => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.endsWith('/app/user/answer')) as PerformanceResourceTiming;
+      return entry.responseStart - entry.requestStart;
+    }),
+  ];
+  for (let i = 0; i < SUBMIT_REPLAYS; i++) {
+    const start = performance.now();
+    const reply = await fetch(posted!.url, { method: 'POST', body: posted!.body, headers: posted!.headers });
+    await reply.text();
+    if (!reply.ok) throw new Error(`a replayed submission failed: ${reply.status}`);
+    serverTimes.push(performance.now() - start);
+  }
+  const runs = server.query<{ n: number }>('SELECT count(*) AS n FROM answer_results')[0].n;
+
   console.log(
     `submitting the ${QUESTIONS}-question run (${runs} result rows stored over ${SUBMIT_REPLAYS + 1} runs):`,
   );

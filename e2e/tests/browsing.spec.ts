@@ -45,10 +45,17 @@ test.describe('bank browsing', () => {
     const majorPage = page.getByRole('region', { name: '专业课' });
     await expect(majorPage.getByRole('heading', { name: '数据结构' })).toBeVisible();
     await expect(majorPage.getByText('题库编辑中')).toBeVisible();
+    // On a slow network the catalog shows its skeleton until the chapters are there.
+    await page.route('**/app/bank/detail', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
     await majorPage.getByRole('button', { name: '数据结构题库 1' }).click();
 
     await expect(page.getByTestId('catalog-skeleton')).toBeVisible();
     await expect(catalogOf(page).getByRole('heading', { name: '数据结构' })).toBeVisible();
+    await expect(page.getByTestId('catalog-skeleton')).toHaveCount(0);
+    await page.unroute('**/app/bank/detail');
     const tree = catalogOf(page).getByRole('button', { name: '第三章 树与二叉树' });
     await expect(tree).toHaveAttribute('aria-expanded', 'false');
     await tree.click();

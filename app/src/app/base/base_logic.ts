@@ -59,20 +59,4 @@ export abstract class BaseLogic {
   protected addTeardown(teardown: () => void): void {
     this.teardowns.push(teardown);
   }
-
-  /**
-   * Shows the skeleton while `load` runs. A failed load still clears the skeleton, so the screen is never
-   * stuck on placeholders; the failure itself goes on to the global handler.
-   */
-  async loadDataWithSkeleton(
-    load: () => Promise<void>,
-    setSkeleton: (showing: boolean) => void,
-  ): Promise<void> {
-    setSkeleton(true);
-    try {
-      await load();
-    } finally {
-      setSkeleton(false);
-    }
-  }
 }

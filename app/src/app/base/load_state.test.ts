@@ -9,6 +9,32 @@ function deferred() {
 }
 
 describe('LoadState', () => {
+  it('shows the skeleton of a slow first load after 300 ms and for at least 300 ms, then its phase', async () => {
+    vi.useFakeTimers();
+    const state = new LoadState(async () => {});
+    const slow = deferred();
+    const tracked = state.track(slow.load);
+    const seen: Array<[LoadPhase, boolean]> = [];
+    const at = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      seen.push([state.phase.value, state.skeleton.value]);
+    };
+    await at(250);
+    await at(100);
+    slow.resolve();
+    await at(100);
+    await at(200);
+    await tracked;
+    // At 250, 350, 450 (the reply came at 350) and 650 ms.
+    expect(seen).toEqual([
+      ['loading', false],
+      ['loading', true],
+      ['loading', true],
+      ['loaded', false],
+    ]);
+    vi.useRealTimers();
+  });
+
   it.each<[string, () => Promise<void>, boolean, LoadPhase]>([
     ['a reply with content', async () => {}, false, 'loaded'],
     ['an empty reply', async () => {}, true, 'empty'],

@@ -1,4 +1,5 @@
 import { obs } from './obs';
+import { SkeletonTiming } from './skeleton_timing';
 
 /**
  * Where a screen's data stands: the first load is under way, it came with content, it came empty, or it
@@ -15,6 +16,13 @@ export type LoadPhase = 'loading' | 'loaded' | 'empty' | 'failed';
  */
 export class LoadState {
   readonly phase = obs<LoadPhase>('loading');
+  /**
+   * While the screen has nothing to show yet: whether its skeleton is on screen. A load done within 300 ms
+   * shows none (its content follows in the frame after its data); a slower one shows it from then on, and
+   * for at least 300 ms (`SkeletonTiming`): the phase changes only once it has gone.
+   */
+  readonly skeleton = obs(false);
+  private readonly timing = new SkeletonTiming((shown) => (this.skeleton.value = shown));
   /** Counts `track` calls, so that only the latest load says how the screen stands. */
   private latest = 0;
 
@@ -28,12 +36,17 @@ export class LoadState {
    */
   async track(load: () => Promise<void>, isEmpty: () => boolean = () => false): Promise<void> {
     const own = ++this.latest;
+    // Only a load with nothing on screen yet (the first, or "重新加载") has a skeleton.
+    const showsSkeleton = this.phase.value === 'loading';
+    if (showsSkeleton) this.timing.started();
     try {
       await load();
     } catch (error) {
+      if (showsSkeleton) await this.timing.ended();
       if (own === this.latest && this.phase.value === 'loading') this.phase.value = 'failed';
       throw error;
     }
+    if (showsSkeleton) await this.timing.ended();
     if (own === this.latest) this.phase.value = isEmpty() ? 'empty' : 'loaded';
   }
 

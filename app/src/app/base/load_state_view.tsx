@@ -5,7 +5,7 @@ import type { LoadState } from './load_state';
 
 export interface LoadStateViewProps {
   state: LoadState;
-  /** Drawn while the first load is under way (the skeleton, or the last known content); nothing by default. */
+  /** The skeleton, drawn while the first load is under way once it has taken 300 ms; nothing by default. */
   loading?: () => ReactNode;
   /** Drawn when the reply was empty; the shared empty view "暂无数据" by default. */
   empty?: () => ReactNode;
@@ -25,7 +25,7 @@ export const LoadStateView = observer(function LoadStateView({
 }: LoadStateViewProps) {
   switch (state.phase.value) {
     case 'loading':
-      return <>{loading?.()}</>;
+      return <>{state.skeleton.value ? loading?.() : null}</>;
     case 'empty':
       return <>{empty ? empty() : emptyWidget()}</>;
     case 'failed':

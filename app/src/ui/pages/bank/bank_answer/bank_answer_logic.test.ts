@@ -83,7 +83,7 @@ function fakeRepository(list: BankQuestionVO[], answers: { save?: boolean; act?:
 
 const Page: PageComponent = Object.assign(() => null, { pageName: 'TestPage' });
 
-/** Opens a run and lets the list arrive and the placeholder clear (one second later). */
+/** Opens a run and lets the list arrive: its first question shows, and the clock starts, at once. */
 async function openRun(
   list: BankQuestionVO[],
   pageType = PageTypeEnum.bank,
@@ -95,7 +95,7 @@ async function openRun(
   Nav.to(Page, { arguments: { bankId: 7, chapterId: 8, pageType } });
   const logic = new BankAnswerLogic(fake.repository);
   logic.onInit();
-  await vi.advanceTimersByTimeAsync(1000);
+  await vi.advanceTimersByTimeAsync(0);
   return { logic, calls: fake.calls, submitted };
 }
 
@@ -135,15 +135,39 @@ afterEach(() => {
 });
 
 describe('loading and the clock', () => {
-  it('shows the placeholder for a second after the list arrives; the first tick shows 00:00', async () => {
+  it('shows the first question as soon as the list is there, without a skeleton; the clock starts with it', async () => {
     const { logic } = await openRun([single(1), single(2)]);
-    expect(logic.isSkeleton.value).toBe(false);
+    expect([logic.loadState.skeleton.value, logic.loadState.phase.value]).toEqual([false, 'loaded']);
     expect(logic.questionCount.value).toBe(2);
     expect(logic.answerResultOptions.value).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1000);
     expect(logic.clockText.value).toBe('00:00');
     await vi.advanceTimersByTimeAsync(2000);
     expect([logic.clockText.value, logic.elapsedSeconds]).toEqual(['00:02', 3]);
+  });
+
+  it('on a slow list shows the skeleton after 0.3 s for at least 0.3 s, and starts the clock after it', async () => {
+    const fake = fakeRepository([single(1)]);
+    const slow = fake.repository.bankQuestionList;
+    fake.repository.bankQuestionList = (...args) =>
+      new Promise((resolve) => setTimeout(() => resolve(slow(...args)), 400));
+    Nav.to(Page, { arguments: { bankId: 7, chapterId: 8, pageType: PageTypeEnum.bank } });
+    const logic = new BankAnswerLogic(fake.repository);
+    logic.onInit();
+    const seen: Array<[string, boolean]> = [];
+    for (const step of [250, 100, 200, 100]) {
+      await vi.advanceTimersByTimeAsync(step);
+      seen.push([logic.loadState.phase.value, logic.loadState.skeleton.value]);
+    }
+    // At 250, 350, 550 and 650 ms: loading, the skeleton (the list came at 400), and the question at 600.
+    expect(seen).toEqual([
+      ['loading', false],
+      ['loading', true],
+      ['loading', true],
+      ['loaded', false],
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(logic.elapsedSeconds).toBe(1);
   });
 
   it('an empty chapter: no records, the empty view, and on a bank run the clock still runs', async () => {

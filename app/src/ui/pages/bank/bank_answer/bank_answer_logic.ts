@@ -29,8 +29,6 @@ import { RunClock } from './run_clock';
 import { SubQuestionTabs } from './sub_question_tabs';
 import type { SubTabSelector } from './sub_tab_selector';
 
-/** The placeholder switches one second after a load starts and after it ends. */
-const SKELETON_DELAY_MS = 1000;
 /** The card and the result screen load in the first idle moment of a run, and at the latest after this. */
 const PRELOAD_WITHIN_MS = 2000;
 /** The run's journal is looked for in the first idle moment after the first question is shown. */
@@ -76,7 +74,6 @@ export class BankAnswerLogic extends BaseLogic {
   private readonly tabs = new SubQuestionTabs(() => this.markShown());
   private readonly answers = new AnswerRecorder((record) => this.onRecorded(record));
   readonly hasSubTabs = this.tabs.hasSubTabs;
-  readonly isSkeleton = obs(true);
   /** The question list's load: a failed one shows the error state, whose "重新加载" loads it again. */
   readonly loadState = new LoadState(() => this.getQuestionList());
   bankId = 0;
@@ -200,32 +197,25 @@ export class BankAnswerLogic extends BaseLogic {
       () => this.loadQuestions(),
       () => this.isEmptyData.value,
     );
+    // The run's clock starts with its first question on screen.
+    if (this.runKind.value.clock !== 'none') this.startClock();
   }
 
   private async loadQuestions(): Promise<void> {
-    await this.loadDataWithSkeleton(
-      async () => {
-        // The scoring rules load beside the list: the app's first screen does not carry them.
-        const [list, scoring] = await Promise.all([this.fetchList(), import('./answer_scoring')]);
-        if (list.length === 0) {
-          this.isEmptyData.value = true;
-          return;
-        }
-        // The records and the collect flags become observable question by question (`AnswerRecorder`).
-        this.answers.take(new scoring.AnswerSheet(list, this.runKind.value.judgesAtOnce ?? true), list);
-        this.loadedList.value = list;
-        this.currentQuestion.value = list[this.currentIndex.value];
-        if (this.attempt) this.restoreSaved(this.attempt.server);
-        // The journal fingerprints every question: that waits until the first question is on screen.
-        this.whenIdle(() => void this.openRun(list), JOURNAL_WITHIN_MS);
-        this.preloadCardAndResult();
-      },
-      (showing) =>
-        this.after(SKELETON_DELAY_MS, () => {
-          this.isSkeleton.value = showing;
-          if (showing && this.runKind.value.clock !== 'none') this.startClock();
-        }),
-    );
+    // The scoring rules load beside the list: the app's first screen does not carry them.
+    const [list, scoring] = await Promise.all([this.fetchList(), import('./answer_scoring')]);
+    if (list.length === 0) {
+      this.isEmptyData.value = true;
+      return;
+    }
+    // The records and the collect flags become observable question by question (`AnswerRecorder`).
+    this.answers.take(new scoring.AnswerSheet(list, this.runKind.value.judgesAtOnce ?? true), list);
+    this.loadedList.value = list;
+    this.currentQuestion.value = list[this.currentIndex.value];
+    if (this.attempt) this.restoreSaved(this.attempt.server);
+    // The journal fingerprints every question: that waits until the first question is on screen.
+    this.whenIdle(() => void this.openRun(list), JOURNAL_WITHIN_MS);
+    this.preloadCardAndResult();
   }
 
   /** Before the run starts: earlier hand-ins the server does not have yet, then the journal left behind. */

@@ -84,18 +84,22 @@ function openCatalog(args: unknown): BankCatalogLogic {
 }
 
 describe('BankCatalogLogic loading', () => {
-  it('keeps the skeleton until one second after a reply that came after 0.2 s', async () => {
+  it.each([
+    [200, [false, false, false]],
+    [500, [false, true, false]],
+  ])('a reply after %i ms: the skeleton at 250, 550 and 650 ms is %j', async (replyMs, skeleton) => {
     repository.bankDetail.mockImplementation(
-      () => new Promise((resolve) => setTimeout(() => resolve(detail({ desk: true })), 200)),
+      () => new Promise((resolve) => setTimeout(() => resolve(detail({ desk: true })), replyMs)),
     );
     const logic = openCatalog({ bankId: 7, pageType: PageTypeEnum.bank });
-    expect(logic.loading.value).toBe(true);
-    await vi.advanceTimersByTimeAsync(1150);
+    const seen: boolean[] = [];
+    for (const step of [250, 300, 100]) {
+      await vi.advanceTimersByTimeAsync(step);
+      seen.push(logic.loadState.skeleton.value);
+    }
+    expect(seen).toEqual(skeleton);
     expect(logic.bankDetail.value.title).toBe('高等数学');
-    expect(logic.inDesk.value).toBe(true);
-    expect(logic.loading.value).toBe(true);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(logic.loading.value).toBe(false);
+    expect([logic.inDesk.value, logic.loadState.phase.value]).toEqual([true, 'loaded']);
   });
 
   it.each([
@@ -132,9 +136,7 @@ describe('BankCatalogLogic loading', () => {
       bus,
     );
     await expect(logic.getBankDetail()).rejects.toThrow('题库不存在');
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(logic.loading.value).toBe(false);
-    expect(logic.hasDetail).toBe(false);
+    expect([logic.loadState.skeleton.value, logic.hasDetail]).toEqual([false, false]);
     expect(logic.loadState.phase.value).toBe('failed');
   });
 

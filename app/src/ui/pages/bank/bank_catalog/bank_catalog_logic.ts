@@ -14,8 +14,6 @@ import { runKindOf } from '../run_kind/run_kinds';
 import { readBankCatalogArguments } from './bank_catalog_arguments';
 import { openAnswer, openVipInfo } from './chapter_routes';
 
-/** The skeleton stays this long after a load has started and after it has ended. */
-const SKELETON_HOLD_MS = 1000;
 /** How long a catalog opened without a bank waits before it says so and closes. */
 const BAD_ARGUMENT_MS = 2000;
 
@@ -30,8 +28,6 @@ export class BankCatalogLogic extends BaseLogic {
   readonly inDesk = obs(false);
   /** The variant as the route argument names it; the chapters open their runs in it. */
   readonly pageType = obs(runKindOf(undefined).pageType);
-  /** The skeleton is shown. */
-  readonly loading = obs(true);
   /** The detail's load: a failed one shows the error state, whose "重新加载" loads it again. */
   readonly loadState = new LoadState(() => this.getBankDetail());
   private readonly notLoaded = this.bankDetail.value;
@@ -73,16 +69,11 @@ export class BankCatalogLogic extends BaseLogic {
   }
 
   async getBankDetail(): Promise<void> {
-    await this.loadState.track(() =>
-      this.loadDataWithSkeleton(
-        async () => {
-          const detail = await this.requestDetail();
-          this.bankDetail.value = detail;
-          this.inDesk.value = detail.desk ?? false;
-        },
-        (showing) => this.after(SKELETON_HOLD_MS, () => (this.loading.value = showing)),
-      ),
-    );
+    await this.loadState.track(async () => {
+      const detail = await this.requestDetail();
+      this.bankDetail.value = detail;
+      this.inDesk.value = detail.desk ?? false;
+    });
   }
 
   /** Adds the bank to the desk or takes it off; the server decides which, and the home desk reloads. */

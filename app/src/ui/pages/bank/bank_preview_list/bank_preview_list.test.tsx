@@ -76,9 +76,9 @@ describe.each(screens)('the $name', ({ page, binding, logic: type, call, load, p
     return { logic, request: repository[call] };
   }
 
-  it('shows skeleton cards while loading, then one card per catalog', async () => {
+  it('shows nothing while a quick load runs (no skeleton, no empty text), then one card per catalog', async () => {
     const { logic, request } = open(async () => list);
-    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.queryByText('加载中')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
     await act(async () => {});
     expect(request).toHaveBeenCalledTimes(1);

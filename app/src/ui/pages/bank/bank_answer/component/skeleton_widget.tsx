@@ -5,18 +5,27 @@ import styles from './answer.module.css';
 
 const PARAGRAPHS = [19, 12, 13].map((times) => '骨架屏数据'.repeat(times));
 
-/** While the list loads: the top bar with its clock, the indicator row, and three grey paragraphs. */
-export function SkeletonWidget({ logic }: { logic: BankAnswerLogic }) {
+/**
+ * While the list loads: the top bar with its clock, the indicator row, and (once the load has taken long
+ * enough for a skeleton) three grey paragraphs.
+ */
+export function SkeletonWidget({ logic, placeholders }: { logic: BankAnswerLogic; placeholders: boolean }) {
   return (
     <>
       <TopBarWidget logic={logic} />
       <TopIndicatorWidget logic={logic} />
-      <div className={styles.skeleton} aria-busy="true" data-testid="answer-skeleton">
-        {PARAGRAPHS.map((text, i) => (
-          <p key={i} className={styles.skeletonText} aria-hidden="true">
-            {text}
-          </p>
-        ))}
+      <div
+        className={styles.skeleton}
+        aria-busy="true"
+        data-testid={placeholders ? 'answer-skeleton' : undefined}
+      >
+        {placeholders
+          ? PARAGRAPHS.map((text, i) => (
+              <p key={i} className={styles.skeletonText} aria-hidden="true">
+                {text}
+              </p>
+            ))
+          : null}
       </div>
     </>
   );

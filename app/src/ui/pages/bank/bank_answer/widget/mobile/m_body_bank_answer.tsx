@@ -55,7 +55,10 @@ export const MBodyBankAnswer = observer(function MBodyBankAnswer({ logic }: { lo
       </WithBackButton>
     );
   }
-  if (logic.isSkeleton.value) return <SkeletonWidget logic={logic} />;
+  // A quick load shows the bars only until its first question; a slow one its skeleton.
+  if (logic.loadState.phase.value === 'loading') {
+    return <SkeletonWidget logic={logic} placeholders={logic.loadState.skeleton.value} />;
+  }
   if (logic.isEmptyData.value || logic.questionCount.value === 0) {
     return <WithBackButton logic={logic}>{emptyWidget()}</WithBackButton>;
   }
@@ -265,7 +268,7 @@ const SubQuestionSheet = observer(function SubQuestionSheet({
 /** 答题卡, 草稿, 上一题 and 下一题; greyed while loading, gone on an empty chapter or a failed load. */
 const BottomNavigationBar = observer(function BottomNavigationBar({ logic }: { logic: BankAnswerLogic }) {
   if (logic.isEmptyData.value || logic.loadState.phase.value === 'failed') return null;
-  const loading = logic.isSkeleton.value;
+  const loading = logic.loadState.phase.value === 'loading';
   return (
     <div
       className={`${styles.bottomBar} ${loading ? styles.skeletonBar : ''}`}

@@ -45,7 +45,6 @@ function showCatalog(detail: BankDetailVO | undefined, pageType = PageTypeEnum.b
   }
   logic.loadState.phase.value = detail ? 'loaded' : 'failed';
   logic.pageType.value = pageType;
-  logic.loading.value = false;
   const openChapter = vi.spyOn(logic, 'openChapter').mockResolvedValue();
   Registry.put(BankCatalogLogic, logic);
   render(<MBodyBankCatalog />);
@@ -142,13 +141,15 @@ describe('MBodyBankCatalog', () => {
     expect(screen.queryByRole('button', { name: '添加到我的书桌' })).toBeNull();
     act(() => screen.getByRole('button', { name: '重新加载' }).click());
     expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('catalog-skeleton')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 
-  it('shows the skeleton while loading', () => {
+  it('shows nothing while a load is quick, and the skeleton once it is slow', () => {
     const logic = new BankCatalogLogic({} as NetRepository, {} as AuthService, new EventBus());
     Registry.put(BankCatalogLogic, logic);
-    render(<MBodyBankCatalog />);
+    const { container } = render(<MBodyBankCatalog />);
+    expect(container.textContent).toBe('');
+    act(() => (logic.loadState.skeleton.value = true));
     expect(screen.getByTestId('catalog-skeleton').getAttribute('aria-busy')).toBe('true');
     expect(screen.getAllByText('骨架屏数据').length).toBeGreaterThan(5);
   });

@@ -30,7 +30,6 @@ export function MBodyBankCatalog() {
 }
 
 const CatalogBody = observer(function CatalogBody({ logic }: { logic: BankCatalogLogic }) {
-  if (logic.loading.value) return <SkeletonWidget />;
   const detail = logic.bankDetail.value;
   const runKind = logic.runKind;
   const inDesk = logic.inDesk.value;
