@@ -13,6 +13,9 @@ import type { AuthService } from '../../../service/auth_service';
 import { HiveService } from '../../../service/hive_service';
 import { RunJournalStore } from '../../../service/run_journal_store';
 import { examDayDigits, HomeLogic } from './home_logic';
+import { offerLastRun } from './last_run_offer';
+
+vi.mock('./last_run_offer', () => ({ offerLastRun: vi.fn(async () => undefined) }));
 
 const desk = (title: string) =>
   new BankPreviewCatalogVO({ title, data: [new BankPreviewVO({ id: 1, total: 3, cover: 'c.png' })] });
@@ -37,6 +40,7 @@ let bus: EventBus;
 let journals: RunJournalStore;
 
 beforeEach(async () => {
+  localStorage.clear();
   const hive = new HiveService();
   await hive.init();
   journals = new RunJournalStore(hive);
@@ -170,6 +174,34 @@ describe('HomeLogic', () => {
     await logic.refreshExamDate();
     expect(logic.examDays.value).toEqual(['1', '2', '0']);
     expect(logic.examTip.value).toBe('暂无内容');
+  });
+});
+
+describe('the run left unsubmitted', () => {
+  it('is looked for once per start of the app, at the first login, when the device holds a journal', async () => {
+    vi.mocked(offerLastRun).mockClear();
+    await journals.write({ bankId: 3, chapterId: 7 }, '{}');
+    const { auth } = start();
+    await settle();
+    expect(offerLastRun).not.toHaveBeenCalled();
+    auth.user.value = new UserVO({ uid: 5 });
+    auth.isLogin.value = true;
+    await settle();
+    auth.isLogin.value = false;
+    await settle();
+    auth.isLogin.value = true;
+    await settle();
+    expect(vi.mocked(offerLastRun).mock.calls).toEqual([[journals, 5]]);
+  });
+
+  it('is not looked for on a device without journals', async () => {
+    vi.mocked(offerLastRun).mockClear();
+    const auth = fakeAuth();
+    auth.user.value = new UserVO({ uid: 5 });
+    auth.isLogin.value = true;
+    start(fakeRepository(), auth);
+    await settle();
+    expect(offerLastRun).not.toHaveBeenCalled();
   });
 });
 
