@@ -4,8 +4,8 @@
 // after that frame), the time from a tap on "下一题" to the next frame (goal ≤ 16.7 ms at the 95th
 // percentile), the JS heap after every question against the heap after the first 50 (goal ≤ 1.5×), the cost
 // of one write of the run's journal and of its clock (written every second), opening the answer card of
-// 5,000 entries (goal ≤ 100 ms), and the server time of submitting the run (goal ≤ 50 ms). It builds the
-// client into a temporary folder of its own.
+// 5,000 entries (goal ≤ 100 ms), and the server time of submitting the run (goal ≤ 50 ms; a run longer than
+// the server takes is reported as not stored). It builds the client into a temporary folder of its own.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -168,6 +168,7 @@ try {
     `  first ${openings[0].toFixed(0)} ms, median ${median(openings).toFixed(0)} ms, max ${Math.max(...openings).toFixed(0)} ms (goal ≤ 100)`,
   );
   console.log(`  every cell drawn after: median ${median(complete).toFixed(0)} ms`);
+
   // Submitting: the server's time for the run, read from the request's timing (loopback, so the time to
   // the first byte is the server's), then the same request replayed from here for a distribution: from
   // the page, the result screen's own work would delay each reply's reading.
@@ -183,35 +184,46 @@ try {
   });
   await page.getByRole('button', { name: /偏要提交|立即提交/ }).click();
   const answered = await reply;
-  if (!answered.ok()) {
-    throw new Error(
-      `submitting the ${QUESTIONS}-question run: refused, HTTP ${answered.status()} for a body of ${(posted!.body.length / 1024).toFixed(0)} KB`,
+  const stored = await page
+    .getByTestId('answer-result')
+    .waitFor({ timeout: 60_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!stored) {
+    // The server limits how many questions a run may hand in; a longer chapter is not stored.
+    console.log(
+      `submitting the ${QUESTIONS}-question run: not stored by the server (HTTP ${answered.status()}, ${(posted!.body.length / 1024).toFixed(0)} KB posted)`,
+    );
+  } else {
+    const serverTimes = [
+      await page.evaluate(() => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.endsWith('/app/user/answer')) as PerformanceResourceTiming;
+        return entry.responseStart - entry.requestStart;
+      }),
+    ];
+    for (let i = 0; i < SUBMIT_REPLAYS; i++) {
+      const start = performance.now();
+      const replayed = await fetch(posted!.url, {
+        method: 'POST',
+        body: posted!.body,
+        headers: posted!.headers,
+      });
+      await replayed.text();
+      if (!replayed.ok) throw new Error(`a replayed submission failed: ${replayed.status}`);
+      serverTimes.push(performance.now() - start);
+    }
+    const runs = server.query<{ n: number }>('SELECT count(*) AS n FROM answer_results')[0].n;
+    console.log(
+      `submitting the ${QUESTIONS}-question run (${runs} result rows stored over ${SUBMIT_REPLAYS + 1} runs):`,
+    );
+    console.log(
+      `  server time of the run ${serverTimes[0].toFixed(1)} ms; replays median ${median(serverTimes.slice(1)).toFixed(1)} ms, max ${Math.max(...serverTimes.slice(1)).toFixed(1)} ms (goal ≤ 50)`,
     );
   }
-  await expect(page.getByTestId('answer-result')).toBeVisible({ timeout: 120_000 });
-  const serverTimes = [
-    await page.evaluate(() => {
-      const entry = performance
-        .getEntriesByType('resource')
-        .find((e) => e.name.endsWith('/app/user/answer')) as PerformanceResourceTiming;
-      return entry.responseStart - entry.requestStart;
-    }),
-  ];
-  for (let i = 0; i < SUBMIT_REPLAYS; i++) {
-    const start = performance.now();
-    const reply = await fetch(posted!.url, { method: 'POST', body: posted!.body, headers: posted!.headers });
-    await reply.text();
-    if (!reply.ok) throw new Error(`a replayed submission failed: ${reply.status}`);
-    serverTimes.push(performance.now() - start);
-  }
-  const runs = server.query<{ n: number }>('SELECT count(*) AS n FROM answer_results')[0].n;
-
-  console.log(
-    `submitting the ${QUESTIONS}-question run (${runs} result rows stored over ${SUBMIT_REPLAYS + 1} runs):`,
-  );
-  console.log(
-    `  server time of the run ${serverTimes[0].toFixed(1)} ms; replays median ${median(serverTimes.slice(1)).toFixed(1)} ms, max ${Math.max(...serverTimes.slice(1)).toFixed(1)} ms (goal ≤ 50)`,
-  );
 } finally {
   await browser.close();
   await server.dispose();

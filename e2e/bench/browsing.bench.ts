@@ -75,7 +75,6 @@ try {
   console.log(
     `  every chapter built: ${median(catalog.map((t) => t.complete)).toFixed(1)} ms (the rest follow the first frame without blocking input)`,
   );
-  console.log('  (the skeleton then stays a deliberate second after the reply, which is not counted)');
   report('expanding a chapter panel', expand, 16, false);
   report('side-bar switch to an entry seen before, cached list shown', switchEntry, 16, false);
 } finally {
