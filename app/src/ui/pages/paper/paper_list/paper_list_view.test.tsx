@@ -76,13 +76,13 @@ describe('PaperListPage', () => {
     expect(screen.getAllByRole('img', { name: '会员试卷' })).toHaveLength(1);
   });
 
-  it('shows skeleton cards while loading, the error state when the list failed, and "重新加载" brings the papers', async () => {
+  it('shows no skeleton while a quick load runs, the error state when the list failed, and "重新加载" brings the papers', async () => {
     Registry.put(ThemeLogic, new ThemeLogic(AppTheme.lightTheme));
     const paperList = vi.fn().mockRejectedValue(new Error('offline'));
     const logic = new PaperListLogic({ paperList } as unknown as NetRepository);
     Registry.put(PaperListLogic, logic);
     render(<MBodyPaperList />);
-    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.queryByText('加载中')).toBeNull();
     await act(() => expect(logic.load()).rejects.toThrow('offline'));
     expect(screen.getByText('加载失败')).toBeTruthy();
     expect(screen.queryByText('暂未发布考试')).toBeNull();
