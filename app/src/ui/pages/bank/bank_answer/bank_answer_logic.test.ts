@@ -474,8 +474,8 @@ describe('an exam run', () => {
       [3, QuestionResultEnum.none],
     ]);
     expect(logic.answerResults.value[0].answer).toBe('1');
-    // The face moves with the clock's ticks, which start as the placeholder clears.
-    expect(logic.clockText.value).toBe('30:00');
+    // The clock runs from the first question on screen: the opener waited a second after it.
+    expect(logic.clockText.value).toBe('29:59');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(logic.clockText.value).toBe('28:59');
   });

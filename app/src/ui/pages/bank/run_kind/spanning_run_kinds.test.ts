@@ -96,7 +96,7 @@ async function openRun(pageType: PageTypeEnum, refuse: (dto: UserSaveAnswerDTO) 
   Nav.to(Page, { arguments: { bankId: 0, chapterId: 0, pageType } });
   const logic = new BankAnswerLogic(fake.repository);
   logic.onInit();
-  await vi.advanceTimersByTimeAsync(1000);
+  await vi.advanceTimersByTimeAsync(0);
   return { logic, calls: fake.calls };
 }
 
