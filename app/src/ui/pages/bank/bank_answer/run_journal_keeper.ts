@@ -31,17 +31,19 @@ export interface FoundJournal {
   restored: Restored;
 }
 
-/** The newest journal of user `uid` on the device that can be taken up, with the chapter it is of. */
+/** The newest journal of user `uid` on the device that can be taken up and `offered` accepts, with its chapter. */
 export function lastJournal(
   store: RunJournalStore,
   uid: number,
   now: number,
+  offered: (journal: RunJournalData) => boolean = () => true,
 ): { key: JournalKey; journal: RunJournalData } | undefined {
   let last: { key: JournalKey; journal: RunJournalData } | undefined;
   for (const key of store.journalKeys()) {
     const text = store.read(key);
     const journal = text === undefined ? undefined : parseJournal(text, { ...key, uid }, now);
-    if (journal && (!last || journal.savedAt > last.journal.savedAt)) last = { key, journal };
+    if (journal && offered(journal) && (!last || journal.savedAt > last.journal.savedAt))
+      last = { key, journal };
   }
   return last;
 }
