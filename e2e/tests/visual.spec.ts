@@ -27,8 +27,11 @@ async function looksAsBefore(page: Page, name: string): Promise<void> {
   // Only the page on top is masked: the pages under it stay mounted, and a mask would show through.
   const top = topPage(page);
   await expect(page).toHaveScreenshot(`${name}.png`, {
-    // Identical to the pixel: the default tolerance lets a colour a shade off pass.
+    // No colour tolerance: the default one lets a colour a shade off pass.
     threshold: 0,
+    // A picture or a line of text can land a fraction of a pixel apart from one page load to the next, which
+    // changes the smoothing of its edges (about a thousand pixels); a changed colour or size shows far more.
+    maxDiffPixelRatio: 0.005,
     mask: [
       top.getByRole('timer'),
       top.getByTestId('exam-digit'),
