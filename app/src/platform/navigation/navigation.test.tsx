@@ -79,6 +79,24 @@ describe('Navigation', () => {
     expect(CounterLogic.closed).toBe(1);
   });
 
+  it('keeps a controller registered outside the stack until its scope closes, or hands it to a page', async () => {
+    render(<NavigatorView />);
+    act(() => Nav.to(HomePage));
+    const closedScope = Nav.openScope(new CounterBinding());
+    const first = Registry.find(CounterLogic);
+    Nav.closeScope(closedScope);
+    expect(first.isClosed).toBe(true);
+
+    const handed = Nav.openScope(new CounterBinding());
+    const second = Registry.find(CounterLogic);
+    act(() => Nav.to(CounterPage, { scope: handed }));
+    expect(await screen.findByText('counter undefined')).toBeTruthy();
+    expect(Registry.find(CounterLogic)).toBe(second);
+    act(() => Nav.back());
+    expect(second.isClosed).toBe(true);
+    expect(Registry.isRegistered(CounterLogic)).toBe(false);
+  });
+
   it('closes the topmost overlay before any page, and never the first page', async () => {
     render(<NavigatorView />);
     act(() => Nav.to(HomePage));

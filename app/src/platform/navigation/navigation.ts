@@ -16,6 +16,11 @@ export interface Binding {
 export interface OpenOptions {
   binding?: Binding;
   arguments?: unknown;
+  /**
+   * The registrations of a page shown so far outside the stack (`openScope`): the page takes them over,
+   * with the controller as it is, instead of running a binding.
+   */
+  scope?: number;
 }
 
 export interface PageEntry {
@@ -180,6 +185,22 @@ export class Navigation {
     this.trapArmed = true;
   }
 
+  /**
+   * Registers the controller of a page shown inside another page (a tablet's detail pane) rather than on
+   * the stack. The registrations last until `closeScope`, or until a page opened with this `scope` leaves
+   * the stack.
+   */
+  openScope(binding: Binding): number {
+    const key = nextKey++;
+    Registry.inScope(key, () => binding.dependencies());
+    return key;
+  }
+
+  /** Disposes the controller `openScope` registered. */
+  closeScope(scope: number): void {
+    Registry.disposeScope(scope);
+  }
+
   /** For tests: forget everything. */
   reset(): void {
     for (const page of this.pages) Registry.disposeScope(page.key);
@@ -187,6 +208,8 @@ export class Navigation {
   }
 
   private makeEntry(page: PageComponent, options: OpenOptions, animate: boolean): PageEntry {
+    if (options.scope !== undefined)
+      return { type: 'page', key: options.scope, page, arguments: options.arguments, animate };
     const key = nextKey++;
     if (options.binding) Registry.inScope(key, () => options.binding!.dependencies());
     return { type: 'page', key, page, arguments: options.arguments, animate };
