@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Component, createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
+import { isTablet } from '../../app/base/screen';
 import { loadOverlayLayer } from '../lazy_kit';
 import { Nav, type OverlayEntry, type PageEntry } from './navigation';
 import styles from './navigator_view.module.css';
@@ -59,10 +60,16 @@ const PageView = observer(function PageView({
   );
 });
 
-/** Dialogs and sheets paint at their place in the stack; one that stands for another app goes above toasts. */
-function OverlaySlot({ entry, level }: SlotProps & { entry: OverlayEntry }) {
+/**
+ * Dialogs and sheets paint at their place in the stack; one that stands for another app goes above toasts.
+ * On a tablet they keep a phone's width, centred, instead of stretching across the screen.
+ */
+function OverlaySlot({ entry, level, tablet }: SlotProps & { entry: OverlayEntry; tablet: boolean }) {
   return (
-    <div className={styles.overlay} style={{ zIndex: entry.aboveToasts ? ABOVE_TOASTS : level }}>
+    <div
+      className={[styles.overlay, tablet ? styles.tabletOverlay : ''].join(' ')}
+      style={{ zIndex: entry.aboveToasts ? ABOVE_TOASTS : level }}
+    >
       <Suspense fallback={null}>
         <OverlayView entry={entry} />
       </Suspense>
@@ -77,13 +84,14 @@ const ABOVE_TOASTS = 1100;
 export const NavigatorView = observer(function NavigatorView(): ReactNode {
   const entries = Nav.entries;
   const lastPage = entries.findLastIndex((entry) => entry.type === 'page');
+  const tablet = isTablet();
   return (
     <div className={styles.stack}>
       {entries.map((entry, index) =>
         entry.type === 'page' ? (
           <PageView key={entry.key} entry={entry} covered={index < lastPage} level={index + 1} />
         ) : (
-          <OverlaySlot key={entry.key} entry={entry} level={index + 1} />
+          <OverlaySlot key={entry.key} entry={entry} level={index + 1} tablet={tablet} />
         ),
       )}
     </div>
