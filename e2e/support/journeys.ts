@@ -10,7 +10,10 @@ export async function openTab(page: Page, label: string): Promise<void> {
 /** Opens the login sheet from the mine tab's user card, as a logged-out student does. */
 export async function openLoginSheet(page: Page): Promise<void> {
   await openTab(page, '我的');
-  await page.getByTestId('m-body-mine-index').getByRole('button', { name: '用户信息' }).click();
+  await page
+    .getByTestId(/^[mp]-body-mine-index$/)
+    .getByRole('button', { name: '用户信息' })
+    .click();
   await expect(page.getByTestId('login-sheet')).toBeVisible();
 }
 

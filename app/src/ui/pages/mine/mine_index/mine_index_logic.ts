@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../../../app/base/base_logic';
+import { DetailPane } from '../../../../app/base/detail_pane';
 import { derived, obs } from '../../../../app/base/obs';
 import type { UserVO } from '../../../../model/vo/user_vo';
 import type { NetRepository } from '../../../../network/net_repository';
@@ -37,6 +38,8 @@ export class MineIndexLogic extends BaseLogic {
   readonly codeController = obs('');
   readonly privilegeTitles = PRIVILEGE_TITLES;
   readonly privilegeImages = PRIVILEGE_IMAGES;
+  /** On a tablet, the page chosen in the entry list, shown beside it. */
+  readonly detail = new DetailPane();
 
   constructor(
     readonly repository: NetRepository,
@@ -45,8 +48,12 @@ export class MineIndexLogic extends BaseLogic {
     super();
   }
 
-  /** Everything the tab shows is computed; there is nothing to start. */
-  protected init(): void {}
+  /** The cards are computed; a logout empties the detail pane, whose pages belong to the user. */
+  protected init(): void {
+    this.ever(this.authService.isLogin, (loggedIn) => {
+      if (!loggedIn) this.detail.close();
+    });
+  }
 
   private get user(): UserVO {
     return this.authService.user.value;

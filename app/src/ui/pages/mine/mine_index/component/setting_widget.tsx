@@ -11,12 +11,15 @@ import {
   MineAnswerQuestionPage,
 } from '../../mine_answer_question/mine_answer_question_view';
 import { MineIndexLogic } from '../mine_index_logic';
+import { PANES, type MinePane } from './mine_panes';
 import styles from './mine_index_parts.module.css';
 
-interface Entry {
+export interface Entry {
   title: string;
   icon: string;
   onTap: () => unknown;
+  /** The page the entry opens, as the tablet's detail pane shows it; an entry without one keeps its tap. */
+  pane?: MinePane;
 }
 
 function openRedemption(): void {
@@ -37,16 +40,19 @@ const FEEDBACK: Entry = {
   title: '我要反馈',
   icon: '/assets/images/ic_mine_feedback.png',
   onTap: () => toWithLogin('MineFeedbackPage'),
+  pane: PANES.feedback,
 };
 const QUESTIONS: Entry = {
   title: '常见问题',
   icon: '/assets/images/ic_mine_question.png',
   onTap: () => Nav.to(MineAnswerQuestionPage, { binding: new MineAnswerQuestionBinding() }),
+  pane: PANES.questions,
 };
 const STUDY_REPORT: Entry = {
   title: '学习报告',
   icon: '/assets/images/ic_mine_report.png',
   onTap: () => toWithLogin('StudyReportPage'),
+  pane: PANES.studyReport,
 };
 const REDEMPTION: Entry = {
   title: '电子兑换码',
@@ -57,21 +63,40 @@ const ABOUT_US: Entry = {
   title: '关于我们',
   icon: '/assets/images/ic_mine_about_us.png',
   onTap: () => Nav.to(AboutUsPage, { binding: new AboutUsBinding() }),
+  pane: PANES.aboutUs,
 };
 const ACCOUNT: Entry = {
   title: '账号管理',
   icon: '/assets/images/ic_mine_account.png',
   onTap: () => toWithLogin('MineAccountPage'),
+  pane: PANES.account,
 };
 
-function EntryList({ entries }: { entries: Entry[] }) {
+/** The entries while the membership features are shown, and during a store review (no redemption code). */
+export function settingEntries(isStore: boolean): Entry[] {
+  return isStore
+    ? [FEEDBACK, QUESTIONS, STUDY_REPORT, ABOUT_US, ACCOUNT]
+    : [FEEDBACK, QUESTIONS, STUDY_REPORT, REDEMPTION, ABOUT_US, ACCOUNT];
+}
+
+export interface EntryListProps {
+  entries: Entry[];
+  /** What a tap does; the entry's own tap by default. */
+  onOpen?: (entry: Entry) => unknown;
+  /** The title of the entry whose page is showing beside the list. */
+  current?: string;
+  className?: string;
+}
+
+export function EntryList({ entries, onOpen, current, className }: EntryListProps) {
   return (
-    <List mode="card" className={styles.entries}>
+    <List mode="card" className={[styles.entries, className].join(' ')}>
       {entries.map((entry) => (
         <ListButton
           key={entry.title}
           prefix={<img className={styles.entryIcon} src={entry.icon} alt="" />}
-          onTap={entry.onTap}
+          onTap={() => (onOpen ? onOpen(entry) : entry.onTap())}
+          current={entry.title === current}
         >
           {entry.title}
         </ListButton>
@@ -82,10 +107,10 @@ function EntryList({ entries }: { entries: Entry[] }) {
 
 /** The entry list while the membership features are shown. */
 export function SettingWidget() {
-  return <EntryList entries={[FEEDBACK, QUESTIONS, STUDY_REPORT, REDEMPTION, ABOUT_US, ACCOUNT]} />;
+  return <EntryList entries={settingEntries(false)} />;
 }
 
 /** The entry list during a store review: no redemption code. */
 export function SettingReviewWidget() {
-  return <EntryList entries={[FEEDBACK, QUESTIONS, STUDY_REPORT, ABOUT_US, ACCOUNT]} />;
+  return <EntryList entries={settingEntries(true)} />;
 }

@@ -5,12 +5,15 @@ import { toWithLogin } from '../../../../../extensions/to_with_login';
 import { MineIndexLogic } from '../mine_index_logic';
 import styles from './mine_index_parts.module.css';
 
-/** The user card: portrait, nickname and profile line; a tap opens the profile (after a login). */
-export const UserInfoWidget = observer(function UserInfoWidget() {
+/**
+ * The user card: portrait, nickname and profile line; a tap opens the profile (after a login), or does
+ * `onTap` (the tablet shows the profile beside the list).
+ */
+export const UserInfoWidget = observer(function UserInfoWidget({ onTap }: { onTap?: () => unknown }) {
   const logic = useFind(MineIndexLogic);
   const portrait = logic.portraitUrl.value || '/assets/images/icon_default_portrait.png';
   return (
-    <Tap className={styles.userCard} onTap={() => toWithLogin('UserInfoPage')} label="用户信息">
+    <Tap className={styles.userCard} onTap={onTap ?? (() => toWithLogin('UserInfoPage'))} label="用户信息">
       <img className={styles.portrait} src={portrait} alt="" />
       <div className={styles.userText}>
         <span className={styles.nickName} data-testid="mine-nickname">

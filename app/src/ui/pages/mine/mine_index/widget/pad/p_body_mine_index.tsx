@@ -1,3 +1,74 @@
-import { PBodyPlaceholder } from '../../../../../../app/base/tablet_placeholder';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { DesignCanvas } from '../../../../../../app/base/design_canvas';
+import { DetailPaneView } from '../../../../../../app/base/detail_pane_view';
+import { isTablet, screenSize } from '../../../../../../app/base/screen';
+import { useFind } from '../../../../../../app/base/use_find';
+import { Nav } from '../../../../../../platform/navigation/navigation';
+import { usePageEntry } from '../../../../../../platform/navigation/navigator_view';
+import { Login } from '../../../../../dialog/login';
+import type { MinePane } from '../../component/mine_panes';
+import { PANES } from '../../component/mine_panes';
+import { EntryList, settingEntries, type Entry } from '../../component/setting_widget';
+import { UserInfoWidget } from '../../component/user_info_widget';
+import { VipCardWidget } from '../../component/vip_card_widget';
+import { MineIndexLogic } from '../../mine_index_logic';
+import styles from './p_body_mine_index.module.css';
 
-export const PBodyMineIndex = PBodyPlaceholder;
+/**
+ * The mine tab on a tablet: the user card, the membership card and the entries at the left, the chosen
+ * entry's page at the right. When the window narrows to a phone's while a page shows, that page opens on
+ * the stack with its controller, so what was typed into it stays.
+ */
+export const PBodyMineIndex = observer(function PBodyMineIndex() {
+  const logic = useFind(MineIndexLogic);
+  const page = usePageEntry();
+  const isStore = logic.isStore.value;
+
+  useEffect(
+    () =>
+      reaction(
+        () => isTablet(),
+        (tablet) => {
+          if (!tablet && Nav.currentPage === page) logic.detail.moveToStack();
+        },
+      ),
+    [logic, page],
+  );
+
+  const show = (pane: MinePane) => {
+    if (pane.needsLogin && !logic.authService.isLogin.value) {
+      Login.show();
+      return;
+    }
+    void logic.detail.show(pane.title, pane.load);
+  };
+  const open = (entry: Entry) => (entry.pane ? show(entry.pane) : entry.onTap());
+
+  const landscape = screenSize.width > screenSize.height;
+  return (
+    <div
+      className={[styles.page, landscape ? styles.landscape : styles.portrait].join(' ')}
+      data-testid="p-body-mine-index"
+    >
+      <div className={styles.list} data-testid="mine-entry-column">
+        <DesignCanvas design="phone" className={styles.listCanvas}>
+          <img className={styles.topBg} src="/assets/images/img_home_top_bg.png" alt="" />
+          <div className={styles.column}>
+            <UserInfoWidget onTap={() => show(PANES.profile)} />
+            {isStore ? null : <VipCardWidget />}
+            <EntryList
+              entries={settingEntries(isStore)}
+              onOpen={open}
+              current={logic.detail.shown.value?.name}
+            />
+          </div>
+        </DesignCanvas>
+      </div>
+      <div className={styles.detail}>
+        <DetailPaneView pane={logic.detail} placeholder="选择左侧的一项查看" />
+      </div>
+    </div>
+  );
+});
