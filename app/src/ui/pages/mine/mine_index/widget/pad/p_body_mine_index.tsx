@@ -10,6 +10,7 @@ import { usePageEntry } from '../../../../../../platform/navigation/navigator_vi
 import { Login } from '../../../../../dialog/login';
 import type { MinePane } from '../../component/mine_panes';
 import { PANES } from '../../component/mine_panes';
+import { PendingSyncWidget } from '../../component/pending_sync_widget';
 import { EntryList, settingEntries, type Entry } from '../../component/setting_widget';
 import { UserInfoWidget } from '../../component/user_info_widget';
 import { VipCardWidget } from '../../component/vip_card_widget';
@@ -17,7 +18,7 @@ import { MineIndexLogic } from '../../mine_index_logic';
 import styles from './p_body_mine_index.module.css';
 
 /**
- * The mine tab on a tablet: the user card, the membership card and the entries at the left, the chosen
+ * The mine tab on a tablet: the user card, the 待同步 line, the membership card and the entries at the left, the chosen
  * entry's page at the right. When the window narrows to a phone's while a page shows, that page opens on
  * the stack with its controller, so what was typed into it stays.
  */
@@ -57,6 +58,7 @@ export const PBodyMineIndex = observer(function PBodyMineIndex() {
           <img className={styles.topBg} src="/assets/images/img_home_top_bg.png" alt="" />
           <div className={styles.column}>
             <UserInfoWidget onTap={() => show(PANES.profile)} />
+            <PendingSyncWidget />
             {isStore ? null : <VipCardWidget />}
             <EntryList
               entries={settingEntries(isStore)}
