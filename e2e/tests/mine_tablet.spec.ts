@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { logIn, openTab } from '../support/journeys';
+import { userIdOf } from '../support/mine';
 import { PHONE_NARROW, TABLET_ORIENTATIONS, tabletJourneysOnly } from '../support/tablet';
 
 tabletJourneysOnly();
@@ -170,4 +171,26 @@ test('logging out from the account pane empties the pane and shows the login she
   await expect(page.getByText('选择左侧的一项查看')).toBeVisible();
   await entryButton(page, '我要反馈').click();
   await expect(page.getByTestId('login-sheet')).toBeVisible();
+});
+
+test('feedback sent from the pane is stored, and the pane empties beside the list', async ({
+  page,
+  openApp,
+  server,
+}) => {
+  await page.setViewportSize(TABLET_ORIENTATIONS[0].viewport);
+  await openApp({ loggedIn: true });
+  await openMineTablet(page);
+  await entryButton(page, '我要反馈').click();
+  const feedback = pane(page, '我要反馈');
+  await feedback.getByPlaceholder('请输入您的意见或建议').fill('平板上也能反馈');
+  await feedback.getByPlaceholder('请输入手机号或微信号').fill('wx_tablet');
+  await feedback.getByRole('button', { name: '提交反馈' }).click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(page.getByText('选择左侧的一项查看')).toBeVisible();
+  await expect(entryButton(page, '我要反馈')).toBeVisible();
+  const uid = await userIdOf(page, server);
+  expect(server.query('SELECT value, contact FROM feedback WHERE user_id = ?', uid)).toEqual([
+    { value: '平板上也能反馈', contact: 'wx_tablet' },
+  ]);
 });

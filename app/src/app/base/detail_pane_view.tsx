@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { DetailPane } from './detail_pane';
+import { PageExitContext } from './page_exit';
 import { PhoneColumn } from './phone_column';
 import styles from './detail_pane_view.module.css';
 
@@ -25,9 +26,11 @@ export const DetailPaneView = observer(function DetailPaneView({ pane, placehold
         {shown.name}
       </h2>
       <div className={styles.body}>
-        <PhoneColumn>
-          <Body />
-        </PhoneColumn>
+        <PageExitContext.Provider value={() => pane.close()}>
+          <PhoneColumn>
+            <Body />
+          </PhoneColumn>
+        </PageExitContext.Provider>
       </div>
     </section>
   );

@@ -1,14 +1,15 @@
 import { Button, Input, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { usePageExit } from '../../../../../../app/base/page_exit';
 import { useFind } from '../../../../../../app/base/use_find';
 import { showAlert } from '../../../../../../platform/navigation/dialogs';
-import { Nav } from '../../../../../../platform/navigation/navigation';
 import { MineFeedbackLogic } from '../../mine_feedback_logic';
 import styles from './m_body_mine_feedback.module.css';
 
 /** The feedback form on a phone. */
 export const MBodyMineFeedback = observer(function MBodyMineFeedback() {
   const logic = useFind(MineFeedbackLogic);
+  const leave = usePageExit();
 
   const onSubmit = async () => {
     // Hide the on-screen keyboard first.
@@ -18,7 +19,7 @@ export const MBodyMineFeedback = observer(function MBodyMineFeedback() {
       content: <div className={styles.notice}>{'我们已收到您的反馈，\n将会在1个工作日内受理。'}</div>,
       confirmText: '知道了',
     });
-    Nav.back();
+    leave();
   };
 
   return (
