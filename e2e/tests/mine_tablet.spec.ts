@@ -134,6 +134,7 @@ test('the pane disposes a page when another entry is chosen; a relayout keeps it
   await entryButton(page, '我要反馈').click();
   await feedback.getByPlaceholder('请输入您的意见或建议').fill('先写下的反馈');
   await entryButton(page, '常见问题').click();
+  await expect(pane(page, '常见问题')).toBeVisible();
   await entryButton(page, '我要反馈').click();
   await expect(feedback.getByPlaceholder('请输入您的意见或建议')).toHaveValue('');
 

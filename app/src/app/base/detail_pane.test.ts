@@ -56,6 +56,20 @@ describe('DetailPane', () => {
     expect(Registry.isRegistered(FormLogic)).toBe(false);
   });
 
+  it('keeps the page shown when it is chosen again while another entry is still loading', async () => {
+    const pane = new DetailPane();
+    await pane.show('form', async () => contentOf(FormLogic));
+    const form = Registry.find(FormLogic);
+    const slow = deferred(contentOf(OtherLogic));
+    const slowShow = pane.show('other', slow.load);
+    await pane.show('form', async () => contentOf(FormLogic));
+    slow.arrive();
+    await slowShow;
+    expect(pane.shown.value?.name).toBe('form');
+    expect(Registry.find(FormLogic)).toBe(form);
+    expect(Registry.isRegistered(OtherLogic)).toBe(false);
+  });
+
   it('hands the page shown to the stack with its controller', async () => {
     const pane = new DetailPane();
     await pane.show('form', async () => contentOf(FormLogic));

@@ -31,9 +31,16 @@ export class DetailPane {
   /** The entry whose module is on its way, so a second tap does not load it twice. */
   private pending: string | undefined;
 
-  /** Shows the entry `name`; choosing the entry already shown keeps it as it is. */
+  /**
+   * Shows the entry `name`; choosing the entry already shown keeps it as it is. The choice made last wins,
+   * whichever module arrives first.
+   */
   async show(name: string, load: PaneLoader): Promise<void> {
-    if (this.shown.value?.name === name || this.pending === name) return;
+    if (this.pending === name) return;
+    if (this.shown.value?.name === name) {
+      this.pending = undefined;
+      return;
+    }
     this.pending = name;
     try {
       const content = await load();
