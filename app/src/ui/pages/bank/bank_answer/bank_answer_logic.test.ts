@@ -148,6 +148,7 @@ describe('loading and the clock', () => {
 
   it('on a slow list shows the skeleton after 0.3 s for at least 0.3 s, and starts the clock after it', async () => {
     const fake = fakeRepository([single(1)]);
+    fakeOutbox(fake.repository, []);
     const slow = fake.repository.bankQuestionList;
     fake.repository.bankQuestionList = (...args) =>
       new Promise((resolve) => setTimeout(() => resolve(slow(...args)), 400));
