@@ -7,16 +7,36 @@ import styles from './app_screen.module.css';
 /** The phone frame a desktop browser shows the app in. */
 const FRAME = { width: 390, height: 844 } as const;
 
-/** A desktop browser (a fine pointer, no touch screen) wider than a phone shows the app in a phone frame. */
-function wantsPhoneFrame(): boolean {
-  const fine =
-    window.matchMedia('(pointer: fine)').matches && !window.matchMedia('(any-pointer: coarse)').matches;
-  return fine && window.innerWidth > FRAME.width + 40;
-}
+/**
+ * A desktop window at least this large shows the tablet layout, in a frame of at most 1366 × 1024
+ * (`app_screen.module.css`); its shorter side, 668 pixels or more, makes it a tablet.
+ */
+const TABLET_WINDOW = { width: 1024, height: 700 } as const;
+
+/** How a desktop browser shows the app: the whole window, a phone frame, or a tablet frame. */
+type Framing = 'fill' | 'phone' | 'tablet';
 
 /**
- * The app's screen: the whole viewport on touch devices, a phone-sized frame centred in the window on a
- * desktop browser. Its size decides phone or tablet, and its CSS custom properties give the pixel size of
+ * A desktop browser (a fine pointer, no touch screen) wider than a phone shows the app in a frame: a tablet
+ * frame in a window large enough for one, a phone frame otherwise.
+ */
+function framing(): Framing {
+  const fine =
+    window.matchMedia('(pointer: fine)').matches && !window.matchMedia('(any-pointer: coarse)').matches;
+  if (!fine || window.innerWidth <= FRAME.width + 40) return 'fill';
+  if (window.innerWidth >= TABLET_WINDOW.width && window.innerHeight >= TABLET_WINDOW.height) return 'tablet';
+  return 'phone';
+}
+
+const FRAME_CLASSES: Record<Framing, { outer: string; screen: string }> = {
+  fill: { outer: styles.fill, screen: styles.screen },
+  phone: { outer: styles.desk, screen: styles.phone },
+  tablet: { outer: styles.desk, screen: styles.tablet },
+};
+
+/**
+ * The app's screen: the whole viewport on touch devices, a phone-sized or tablet-sized frame centred in
+ * the window on a desktop browser. Its size decides phone or tablet, and its CSS custom properties give the pixel size of
  * one design unit (`--dw` across, `--dh` down, `--dr` the smaller), and of one unit in sheets and dialogs
  * (`--overlay-dw`, `--overlay-dh`, `--overlay-dr`, which the overlay layer takes as its own units). The
  * theme's colours are custom properties too (`--surface`, `--text-primary`, …, and the kit's `--adm-color-*`),
@@ -24,10 +44,10 @@ function wantsPhoneFrame(): boolean {
  */
 export function AppScreen({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [framed, setFramed] = useState(wantsPhoneFrame);
+  const [framed, setFramed] = useState(framing);
 
   useEffect(() => {
-    const onResize = () => setFramed(wantsPhoneFrame());
+    const onResize = () => setFramed(framing());
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
@@ -58,8 +78,8 @@ export function AppScreen({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <div className={framed ? styles.desk : styles.fill} style={themeProperties(appColors)}>
-      <div ref={ref} className={framed ? styles.phone : styles.screen} data-testid="app-screen">
+    <div className={FRAME_CLASSES[framed].outer} style={themeProperties(appColors)}>
+      <div ref={ref} className={FRAME_CLASSES[framed].screen} data-testid="app-screen">
         {children}
       </div>
     </div>

@@ -31,19 +31,31 @@ describe('page frames', () => {
     back.mockRestore();
   });
 
-  it('shows the tablet body without app bar or back arrow on a tablet, and follows a resize', () => {
+  it('keeps the app bar, its title and the back arrow over the tablet body, and follows a resize', () => {
     act(() => setScreenSize(820, 1180));
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
     render(appBarPage);
     expect(screen.getByText('tablet body')).toBeTruthy();
-    expect(screen.queryByLabelText('返回')).toBeNull();
+    const title = screen.getByRole('heading', { level: 1, name: '意见反馈' });
+    expect(title.style.fontSize).toBe('18px');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(back).toHaveBeenCalledTimes(1);
     act(() => setScreenSize(390, 844));
     expect(screen.getByText('phone body')).toBeTruthy();
+    back.mockRestore();
   });
 
-  it('gives the gradient frame no tablet body of its own', () => {
-    act(() => setScreenSize(600, 960));
-    render(<BasePageImColor getAppBarTitle={() => '答题结果'} getMobileBody={() => <p>result</p>} />);
-    expect(screen.getByText('Tablet Widget is Empty!')).toBeTruthy();
+  it('gives the gradient frame an app bar over its tablet body', () => {
+    act(() => setScreenSize(1180, 820));
+    render(
+      <BasePageImColor
+        getAppBarTitle={() => '答题结果'}
+        getMobileBody={() => <p>result</p>}
+        getTableBody={() => <p>wide result</p>}
+      />,
+    );
+    expect(screen.getByText('wide result')).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1, name: '答题结果' })).toBeTruthy();
   });
 });
 

@@ -24,17 +24,19 @@ export interface BasePageProps {
  */
 export const BasePage = observer(function BasePage({ buildMobileBody, buildTabletBody }: BasePageProps) {
   useFind(ThemeLogic);
-  if (isTablet())
-    return (
-      <>
-        {buildTabletBody ? buildTabletBody() : <CentredText text="Tablet Widget is Empty!" fontSize={26} />}
-      </>
-    );
+  if (isTablet()) return <>{buildTabletBody ? buildTabletBody() : missingTabletBody()}</>;
   return <>{buildMobileBody()}</>;
 });
 
-/** The app bar: a back button a keyboard and a screen reader reach, and the page's title as its heading. */
-export function AppBar({
+/** The app bar title's size on a tablet: what 32 design units are on a 390-pixel phone. */
+const TABLET_TITLE_PX = 18;
+
+/**
+ * The app bar: a back button a keyboard and a screen reader reach, and the page's title as its heading.
+ * Everything but the title is in pixels, so the bar looks the same on every screen; the title is in design
+ * units on a phone and in pixels on a tablet, whose units are far smaller.
+ */
+export const AppBar = observer(function AppBar({
   title,
   color,
   background,
@@ -43,21 +45,23 @@ export function AppBar({
   color: ColorToken;
   background: ColorToken;
 }) {
+  const titleStyle = Style.textBold({ color, fontSize: 32 });
+  if (isTablet()) titleStyle.fontSize = TABLET_TITLE_PX;
   return (
     <div className={styles.appBar} style={{ background: colorVar(background), color: colorVar(color) }}>
       <button type="button" className={styles.backButton} aria-label="返回" onClick={() => Nav.back()}>
         <span className={styles.backArrow} style={{ borderColor: colorVar(color) }} aria-hidden="true" />
       </button>
-      <h1 className={styles.title} style={Style.textBold({ color, fontSize: 32 })}>
+      <h1 className={styles.title} style={titleStyle}>
         {title ?? ''}
       </h1>
     </div>
   );
-}
+});
 
-/** Tablet body of the app-bar and immersive frames: the page's own, without an app bar. */
-function frameTabletBody(getTableBody: Build | undefined): Build {
-  return () => (getTableBody ? getTableBody() : <CentredText text="Table" />);
+/** The tablet body of a frame with an app bar when the page has none of its own. */
+function missingTabletBody() {
+  return <CentredText text="Tablet Widget is Empty!" fontSize={26} />;
 }
 
 interface FrameColumnProps {
@@ -104,7 +108,15 @@ export function BasePageAppBar(props: BasePageAppBarProps) {
           style={{ background: colorVar(props.getPageBackgroundColor?.() ?? PAGE_BACKGROUND) }}
         />
       )}
-      buildTabletBody={frameTabletBody(props.getTableBody)}
+      buildTabletBody={() => (
+        <FrameColumn
+          title={props.getAppBarTitle?.()}
+          color="text-bar"
+          barBackground="surface"
+          body={props.getTableBody ?? missingTabletBody}
+          style={{ background: colorVar(props.getPageBackgroundColor?.() ?? PAGE_BACKGROUND) }}
+        />
+      )}
     />
   );
 }
@@ -121,26 +133,30 @@ export interface BasePageImmersiveProps {
   getBottomNavigationBar?: Build;
 }
 
-/** A transparent app bar over a top picture. */
+/**
+ * A transparent app bar over a top picture. On a tablet the picture keeps the height it has on a phone
+ * (as wide as a phone's screen would make it) and spans the screen's width.
+ */
 export function BasePageImmersive(props: BasePageImmersiveProps) {
+  const frame = (body: Build, pictureClass: string) => (
+    <div
+      className={styles.stack}
+      style={{ background: colorVar(props.getPageBackgroundColor?.() ?? PAGE_BACKGROUND) }}
+    >
+      <img className={pictureClass} src={props.getTopPicture()} alt="" />
+      <FrameColumn
+        title={props.getAppBarTitle?.()}
+        color={props.getAppBarColors?.() ?? 'text-bar'}
+        barBackground="transparent"
+        body={body}
+        bottomBar={props.getBottomNavigationBar}
+      />
+    </div>
+  );
   return (
     <BasePage
-      buildMobileBody={() => (
-        <div
-          className={styles.stack}
-          style={{ background: colorVar(props.getPageBackgroundColor?.() ?? PAGE_BACKGROUND) }}
-        >
-          <img className={styles.topPicture} src={props.getTopPicture()} alt="" />
-          <FrameColumn
-            title={props.getAppBarTitle?.()}
-            color={props.getAppBarColors?.() ?? 'text-bar'}
-            barBackground="transparent"
-            body={props.getMobileBody}
-            bottomBar={props.getBottomNavigationBar}
-          />
-        </div>
-      )}
-      buildTabletBody={frameTabletBody(props.getTableBody)}
+      buildMobileBody={() => frame(props.getMobileBody ?? (() => null), styles.topPicture)}
+      buildTabletBody={() => frame(props.getTableBody ?? missingTabletBody, styles.topPictureTablet)}
     />
   );
 }
@@ -150,29 +166,32 @@ export interface BasePageImColorProps {
   /** Two colours, top to bottom. */
   getPageBgColors?: () => [ColorToken, ColorToken] | undefined;
   getMobileBody?: Build;
+  getTableBody?: Build;
   getBottomNavigationBar?: Build;
 }
 
-/** A transparent app bar over a vertical gradient. It has no tablet body of its own. */
+/** A transparent app bar over a vertical gradient. */
 export function BasePageImColor(props: BasePageImColorProps) {
   const colors = props.getPageBgColors?.();
   const top = colors?.[0] ?? 'guide-top';
   const bottom = colors?.[1] ?? 'guide-bottom';
+  const frame = (body: Build) => (
+    <FrameColumn
+      title={props.getAppBarTitle?.()}
+      color="text-inverse"
+      barBackground="transparent"
+      body={body}
+      bottomBar={props.getBottomNavigationBar}
+      style={{
+        backgroundColor: colorVar('surface'),
+        backgroundImage: `linear-gradient(${colorVar(top)}, ${colorVar(bottom)})`,
+      }}
+    />
+  );
   return (
     <BasePage
-      buildMobileBody={() => (
-        <FrameColumn
-          title={props.getAppBarTitle?.()}
-          color="text-inverse"
-          barBackground="transparent"
-          body={props.getMobileBody}
-          bottomBar={props.getBottomNavigationBar}
-          style={{
-            backgroundColor: colorVar('surface'),
-            backgroundImage: `linear-gradient(${colorVar(top)}, ${colorVar(bottom)})`,
-          }}
-        />
-      )}
+      buildMobileBody={() => frame(props.getMobileBody ?? (() => null))}
+      buildTabletBody={() => frame(props.getTableBody ?? missingTabletBody)}
     />
   );
 }
