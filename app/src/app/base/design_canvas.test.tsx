@@ -40,13 +40,13 @@ describe('DesignCanvas', () => {
     vi.restoreAllMocks();
   });
 
-  function renderCanvas() {
+  function renderCanvas(fit?: 'width') {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
       () => ({ ...size, x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0 }) as DOMRect,
     );
     return render(
-      <DesignCanvas design="phone">
+      <DesignCanvas design="phone" fit={fit}>
         <p>题目</p>
       </DesignCanvas>,
     );
@@ -65,6 +65,12 @@ describe('DesignCanvas', () => {
     size = { width: 750, height: 812 };
     act(() => resized.forEach((callback) => callback()));
     expect(unitsOf(canvas)).toEqual(['1px', '0.5px', '0.5px']);
+  });
+
+  it("follows the region's width alone when fitted to the width, whatever its height", () => {
+    size = { width: 375, height: 4000 };
+    const { container } = renderCanvas('width');
+    expect(unitsOf(container.firstElementChild as HTMLElement)).toEqual(['0.5px', '0.5px', '0.5px']);
   });
 
   it('stops following the region once it is gone', () => {

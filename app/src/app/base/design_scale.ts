@@ -24,6 +24,11 @@ export type Design = 'phone' | 'tablet';
 
 const DESIGNS = { phone: PHONE_DESIGN, tablet: TABLET_DESIGN } as const;
 
+/** The size of a design, in design units. */
+export function designSize(design: Design): { width: number; height: number } {
+  return DESIGNS[design];
+}
+
 /** The scale of `design` drawn over a region of this size: the design's width across, its height down. */
 export function canvasScale(design: Design, width: number, height: number): DesignScale {
   const size = DESIGNS[design];
