@@ -19,3 +19,8 @@ watchAppScreenSize(setScreenSize);
 export function isTablet(): boolean {
   return isTabletSize(screenSize.width, screenSize.height);
 }
+
+/** Whether the app's screen is wider than it is high; read inside an `observer` it follows rotation. */
+export function isLandscape(): boolean {
+  return screenSize.width > screenSize.height;
+}

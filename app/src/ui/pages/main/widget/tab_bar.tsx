@@ -14,9 +14,17 @@ export interface TabBarProps {
   unselectedIcons: readonly string[];
   current: number;
   onSelect: (index: number) => void;
-  /** The phone bar draws its own label styles; the tablet bar keeps the plain ones. */
+  /** The phone bar draws its own label styles; the tablet bars keep the plain ones, in pixels. */
   styledLabels: boolean;
+  /** A bar along the bottom (default), or a rail down the left side of a landscape tablet. */
+  layout?: 'bottom' | 'tabletBottom' | 'rail';
 }
+
+const BAR_CLASSES = {
+  bottom: styles.bar,
+  tabletBottom: `${styles.bar} ${styles.tabletBar}`,
+  rail: `${styles.bar} ${styles.rail}`,
+} as const;
 
 function labelStyle(selected: boolean, styled: boolean): CSSProperties | undefined {
   if (!styled) return undefined;
@@ -25,7 +33,7 @@ function labelStyle(selected: boolean, styled: boolean): CSSProperties | undefin
     : Style.textNormal({ fontSize: 20 });
 }
 
-/** The bottom tab bar: an icon above a label for each tab. */
+/** The tab bar: an icon above a label for each tab. */
 export function TabBar({
   labels,
   selectedIcons,
@@ -33,9 +41,15 @@ export function TabBar({
   current,
   onSelect,
   styledLabels,
+  layout = 'bottom',
 }: TabBarProps) {
   return (
-    <nav className={styles.bar} role="tablist" aria-label="主导航">
+    <nav
+      className={BAR_CLASSES[layout]}
+      role="tablist"
+      aria-label="主导航"
+      aria-orientation={layout === 'rail' ? 'vertical' : 'horizontal'}
+    >
       {labels.map((label, index) => {
         const selected = index === current;
         return (

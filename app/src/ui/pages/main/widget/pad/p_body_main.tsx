@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense, useState } from 'react';
+import { Suspense } from 'react';
+import { isLandscape } from '../../../../../app/base/screen';
 import { useFind } from '../../../../../app/base/use_find';
 import { MainLogic } from '../../main_logic';
 import { MAIN_TAB_PAGES } from '../../main_tab_pages';
@@ -7,42 +8,31 @@ import { TabBar } from '../tab_bar';
 import { TabLoading } from '../tab_loading';
 import styles from '../main_frame.module.css';
 
-/** Only the body follows the selected tab; the bar is drawn once and highlights the tab last tapped. */
-const TabBody = observer(function TabBody() {
+/**
+ * The tablet frame: the selected tab's page beside a rail of the tabs in landscape, above a bottom bar in
+ * portrait. The tab page keeps its place in the tree across a rotation, so it keeps its state.
+ */
+export const PBodyMain = observer(function PBodyMain() {
   const logic = useFind(MainLogic);
-  const Page = MAIN_TAB_PAGES[logic.tabIndex.value];
+  const index = logic.tabIndex.value;
+  const Page = MAIN_TAB_PAGES[index];
+  const landscape = isLandscape();
   return (
-    <Suspense fallback={<TabLoading />}>
-      <Page />
-    </Suspense>
-  );
-});
-
-const TabletTabBar = memo(function TabletTabBar() {
-  const logic = useFind(MainLogic);
-  const [tapped, setTapped] = useState(0);
-  return (
-    <TabBar
-      labels={logic.tabLabels}
-      selectedIcons={logic.selectedIcons}
-      unselectedIcons={logic.unselectedIcons}
-      current={tapped}
-      onSelect={(next) => {
-        setTapped(next);
-        logic.selectTab(next);
-      }}
-      styledLabels={false}
-    />
-  );
-});
-
-export function PBodyMain() {
-  return (
-    <div className={styles.frame} data-testid="p-body-main">
+    <div className={`${styles.frame} ${landscape ? styles.frameRail : ''}`} data-testid="p-body-main">
       <main className={styles.body}>
-        <TabBody />
+        <Suspense fallback={<TabLoading />}>
+          <Page />
+        </Suspense>
       </main>
-      <TabletTabBar />
+      <TabBar
+        labels={logic.tabLabels}
+        selectedIcons={logic.selectedIcons}
+        unselectedIcons={logic.unselectedIcons}
+        current={index}
+        onSelect={(next) => logic.selectTab(next)}
+        styledLabels={false}
+        layout={landscape ? 'rail' : 'tabletBottom'}
+      />
     </div>
   );
-}
+});
