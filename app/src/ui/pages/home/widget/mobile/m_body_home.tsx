@@ -25,7 +25,7 @@ const BANK_TAB = 1;
 
 const WHITE = 'text-inverse';
 
-function EntryCards() {
+export function EntryCards() {
   const main = useFind(MainLogic);
   return (
     <div className={styles.cards}>
@@ -49,7 +49,8 @@ function EntryCards() {
 
 const DESK_MARGIN = `${dh(30)} 0 0`;
 
-function Desk() {
+/** The desk with its load states; `listClassName` lays its cards out (a column on a phone). */
+export function Desk({ listClassName = styles.desk }: { listClassName?: string }) {
   const home = useFind(HomeLogic);
   return (
     <LoadStateView
@@ -57,14 +58,14 @@ function Desk() {
       loading={() => <SkeletonList cards={2} covers />}
       empty={() => emptyWidget({ title: '暂无题库', margin: DESK_MARGIN })}
       failedMargin={DESK_MARGIN}
-      loaded={() => <DeskList desk={home.deskList.value} />}
+      loaded={() => <DeskList desk={home.deskList.value} className={listClassName} />}
     />
   );
 }
 
-function DeskList({ desk }: { desk: BankPreviewCatalogVO[] }) {
+function DeskList({ desk, className }: { desk: BankPreviewCatalogVO[]; className: string }) {
   return (
-    <div className={styles.desk}>
+    <div className={className}>
       {desk.map((catalog, index) => (
         <DeskItem
           key={`${catalog.title ?? ''}-${index}`}
