@@ -3,7 +3,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test as base } from './fixtures';
-import { bankPlace, chapterRow, openCatalog, openMarkedCatalog, type BankPlace } from './journeys';
+import {
+  bankPlace,
+  chapterRow,
+  isTabletScreen,
+  openCatalog,
+  openMarkedCatalog,
+  type BankPlace,
+} from './journeys';
 import { startServer, type RunningServer } from './server';
 
 /** The fixture chapter that holds every kind of question and a group. */
@@ -96,9 +103,17 @@ export async function openRun(page: Page, chapter: Chapter, pageType: number): P
   await startRun(page, chapter);
 }
 
-/** Taps the chapter in the catalog on top, and waits for its run's first question. */
+/**
+ * Taps the chapter in the catalog on top (on a tablet that selects it, and its summary's "开始练习" opens
+ * it), and waits for its run's first question.
+ */
 export async function startRun(page: Page, chapter: Chapter): Promise<void> {
   await chapterRow(page, chapter.title).click();
+  if (isTabletScreen(page)) {
+    const summary = page.getByTestId('chapter-summary');
+    await expect(summary.getByRole('heading', { name: chapter.title })).toBeVisible();
+    await summary.getByRole('button', { name: '开始练习' }).click();
+  }
   await expect(page.getByTestId('question')).toBeVisible();
 }
 

@@ -17,10 +17,24 @@ export async function openLoginSheet(page: Page): Promise<void> {
   await expect(page.getByTestId('login-sheet')).toBeVisible();
 }
 
-/** Logs in from the mine tab through the login sheet and the simulated WeChat sheet. */
+/**
+ * Logs in through the login sheet and the simulated WeChat sheet: on a phone from the mine tab's user card,
+ * on a tablet from the home's "错题本" link, which asks a logged-out student to log in first.
+ */
 export async function logIn(page: Page): Promise<void> {
-  await openLoginSheet(page);
+  if (isTabletScreen(page)) {
+    await page.getByRole('navigation', { name: '快捷入口' }).getByRole('button', { name: '错题本' }).click();
+    await expect(page.getByTestId('login-sheet')).toBeVisible();
+  } else {
+    await openLoginSheet(page);
+  }
   await logInThroughSheet(page);
+}
+
+/** Whether the page's screen is a tablet's (its shorter side at least 600 pixels). */
+export function isTabletScreen(page: Page): boolean {
+  const size = page.viewportSize();
+  return size !== null && Math.min(size.width, size.height) >= 600;
 }
 
 /** Completes a login from the login sheet that is showing, through the simulated WeChat sheet. */

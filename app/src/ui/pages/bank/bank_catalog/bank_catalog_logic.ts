@@ -30,6 +30,8 @@ export class BankCatalogLogic extends BaseLogic {
   readonly pageType = obs(runKindOf(undefined).pageType);
   /** The detail's load: a failed one shows the error state, whose "重新加载" loads it again. */
   readonly loadState = new LoadState(() => this.getBankDetail());
+  /** The chapter a tablet shows the summary of, by id: a reload of the chapters keeps it. */
+  readonly selectedChapterId = obs<number | undefined>(undefined);
   private readonly notLoaded = this.bankDetail.value;
 
   constructor(
@@ -66,6 +68,18 @@ export class BankCatalogLogic extends BaseLogic {
   /** True once a reply has arrived; a catalog whose load failed stays without one. */
   get hasDetail(): boolean {
     return this.bankDetail.value !== this.notLoaded;
+  }
+
+  /** The selected chapter in the chapters as they are now, the first one until one is selected. */
+  get selectedChapter(): ChapterVO | undefined {
+    const chapters = this.bankDetail.value.chapter ?? [];
+    const id = this.selectedChapterId.value;
+    const all = chapters.flatMap((chapter) => [chapter, ...(chapter.children ?? [])]);
+    return all.find((chapter) => id !== undefined && chapter.id === id) ?? chapters.find((c) => !c.children);
+  }
+
+  selectChapter(chapter: ChapterVO): void {
+    this.selectedChapterId.value = chapter.id;
   }
 
   async getBankDetail(): Promise<void> {

@@ -24,16 +24,22 @@ export function MBodyBankCatalog() {
     <LoadStateView
       state={logic.loadState}
       loading={() => <SkeletonWidget />}
-      loaded={() => <CatalogBody logic={logic} />}
+      loaded={() => <CatalogBody logic={logic} onOpen={(chapter) => void logic.openChapter(chapter)} />}
     />
   );
 }
 
-const CatalogBody = observer(function CatalogBody({ logic }: { logic: BankCatalogLogic }) {
+/** The bank's header over its chapters; a tap on a chapter calls `onOpen` (a tablet selects it). */
+export const CatalogBody = observer(function CatalogBody({
+  logic,
+  onOpen,
+}: {
+  logic: BankCatalogLogic;
+  onOpen: (chapter: ChapterVO) => void;
+}) {
   const detail = logic.bankDetail.value;
   const runKind = logic.runKind;
   const inDesk = logic.inDesk.value;
-  const open = (chapter: ChapterVO) => void logic.openChapter(chapter);
   return (
     <div className={styles.body} data-testid="bank-catalog">
       <header className={styles.header}>
@@ -67,7 +73,7 @@ const CatalogBody = observer(function CatalogBody({ logic }: { logic: BankCatalo
       {detail.chapter === undefined ? (
         emptyWidget({ title: '题库正在编辑中' })
       ) : (
-        <ChapterList chapters={detail.chapter} runKind={runKind} onOpen={open} />
+        <ChapterList chapters={detail.chapter} runKind={runKind} onOpen={onOpen} />
       )}
     </div>
   );
