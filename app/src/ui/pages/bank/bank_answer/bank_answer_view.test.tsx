@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppTheme, ThemeLogic } from '../../../../app/init/app_theme';
@@ -16,13 +17,19 @@ beforeEach(() => {
 });
 afterEach(() => Registry.reset());
 
-it('shows the placeholders on a tablet: "PBody" for answering, the frame default for the result', () => {
-  act(() => setScreenSize(820, 1180));
+it('draws the tablet bodies on a tablet: the card beside the question, the result under its app bar', async () => {
+  act(() => setScreenSize(1180, 820));
   const answer = render(<BankAnswerPage />);
-  expect(screen.getByText('PBody')).toBeTruthy();
+  expect(screen.getByRole('complementary', { name: '答题卡' })).toBeTruthy();
+  expect(screen.queryByText('PBody')).toBeNull();
   answer.unmount();
-  render(<BankAnswerResultPage />);
-  expect(screen.getByText('Tablet Widget is Empty!')).toBeTruthy();
+  render(
+    <Suspense>
+      <BankAnswerResultPage />
+    </Suspense>,
+  );
+  expect(await screen.findByTestId('answer-result')).toBeTruthy();
+  expect(screen.getByRole('heading', { level: 1, name: '答题结果' })).toBeTruthy();
 });
 
 it('shows the error state under a back arrow when the questions failed to load; "重新加载" loads them again', async () => {

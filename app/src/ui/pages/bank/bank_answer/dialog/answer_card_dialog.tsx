@@ -30,7 +30,7 @@ async function confirmHandIn(logic: BankAnswerLogic, wording: HandInWording): Pr
 }
 
 /** Asks before submitting; the wording depends on whether any question is still unanswered. */
-async function confirmSubmit(logic: BankAnswerLogic): Promise<void> {
+export async function confirmSubmit(logic: BankAnswerLogic): Promise<void> {
   const wording = logic.runKind.value.handInWording;
   if (wording) return confirmHandIn(logic, wording);
   const unanswered = logic.sheet?.hasUnanswered ?? false;

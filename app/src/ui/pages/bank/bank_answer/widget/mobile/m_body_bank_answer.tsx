@@ -65,6 +65,17 @@ export const MBodyBankAnswer = observer(function MBodyBankAnswer({ logic }: { lo
   return logic.showsSubQuestions ? <HasChildrenWidget logic={logic} /> : <SingleWidget logic={logic} />;
 });
 
+/** Whether the run shows a group's sub-questions, rather than a state, a skeleton or a whole question. */
+export function showsGroup(logic: BankAnswerLogic): boolean {
+  return (
+    logic.loadState.phase.value !== 'failed' &&
+    !logic.isSkeleton.value &&
+    !logic.isEmptyData.value &&
+    logic.questionCount.value > 0 &&
+    logic.showsSubQuestions
+  );
+}
+
 /** What every question shows under its stem: its options or its subjective area, and in analysis more. */
 const QuestionBody = observer(function QuestionBody({
   logic,
@@ -103,7 +114,7 @@ const QuestionBody = observer(function QuestionBody({
  * A key that changes with the question on screen, so its fields are created anew from its record; also
  * when a journal's answers have been put back.
  */
-function positionKey(logic: BankAnswerLogic, index = logic.currentIndex.value): string {
+export function positionKey(logic: BankAnswerLogic, index = logic.currentIndex.value): string {
   const sub = logic.showsSubQuestions ? logic.subIndex.value : '';
   return `${index}.${sub}.${logic.viewMode.value}.${logic.restorations.value}`;
 }
@@ -241,32 +252,47 @@ const SubQuestionSheet = observer(function SubQuestionSheet({
   useEffect(() => {
     panel.current?.setHeight(height * 0.5, { immediate: true });
   }, [height]);
-  const question = logic.currentSubQuestion.value;
-  const selector = logic.tabController;
-  const children = logic.currentQuestion.value.children ?? [];
   return (
     <FloatingPanel ref={panel} anchors={anchors} className={styles.panel} data-testid="sub-questions">
-      <div className={styles.panelContent}>
-        {logic.hasSubTabs.value && selector ? (
-          <Tabs
-            className={styles.subTabs}
-            activeKey={String(selector.index.value)}
-            onChange={(key) => selector.animateTo(Number(key))}
-          >
-            {children.map((_, k) => (
-              <Tabs.Tab key={k} title={`第${k + 1}题`} />
-            ))}
-          </Tabs>
-        ) : null}
-        {question.stem ? <MarkupContent text={question.stem} slot="stem" /> : null}
-        <QuestionBody key={positionKey(logic)} logic={logic} question={question} withModelAnswer={false} />
-      </div>
+      <SubQuestionContent logic={logic} />
     </FloatingPanel>
   );
 });
 
+/** A group's tabs over the sub-question on screen: in the phone's sheet, or in a tablet's column. */
+export const SubQuestionContent = observer(function SubQuestionContent({
+  logic,
+}: {
+  logic: BankAnswerLogic;
+}) {
+  const question = logic.currentSubQuestion.value;
+  const selector = logic.tabController;
+  const children = logic.currentQuestion.value.children ?? [];
+  return (
+    <div className={styles.panelContent}>
+      {logic.hasSubTabs.value && selector ? (
+        <Tabs
+          className={styles.subTabs}
+          activeKey={String(selector.index.value)}
+          onChange={(key) => selector.animateTo(Number(key))}
+        >
+          {children.map((_, k) => (
+            <Tabs.Tab key={k} title={`第${k + 1}题`} />
+          ))}
+        </Tabs>
+      ) : null}
+      {question.stem ? <MarkupContent text={question.stem} slot="stem" /> : null}
+      <QuestionBody key={positionKey(logic)} logic={logic} question={question} withModelAnswer={false} />
+    </div>
+  );
+});
+
 /** 答题卡, 草稿, 上一题 and 下一题; greyed while loading, gone on an empty chapter or a failed load. */
-const BottomNavigationBar = observer(function BottomNavigationBar({ logic }: { logic: BankAnswerLogic }) {
+export const BottomNavigationBar = observer(function BottomNavigationBar({
+  logic,
+}: {
+  logic: BankAnswerLogic;
+}) {
   if (logic.isEmptyData.value || logic.loadState.phase.value === 'failed') return null;
   const loading = logic.loadState.phase.value === 'loading';
   return (

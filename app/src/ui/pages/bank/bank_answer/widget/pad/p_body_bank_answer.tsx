@@ -1,3 +1,99 @@
-import { PBodyPlaceholder } from '../../../../../../app/base/tablet_placeholder';
+import { Button } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { DesignCanvas } from '../../../../../../app/base/design_canvas';
+import { isLandscape } from '../../../../../../app/base/screen';
+import { useFind } from '../../../../../../app/base/use_find';
+import { QuestionViewModeEnum } from '../../../../../../enum/question_view_mode_enum';
+import { MarkupContent } from '../../../../../widget/markdown_custom/markup_content';
+import { BankAnswerLogic } from '../../bank_answer_logic';
+import { AnalysisWidget } from '../../component/answer_blocks';
+import { TopBarWidget } from '../../component/top_bar_widget';
+import { TopIndicatorWidget } from '../../component/top_indicator_widget';
+import { useWarmNextQuestion } from '../../component/warm_next_question';
+import { AnswerResultItem } from '../../dialog/answer_result_item';
+import { confirmSubmit } from '../../dialog/answer_card_dialog';
+import {
+  BottomNavigationBar,
+  MBodyBankAnswer,
+  showsGroup,
+  SubQuestionContent,
+} from '../mobile/m_body_bank_answer';
+import answerStyles from '../../component/answer.module.css';
+import styles from './p_body_bank_answer.module.css';
 
-export const PBodyBankAnswer = PBodyPlaceholder;
+/**
+ * The answer screen on a tablet: the question in a phone canvas at the left (a group's stem beside its
+ * sub-questions in landscape, above them in portrait), with the phone's bottom bar, and the answer card
+ * always in view at the right. Everything it shows is the controller's, so a rotation or a resize redraws
+ * it without losing the clock, the answers or the place.
+ */
+export function PBodyBankAnswer() {
+  const logic = useFind(BankAnswerLogic);
+  useWarmNextQuestion(logic);
+  return (
+    <div className={styles.screen} data-testid="bank-answer">
+      <div className={styles.question}>
+        <DesignCanvas design="phone" fit="width" className={styles.canvas}>
+          <div className={answerStyles.screen}>
+            <div className={answerStyles.safeTop} />
+            <div className={answerStyles.body}>
+              <QuestionArea logic={logic} />
+            </div>
+            <BottomNavigationBar logic={logic} />
+          </div>
+        </DesignCanvas>
+      </div>
+      <AnswerCardPanel logic={logic} />
+    </div>
+  );
+}
+
+const QuestionArea = observer(function QuestionArea({ logic }: { logic: BankAnswerLogic }) {
+  if (!showsGroup(logic)) return <MBodyBankAnswer logic={logic} />;
+  const parent = logic.currentQuestion.value;
+  const analysis = logic.viewMode.value === QuestionViewModeEnum.analysis;
+  return (
+    <div className={`${styles.group} ${isLandscape() ? styles.groupBeside : ''}`}>
+      <div className={styles.groupStem}>
+        <TopBarWidget logic={logic} />
+        <TopIndicatorWidget logic={logic} />
+        <div className={answerStyles.scroll} data-testid="question">
+          <MarkupContent text={parent.stem ?? ''} slot="stem" />
+          {analysis && parent.analysis ? <AnalysisWidget logic={logic} text={parent.analysis} /> : null}
+        </div>
+      </div>
+      <section className={styles.subQuestions} data-testid="sub-questions" aria-label="小题">
+        <SubQuestionContent logic={logic} />
+      </section>
+    </div>
+  );
+});
+
+/** The answer card beside the question: the numbered grid, following every answer, and the submit button. */
+const AnswerCardPanel = observer(function AnswerCardPanel({ logic }: { logic: BankAnswerLogic }) {
+  if (logic.isSkeleton.value || logic.isEmptyData.value || logic.loadState.phase.value === 'failed') {
+    return <aside className={styles.card} aria-label="答题卡" />;
+  }
+  const analysis = logic.viewMode.value === QuestionViewModeEnum.analysis;
+  // Read here so that the grid is drawn again after each recorded answer.
+  void logic.answerResultOptions.value;
+  return (
+    <aside className={styles.card} aria-label="答题卡" data-testid="answer-card-panel">
+      <h2 className={styles.cardTitle}>答题卡</h2>
+      <DesignCanvas design="phone" fit="width" className={styles.grid}>
+        <AnswerResultItem logic={logic} />
+      </DesignCanvas>
+      <Button
+        block
+        color="primary"
+        className={styles.submit}
+        onClick={() => {
+          if (analysis) void logic.showResultAgain();
+          else void confirmSubmit(logic);
+        }}
+      >
+        {analysis ? '查看答题结果' : '提交答案'}
+      </Button>
+    </aside>
+  );
+});
