@@ -81,7 +81,7 @@ function GridSection({ logic }: { logic: BankAnswerLogic }) {
 }
 
 /** Each block a run kind can ask the result screen for. */
-const SECTIONS: Record<ResultSection, (props: { logic: BankAnswerLogic }) => ReactNode> = {
+export const SECTIONS: Record<ResultSection, (props: { logic: BankAnswerLogic }) => ReactNode> = {
   accuracy: AccuracySection,
   statistics: StatisticsSection,
   grid: GridSection,
