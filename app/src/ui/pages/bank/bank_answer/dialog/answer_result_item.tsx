@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
 import type { AnswerResultVO } from '../../../../../model/vo/answer_result_vo';
@@ -80,9 +81,43 @@ function useCellsShown(total: number): number {
 }
 
 /**
+ * One numbered cell, an observer of its entry's result: a card that stays in view (a tablet's) follows
+ * each answer, redrawing only the cell that changed.
+ */
+const ResultCell = observer(function ResultCell({
+  logic,
+  mode,
+  entry,
+  isMarked,
+}: {
+  logic: BankAnswerLogic;
+  mode: QuestionViewModeEnum;
+  entry: AnswerResultVO;
+  isMarked: boolean;
+}) {
+  const text = numberText(entry.number);
+  const code = entry.result ?? 3;
+  return (
+    <li>
+      <button
+        type="button"
+        className={styles.cell}
+        style={cellStyle(mode, code, isMarked)}
+        aria-label={`${text} ${STATES[code] ?? '未答'}${isMarked ? ' 已标记' : ''}`}
+        onClick={() => {
+          logic.jumpTo(questionOfCell(text));
+          Nav.closeAllOverlays();
+        }}
+      >
+        {text}
+      </button>
+    </li>
+  );
+});
+
+/**
  * The numbered cells of a run, coloured by result (and on kinds that mark questions, by the mark), with
- * their legend. Built from the controller's state when it is drawn; a tap jumps to the cell's question and
- * closes the sheets.
+ * their legend; a tap jumps to the cell's question and closes the sheets.
  */
 export function AnswerResultItem({ logic }: { logic: BankAnswerLogic }) {
   const mode = logic.viewMode.value;
@@ -96,23 +131,14 @@ export function AnswerResultItem({ logic }: { logic: BankAnswerLogic }) {
       <ul className={styles.grid} data-testid="answer-grid">
         {entries.map((entry) => {
           const text = numberText(entry.number);
-          const code = entry.result ?? 3;
-          const isMarked = marked.has(questionOfCell(text) - 1);
           return (
-            <li key={text}>
-              <button
-                type="button"
-                className={styles.cell}
-                style={cellStyle(mode, code, isMarked)}
-                aria-label={`${text} ${STATES[code] ?? '未答'}${isMarked ? ' 已标记' : ''}`}
-                onClick={() => {
-                  logic.jumpTo(questionOfCell(text));
-                  Nav.closeAllOverlays();
-                }}
-              >
-                {text}
-              </button>
-            </li>
+            <ResultCell
+              key={text}
+              logic={logic}
+              mode={mode}
+              entry={entry}
+              isMarked={marked.has(questionOfCell(text) - 1)}
+            />
           );
         })}
       </ul>

@@ -75,8 +75,6 @@ const AnswerCardPanel = observer(function AnswerCardPanel({ logic }: { logic: Ba
     return <aside className={styles.card} aria-label="答题卡" />;
   }
   const analysis = logic.viewMode.value === QuestionViewModeEnum.analysis;
-  // Read here so that the grid is drawn again after each recorded answer.
-  void logic.answerResultOptions.value;
   return (
     <aside className={styles.card} aria-label="答题卡" data-testid="answer-card-panel">
       <h2 className={styles.cardTitle}>答题卡</h2>
