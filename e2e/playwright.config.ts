@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './support/chromium';
-import { PHONE, TABLET } from './support/devices';
+import { PHONE, TABLET, TABLET_LANDSCAPE, TABLET_PORTRAIT } from './support/devices';
 
 const chromium = {
   browserName: 'chromium' as const,
@@ -16,6 +16,9 @@ const chromium = {
   },
   locale: 'zh-CN',
 };
+
+/** The specs of the tablet layouts, run in portrait and in landscape. */
+const TABLET_SPECS = ['tablet.spec.ts', 'visual.spec.ts'];
 
 export default defineConfig({
   testDir: './tests',
@@ -34,6 +37,17 @@ export default defineConfig({
     {
       name: 'tablet',
       use: { ...chromium, ...TABLET },
+    },
+    // The tablet layouts' own journeys and pictures only, to keep the suite's run time in check.
+    {
+      name: 'tablet-portrait',
+      use: { ...chromium, ...TABLET_PORTRAIT },
+      testMatch: TABLET_SPECS,
+    },
+    {
+      name: 'tablet-landscape',
+      use: { ...chromium, ...TABLET_LANDSCAPE },
+      testMatch: TABLET_SPECS,
     },
   ],
 });

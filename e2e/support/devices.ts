@@ -13,3 +13,7 @@ export const TABLET = {
   hasTouch: true,
   isMobile: true,
 };
+
+/** The tablet journeys' screens: a portrait and a landscape tablet. */
+export const TABLET_PORTRAIT = { ...TABLET, viewport: { width: 820, height: 1180 } };
+export const TABLET_LANDSCAPE = { ...TABLET, viewport: { width: 1180, height: 820 } };

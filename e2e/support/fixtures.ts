@@ -79,8 +79,11 @@ export { expect };
 export interface NewContextOptions {
   /** The consent of an earlier run is stored (default true); ignored with `storageState`. */
   agreed?: boolean;
-  /** A desktop window (a fine pointer, no touch) instead of the project's phone or tablet. */
-  desktop?: boolean;
+  /**
+   * A desktop window (a fine pointer, no touch) instead of the project's phone or tablet: one narrower than
+   * 1024, which shows the phone frame, or one of the given size.
+   */
+  desktop?: boolean | { width: number; height: number };
   /** The storage an earlier browser left (its consent, session and journals): the app reopened after a kill. */
   storageState?: BrowserContextOptions['storageState'];
   /** Started before the app is opened and awaited after, for a request start-up makes at once. */
@@ -88,7 +91,7 @@ export interface NewContextOptions {
 }
 
 /** The desktop window a journey opens the app in to see the phone frame. */
-const DESKTOP = { viewport: { width: 1280, height: 900 }, hasTouch: false, isMobile: false };
+const DESKTOP = { viewport: { width: 1000, height: 900 }, hasTouch: false, isMobile: false };
 
 /**
  * Opens the app from `server` in a browser context of its own: a desktop window, or the project's device
@@ -103,7 +106,7 @@ export async function openAppInNewContext(
   const { viewport, deviceScaleFactor, hasTouch, isMobile, locale } = info.project.use;
   const context = await browser.newContext(
     desktop
-      ? { ...DESKTOP, locale, storageState }
+      ? { ...DESKTOP, ...(desktop === true ? {} : { viewport: desktop }), locale, storageState }
       : { viewport, deviceScaleFactor, hasTouch, isMobile, locale, storageState },
   );
   const page = await context.newPage();
@@ -114,8 +117,8 @@ export async function openAppInNewContext(
   return { context, page };
 }
 
-/** Runs the spec's journeys on the phone project only (its screens' tablet bodies are placeholders). */
+/** Runs the spec's journeys on the phone project only (the tablet projects run journeys of their own). */
 export function phoneJourneysOnly(): void {
   // eslint-disable-next-line no-empty-pattern
-  test.beforeEach(({}, info) => test.skip(info.project.name === 'tablet', 'phone journeys'));
+  test.beforeEach(({}, info) => test.skip(info.project.name.startsWith('tablet'), 'phone journeys'));
 }

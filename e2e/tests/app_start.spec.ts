@@ -9,8 +9,8 @@ test.describe('the app starts', () => {
   }, info) => {
     await openApp();
     if (info.project.name === 'tablet') {
-      await expect(page.getByText('PBody')).toBeVisible();
       await expect(page.getByTestId('p-body-main')).toBeVisible({ timeout: 5000 });
+      await expect(page.getByTestId('p-body-home')).toBeVisible();
       return;
     }
     await expect(page.getByTestId('m-body-splash')).toBeVisible();
@@ -47,6 +47,36 @@ test.describe('the app starts', () => {
     const unit = await screen.evaluate((element) => getComputedStyle(element).getPropertyValue('--dw'));
     expect(parseFloat(unit)).toBeCloseTo(390 / 750, 3);
     await context.close();
+  });
+
+  test('a desktop window at least 1024 × 700 shows the tablet layout in a centred frame of at most 1366 × 1024', async ({
+    browser,
+    server,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'one desktop run is enough');
+    for (const [window, frame] of [
+      [
+        { width: 1280, height: 800 },
+        { width: 1248, height: 768 },
+      ],
+      [
+        { width: 1600, height: 1200 },
+        { width: 1366, height: 1024 },
+      ],
+    ]) {
+      const { context, page } = await openAppInNewContext(browser, server, info, { desktop: window });
+      const screen = page.getByTestId('app-screen');
+      await expect(page.getByTestId('p-body-home')).toBeVisible({ timeout: 5000 });
+      const box = (await screen.boundingBox())!;
+      expect([box.width, box.height]).toEqual([frame.width, frame.height]);
+      expect(box.x).toBe((window.width - frame.width) / 2);
+      // The page's frame keeps its app bar with a back arrow.
+      await page.getByRole('button', { name: /模拟考场/ }).click();
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByTestId('p-body-home')).toBeVisible();
+      await context.close();
+    }
   });
 
   test('the closed-app screen of a desktop window stays in the phone frame', async ({

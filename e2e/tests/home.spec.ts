@@ -207,16 +207,21 @@ test('in a desktop browser a mouse drag on the desk pulls to refresh', async ({ 
   await context.close();
 });
 
-test('on a tablet the frame switches tabs and the home shows its placeholder', async ({
+test('on a tablet the frame switches tabs, in a bottom bar in portrait and a side rail in landscape', async ({
   page,
   openApp,
 }, info) => {
   test.skip(info.project.name !== 'tablet', 'the tablet frame');
   await openApp();
   await expect(page.getByTestId('p-body-main')).toBeVisible({ timeout: 5000 });
-  await expect(page.getByText('PBody')).toBeVisible();
+  await expect(page.getByTestId('p-body-home')).toBeVisible();
+  const bar = page.getByRole('tablist', { name: '主导航' });
+  await expect(bar).toHaveAttribute('aria-orientation', 'horizontal');
   await openTab(page, '我的');
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await page.setViewportSize({ width: 1180, height: 820 });
+  await expect(bar).toHaveAttribute('aria-orientation', 'vertical');
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await openTab(page, '上岸');
-  await expect(page.getByText('PBody')).toBeVisible();
+  await expect(page.getByTestId('p-body-home')).toBeVisible();
 });
