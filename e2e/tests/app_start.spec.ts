@@ -42,7 +42,8 @@ test.describe('the app starts', () => {
     await expect(page.getByTestId('m-body-home')).toBeVisible({ timeout: 5000 });
     const box = (await screen.boundingBox())!;
     expect(box.width).toBe(390);
-    expect(box.x).toBeGreaterThan(400);
+    // Centred in the 1000-pixel desktop window.
+    expect(box.x).toBe((1000 - 390) / 2);
     // One design unit across is the frame's width over the phone design's 750.
     const unit = await screen.evaluate((element) => getComputedStyle(element).getPropertyValue('--dw'));
     expect(parseFloat(unit)).toBeCloseTo(390 / 750, 3);
@@ -93,7 +94,8 @@ test.describe('the app starts', () => {
     await expect(closed).toBeVisible();
     const box = (await closed.boundingBox())!;
     expect(box.width).toBe(390);
-    expect(box.x).toBeGreaterThan(400);
+    // Centred in the 1000-pixel desktop window.
+    expect(box.x).toBe((1000 - 390) / 2);
     await context.close();
   });
 
