@@ -22,52 +22,82 @@ import answerStyles from '../../component/answer.module.css';
 import styles from './p_body_bank_answer.module.css';
 
 /**
- * The answer screen on a tablet: the question in a phone canvas at the left (a group's stem beside its
- * sub-questions in landscape, above them in portrait), with the phone's bottom bar, and the answer card
- * always in view at the right. Everything it shows is the controller's, so a rotation or a resize redraws
+ * The answer screen on a tablet: the question in a phone canvas at the left (a group's stem in a canvas
+ * beside its sub-questions' in landscape, above them in portrait), with the phone's bottom bar, and the
+ * answer card always in view at the right. Everything it shows is the controller's, so a rotation or a resize redraws
  * it without losing the clock, the answers or the place.
  */
-export function PBodyBankAnswer() {
+export const PBodyBankAnswer = observer(function PBodyBankAnswer() {
   const logic = useFind(BankAnswerLogic);
   useWarmNextQuestion(logic);
+  const group = showsGroup(logic);
   return (
     <div className={styles.screen} data-testid="bank-answer">
-      <div className={styles.question}>
-        <DesignCanvas design="phone" fit="width" className={styles.canvas}>
-          <div className={answerStyles.screen}>
-            <div className={answerStyles.safeTop} />
-            <div className={answerStyles.body}>
-              <QuestionArea logic={logic} />
+      {group && isLandscape() ? (
+        <div className={styles.question}>
+          <DesignCanvas design="phone" fit="width" className={styles.canvas}>
+            <div className={answerStyles.screen}>
+              <div className={answerStyles.safeTop} />
+              <GroupStem logic={logic} />
             </div>
-            <BottomNavigationBar logic={logic} />
-          </div>
-        </DesignCanvas>
-      </div>
+          </DesignCanvas>
+          <DesignCanvas design="phone" fit="width" className={`${styles.canvas} ${styles.besideStem}`}>
+            <div className={answerStyles.screen}>
+              <div className={answerStyles.safeTop} />
+              <SubQuestions logic={logic} />
+              <BottomNavigationBar logic={logic} />
+            </div>
+          </DesignCanvas>
+        </div>
+      ) : (
+        <div className={styles.question}>
+          <DesignCanvas design="phone" fit="width" className={styles.canvas}>
+            <div className={answerStyles.screen}>
+              <div className={answerStyles.safeTop} />
+              <div className={answerStyles.body}>
+                {group ? (
+                  <div className={styles.group}>
+                    <GroupStem logic={logic} />
+                    <SubQuestions logic={logic} />
+                  </div>
+                ) : (
+                  <MBodyBankAnswer logic={logic} />
+                )}
+              </div>
+              <BottomNavigationBar logic={logic} />
+            </div>
+          </DesignCanvas>
+        </div>
+      )}
       <AnswerCardPanel logic={logic} />
     </div>
   );
-}
+});
 
-const QuestionArea = observer(function QuestionArea({ logic }: { logic: BankAnswerLogic }) {
-  if (!showsGroup(logic)) return <MBodyBankAnswer logic={logic} />;
+/** A group's top bar, position and stem (with its analysis after submitting). */
+const GroupStem = observer(function GroupStem({ logic }: { logic: BankAnswerLogic }) {
   const parent = logic.currentQuestion.value;
   const analysis = logic.viewMode.value === QuestionViewModeEnum.analysis;
   return (
-    <div className={`${styles.group} ${isLandscape() ? styles.groupBeside : ''}`}>
-      <div className={styles.groupStem}>
-        <TopBarWidget logic={logic} />
-        <TopIndicatorWidget logic={logic} />
-        <div className={answerStyles.scroll} data-testid="question">
-          <MarkupContent text={parent.stem ?? ''} slot="stem" />
-          {analysis && parent.analysis ? <AnalysisWidget logic={logic} text={parent.analysis} /> : null}
-        </div>
+    <div className={styles.groupStem}>
+      <TopBarWidget logic={logic} />
+      <TopIndicatorWidget logic={logic} />
+      <div className={answerStyles.scroll} data-testid="question">
+        <MarkupContent text={parent.stem ?? ''} slot="stem" />
+        {analysis && parent.analysis ? <AnalysisWidget logic={logic} text={parent.analysis} /> : null}
       </div>
-      <section className={styles.subQuestions} data-testid="sub-questions" aria-label="小题">
-        <SubQuestionContent logic={logic} />
-      </section>
     </div>
   );
 });
+
+/** A group's sub-questions in a column of their own, where the phone has its draggable sheet. */
+function SubQuestions({ logic }: { logic: BankAnswerLogic }) {
+  return (
+    <section className={styles.subQuestions} data-testid="sub-questions" aria-label="小题">
+      <SubQuestionContent logic={logic} />
+    </section>
+  );
+}
 
 /** The answer card beside the question: the numbered grid, following every answer, and the submit button. */
 const AnswerCardPanel = observer(function AnswerCardPanel({ logic }: { logic: BankAnswerLogic }) {
