@@ -1,11 +1,12 @@
-// The look of every screen at phone size, compared with the stored pictures in visual.spec.ts-snapshots/.
-// A change to colours, sizes or styles that should change nothing a student sees keeps them identical; a
-// change meant to be seen updates them (`npx playwright test visual --project=phone --update-snapshots`).
+// The look of every screen at phone size, and of the tablet layouts in portrait and landscape, compared with
+// the stored pictures in visual.spec.ts-snapshots/. A change to colours, sizes or styles that should change
+// nothing a student sees keeps them identical; a change meant to be seen updates them
+// (`npx playwright test visual --project=phone --update-snapshots`, or a tablet project).
 // The clock, the exam countdown, the run's duration, the simulated account's nickname and the turning banner
 // change from run to run and are masked.
 import type { Page } from '@playwright/test';
 import { chapterOf, openRun, PAGE_TYPE, pick, screen, startRun, tapButton, test } from '../support/answering';
-import { expect, phoneJourneysOnly } from '../support/fixtures';
+import { expect } from '../support/fixtures';
 import {
   leaveCatalog,
   openCatalog,
@@ -16,7 +17,16 @@ import {
 } from '../support/journeys';
 import { openMine } from '../support/mine';
 
-phoneJourneysOnly();
+/** The title of the tablet layouts' pictures, taken in the tablet projects; the rest are the phone's. */
+const TABLET_PICTURES = 'tablet layouts';
+
+// eslint-disable-next-line no-empty-pattern
+test.beforeEach(({}, info) => {
+  const wanted = info.titlePath.includes(TABLET_PICTURES)
+    ? info.project.name.startsWith('tablet-')
+    : info.project.name === 'phone';
+  test.skip(!wanted, 'pictures of another screen');
+});
 
 const topPage = (page: Page) => page.locator('[data-page]').last();
 
@@ -260,5 +270,44 @@ test.describe('answering', () => {
     await tapButton(page, '反馈');
     await expect(page.getByTestId('question-feedback')).toBeVisible();
     await looksAsBefore(page, 'question-feedback');
+  });
+});
+
+test.describe(TABLET_PICTURES, () => {
+  test('home, bank tab, catalog, answering with the card beside it, group, result and analysis', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    test.setTimeout(60_000);
+    await openApp({ loggedIn: true, settled: true });
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await expect(page.getByTestId('p-body-home')).toBeVisible();
+    await looksAsBefore(page, 'tablet-home');
+    const chapter = await chapterOf(server);
+    await openCatalog(page, chapter.place);
+    await looksAsBefore(page, 'tablet-catalog');
+    await tapBack(page);
+    await expect(
+      page.getByRole('region', { name: chapter.place.examType }).getByRole('button').first(),
+    ).toBeVisible();
+    await looksAsBefore(page, 'tablet-bank-filter');
+    await openCatalog(page, chapter.place);
+    await startRun(page, chapter);
+    await looksAsBefore(page, 'tablet-answer-single');
+    await pick(screen(page), 'radio', 'C');
+    await page
+      .getByTestId('answer-card-panel')
+      .getByRole('button', { name: '5.1 未答', exact: true })
+      .click();
+    await expect(page.getByTestId('answer-position')).toHaveText('5/6');
+    await looksAsBefore(page, 'tablet-answer-group');
+    await page.getByTestId('answer-card-panel').getByRole('button', { name: '提交答案' }).click();
+    await page.getByRole('button', { name: '偏要提交' }).click();
+    await expect(page.getByTestId('accuracy')).toBeVisible();
+    await looksAsBefore(page, 'tablet-result');
+    await page.getByRole('button', { name: '查看解析' }).click();
+    await expect(page.getByTestId('answer-line')).toBeVisible();
+    await looksAsBefore(page, 'tablet-analysis');
   });
 });
