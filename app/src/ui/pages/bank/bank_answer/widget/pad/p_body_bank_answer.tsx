@@ -1,5 +1,7 @@
 import { Button } from 'antd-mobile';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { DesignCanvas } from '../../../../../../app/base/design_canvas';
 import { isLandscape } from '../../../../../../app/base/screen';
 import { useFind } from '../../../../../../app/base/use_find';
@@ -30,10 +32,16 @@ import styles from './p_body_bank_answer.module.css';
 export const PBodyBankAnswer = observer(function PBodyBankAnswer() {
   const logic = useFind(BankAnswerLogic);
   useWarmNextQuestion(logic);
-  const group = showsGroup(logic);
+  // A computed flag tells this body of a change of layout only: a step between two plain questions does
+  // not draw it again.
+  const layout = useMemo(
+    () => computed(() => (showsGroup(logic) ? (isLandscape() ? 'groupBeside' : 'group') : 'question')),
+    [logic],
+  ).get();
+  const group = layout !== 'question';
   return (
     <div className={styles.screen} data-testid="bank-answer">
-      {group && isLandscape() ? (
+      {layout === 'groupBeside' ? (
         <div className={styles.question}>
           <DesignCanvas design="phone" fit="width" className={styles.canvas}>
             <div className={answerStyles.screen}>
