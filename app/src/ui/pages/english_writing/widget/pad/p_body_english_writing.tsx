@@ -1,3 +1,11 @@
-import { PBodyPlaceholder } from '../../../../../app/base/tablet_placeholder';
+import { PhoneColumn } from '../../../../../app/base/phone_column';
+import { MBodyEnglishWriting } from '../mobile/m_body_english_writing';
 
-export const PBodyEnglishWriting = PBodyPlaceholder;
+/** The writing guide on a tablet: the phone's list in a centred phone column. */
+export function PBodyEnglishWriting() {
+  return (
+    <PhoneColumn>
+      <MBodyEnglishWriting />
+    </PhoneColumn>
+  );
+}

@@ -1,3 +1,11 @@
-import { PBodyPlaceholder } from '../../../../../app/base/tablet_placeholder';
+import { PhoneColumn } from '../../../../../app/base/phone_column';
+import { MBodySplash } from '../mobile/m_body_splash';
 
-export const PBodySplash = PBodyPlaceholder;
+/** The splash on a tablet: the phone's pictures in a centred phone column, so they keep their shape. */
+export function PBodySplash() {
+  return (
+    <PhoneColumn>
+      <MBodySplash />
+    </PhoneColumn>
+  );
+}
