@@ -1,4 +1,3 @@
-import { AppBar } from '../../../../../../app/base/base_page';
 import { useFind } from '../../../../../../app/base/use_find';
 import { BankSearchLogic } from '../../bank_search_logic';
 import { RecentList } from '../../component/recent_list';
@@ -11,7 +10,6 @@ export function PBodyBankSearch() {
   const logic = useFind(BankSearchLogic);
   return (
     <div className={styles.body}>
-      <AppBar title="搜索题库" color="text-bar" background="surface" />
       <SearchField logic={logic} />
       <div className={styles.scroll}>
         <SearchBody
