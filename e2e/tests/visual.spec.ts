@@ -274,7 +274,7 @@ test.describe('answering', () => {
 });
 
 test.describe(TABLET_PICTURES, () => {
-  test('home, bank tab, catalog, answering with the card beside it, group, result and analysis', async ({
+  test('home, writing, search, bank tab, catalog, answering with the card beside it, group, result and analysis', async ({
     page,
     server,
     openApp,
@@ -284,6 +284,15 @@ test.describe(TABLET_PICTURES, () => {
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
     await expect(page.getByTestId('p-body-home')).toBeVisible();
     await looksAsBefore(page, 'tablet-home');
+    await page.getByRole('button', { name: /英语作文/ }).click();
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    await looksAsBefore(page, 'tablet-writing');
+    await tapBack(page);
+    await page.getByRole('button', { name: '搜索题库' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: '搜索题库' })).toHaveCount(1);
+    await looksAsBefore(page, 'tablet-search');
+    await tapBack(page);
+    await expect(page.getByTestId('p-body-home')).toBeVisible();
     const chapter = await chapterOf(server);
     await openCatalog(page, chapter.place);
     await looksAsBefore(page, 'tablet-catalog');
