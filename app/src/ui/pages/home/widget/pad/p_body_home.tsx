@@ -10,14 +10,15 @@ import { CustomHeader } from '../../../../widget/custom_header/custom_header';
 import { BannerWidget } from '../../component/banner_widget';
 import { ExamDateWidget } from '../../component/exam_date_widget';
 import { QuickLinkWidget } from '../../component/quick_link_widget';
+import { TodayReviewCard } from '../../component/today_review_card';
 import { HomeLogic } from '../../home_logic';
 import { openBankSearch } from '../../open_pages';
 import { Desk, EntryCards } from '../mobile/m_body_home';
 import styles from './p_body_home.module.css';
 
 /**
- * The home tab on a tablet, in two columns of phone components: the name, countdown, search, entry cards
- * and quick links at the left; the banners and the desk, its cards as a grid, at the right.
+ * The home tab on a tablet, in two columns of phone components: the name, countdown, search, entry cards,
+ * today's review and quick links at the left; the banners and the desk, its cards as a grid, at the right.
  */
 export const PBodyHome = observer(function PBodyHome() {
   const home = useFind(HomeLogic);
@@ -36,6 +37,7 @@ export const PBodyHome = observer(function PBodyHome() {
             <span style={Style.textNormal({ color: 'text-hint' })}>搜索题库</span>
           </Tap>
           <EntryCards />
+          <TodayReviewCard />
           <QuickLinkWidget />
         </DesignCanvas>
       </div>
