@@ -5,7 +5,8 @@ import type { Page } from '@playwright/test';
 import { chapterOf, openRun, PAGE_TYPE, pick, position, screen, tapButton, test } from '../support/answering';
 import { expect } from '../support/fixtures';
 
-test.beforeEach(async ({ openApp }) => {
+test.beforeEach(async ({ openApp }, info) => {
+  test.skip(!info.project.name.startsWith('tablet-'), 'the tablet projects’ journeys');
   await openApp({ loggedIn: true });
 });
 
