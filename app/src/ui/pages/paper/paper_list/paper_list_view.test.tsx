@@ -35,23 +35,21 @@ const MATHS = new PaperVO({
 });
 
 const SIZES = [
-  { device: 'phone', size: [390, 844], appBar: true },
-  { device: 'tablet', size: [820, 1180], appBar: false },
+  { device: 'phone', size: [390, 844] },
+  { device: 'tablet', size: [820, 1180] },
 ];
 
 describe('PaperListPage', () => {
-  it.each(SIZES)(
-    'says no exam is published when there is none on a $device',
-    async ({ size: [w, h], appBar }) => {
-      await open([]);
-      act(() => setScreenSize(w, h));
-      render(<PaperListPage />);
-      // The bodies arrive as a chunk of their own.
-      expect(await screen.findByText('暂未发布考试', {}, { timeout: 5000 })).toBeTruthy();
-      expect(document.querySelector('img[src="/assets/images/img_empty_exam.png"]')).toBeTruthy();
-      expect(screen.queryByText('模拟考场') !== null).toBe(appBar);
-    },
-  );
+  it.each(SIZES)('says no exam is published when there is none on a $device', async ({ size: [w, h] }) => {
+    await open([]);
+    act(() => setScreenSize(w, h));
+    render(<PaperListPage />);
+    // The bodies arrive as a chunk of their own.
+    expect(await screen.findByText('暂未发布考试', {}, { timeout: 5000 })).toBeTruthy();
+    expect(document.querySelector('img[src="/assets/images/img_empty_exam.png"]')).toBeTruthy();
+    // Both frames keep the app bar with the page's title.
+    expect(screen.getByRole('heading', { level: 1, name: '模拟考场' })).toBeTruthy();
+  });
 
   it.each(SIZES)('lists the papers with their figures and locks on a $device', async ({ size: [w, h] }) => {
     await open([
