@@ -68,8 +68,7 @@ export const MBodyBankAnswer = observer(function MBodyBankAnswer({ logic }: { lo
 /** Whether the run shows a group's sub-questions, rather than a state, a skeleton or a whole question. */
 export function showsGroup(logic: BankAnswerLogic): boolean {
   return (
-    logic.loadState.phase.value !== 'failed' &&
-    !logic.isSkeleton.value &&
+    logic.loadState.phase.value === 'loaded' &&
     !logic.isEmptyData.value &&
     logic.questionCount.value > 0 &&
     logic.showsSubQuestions

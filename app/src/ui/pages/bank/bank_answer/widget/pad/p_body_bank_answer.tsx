@@ -109,7 +109,7 @@ function SubQuestions({ logic }: { logic: BankAnswerLogic }) {
 
 /** The answer card beside the question: the numbered grid, following every answer, and the submit button. */
 const AnswerCardPanel = observer(function AnswerCardPanel({ logic }: { logic: BankAnswerLogic }) {
-  if (logic.isSkeleton.value || logic.isEmptyData.value || logic.loadState.phase.value === 'failed') {
+  if (logic.loadState.phase.value !== 'loaded' || logic.isEmptyData.value) {
     return <aside className={styles.card} aria-label="答题卡" />;
   }
   const analysis = logic.viewMode.value === QuestionViewModeEnum.analysis;
