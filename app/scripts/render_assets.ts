@@ -137,6 +137,7 @@ export const manifest: readonly AssetEntry[] = [
   picture('ic_mine_question', 'mine entry "常见问题"', 30),
   picture('ic_mine_redemption', 'mine entry "电子兑换码"', 30),
   picture('ic_mine_about_us', 'mine entry "关于我们"', 30),
+  picture('ic_mine_display', 'mine entry "显示设置"', 30),
   picture('ic_mine_account', 'mine entry "账号管理"', 30),
   picture('ic_mine_report', 'mine entry "学习报告"', 30),
   picture('ic_logoff', 'account page entry "注销账号"', 30),

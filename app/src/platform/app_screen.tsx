@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { designScale, overlayScale } from '../app/base/design_scale';
-import { appColors, themeProperties } from '../ui/theme/theme';
+import { designScale, overlayScale, screenDesign, textUnit } from '../app/base/design_scale';
+import { cssTextScale, useDisplayState } from '../ui/theme/display_choice';
+import { THEMES, themeProperties } from '../ui/theme/theme';
 import { setAppScreenElement, setAppScreenSize } from './app_screen_element';
 import styles from './app_screen.module.css';
 
@@ -38,13 +39,17 @@ const FRAME_CLASSES: Record<Framing, { outer: string; screen: string }> = {
  * The app's screen: the whole viewport on touch devices, a phone-sized or tablet-sized frame centred in
  * the window on a desktop browser. Its size decides phone or tablet, and its CSS custom properties give the pixel size of
  * one design unit (`--dw` across, `--dh` down, `--dr` the smaller), and of one unit in sheets and dialogs
- * (`--overlay-dw`, `--overlay-dh`, `--overlay-dr`, which the overlay layer takes as its own units). The
+ * (`--overlay-dw`, `--overlay-dh`, `--overlay-dr`, which the overlay layer takes as its own units), with
+ * `--dt` and `--overlay-dt` for text (the chosen text size, and never below the design size under zoom) and
+ * `--text-scale`, the chosen size alone, for text sized in pixels (the markup). The
  * theme's colours are custom properties too (`--surface`, `--text-primary`, …, and the kit's `--adm-color-*`),
  * set on its outer element so the desk around the phone frame has them as well.
  */
 export function AppScreen({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const [framed, setFramed] = useState(framing);
+  const display = useDisplayState();
+  const textScale = cssTextScale(display);
 
   useEffect(() => {
     const onResize = () => setFramed(framing());
@@ -62,10 +67,13 @@ export function AppScreen({ children }: { children: ReactNode }) {
       element.style.setProperty('--dw', `${scale.dw}px`);
       element.style.setProperty('--dh', `${scale.dh}px`);
       element.style.setProperty('--dr', `${scale.dr}px`);
+      element.style.setProperty('--text-scale', `${textScale}`);
+      element.style.setProperty('--dt', `${textUnit(screenDesign(width, height), scale, textScale)}px`);
       const overlay = overlayScale(width, height);
       element.style.setProperty('--overlay-dw', `${overlay.dw}px`);
       element.style.setProperty('--overlay-dh', `${overlay.dh}px`);
       element.style.setProperty('--overlay-dr', `${overlay.dr}px`);
+      element.style.setProperty('--overlay-dt', `${textUnit('phone', overlay, textScale)}px`);
       setAppScreenSize(width, height);
     };
     apply();
@@ -75,10 +83,10 @@ export function AppScreen({ children }: { children: ReactNode }) {
       observer.disconnect();
       setAppScreenElement(null);
     };
-  }, []);
+  }, [textScale]);
 
   return (
-    <div className={FRAME_CLASSES[framed].outer} style={themeProperties(appColors)}>
+    <div className={FRAME_CLASSES[framed].outer} style={themeProperties(THEMES[display.theme])}>
       <div ref={ref} className={FRAME_CLASSES[framed].screen} data-testid="app-screen">
         {children}
       </div>

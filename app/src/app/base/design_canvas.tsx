@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { canvasScale, designSize, type Design } from './design_scale';
+import { cssTextScale, useDisplayState } from '../../ui/theme/display_choice';
+import { canvasScale, designSize, textUnit, type Design } from './design_scale';
 
 export interface DesignCanvasProps {
   /** The design the region's content is drawn in. */
@@ -15,12 +16,13 @@ export interface DesignCanvasProps {
 }
 
 /**
- * A region of the screen with design units of its own: `--dw`, `--dh` and `--dr` inside it are the scale of
+ * A region of the screen with design units of its own: `--dw`, `--dh`, `--dr` and `--dt` inside it are the scale of
  * `design` over the region's own size, so a phone component placed in a tablet column keeps a phone's
  * proportions there. Outside any canvas the app screen's units apply.
  */
 export function DesignCanvas({ design, fit = 'region', className, children }: DesignCanvasProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const textScale = cssTextScale(useDisplayState());
 
   // Set before the browser paints, and again whenever the region changes size.
   useLayoutEffect(() => {
@@ -32,12 +34,13 @@ export function DesignCanvas({ design, fit = 'region', className, children }: De
       element.style.setProperty('--dw', `${scale.dw}px`);
       element.style.setProperty('--dh', `${scale.dh}px`);
       element.style.setProperty('--dr', `${scale.dr}px`);
+      element.style.setProperty('--dt', `${textUnit(design, scale, textScale)}px`);
     };
     apply();
     const observer = new ResizeObserver(apply);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [design, fit]);
+  }, [design, fit, textScale]);
 
   return (
     <div ref={ref} className={className} data-design={design}>

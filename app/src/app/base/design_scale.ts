@@ -11,7 +11,7 @@ export function isTabletSize(width: number, height: number): boolean {
 }
 
 export interface DesignScale {
-  /** Pixels per design unit across (widths, font sizes). */
+  /** Pixels per design unit across (widths). */
   dw: number;
   /** Pixels per design unit down (heights). */
   dh: number;
@@ -39,7 +39,7 @@ export function canvasScale(design: Design, width: number, height: number): Desi
 
 /** The app screen's scale: the tablet design on a tablet-sized screen, the phone design otherwise. */
 export function designScale(width: number, height: number): DesignScale {
-  return canvasScale(isTabletSize(width, height) ? 'tablet' : 'phone', width, height);
+  return canvasScale(screenDesign(width, height), width, height);
 }
 
 /** On a tablet, sheets and dialogs are laid out as on a phone screen this many pixels wide. */
@@ -54,4 +54,27 @@ export function overlayScale(width: number, height: number): DesignScale {
   if (!isTabletSize(width, height)) return designScale(width, height);
   const unit = TABLET_OVERLAY_WIDTH / PHONE_DESIGN.width;
   return { dw: unit, dh: unit, dr: unit };
+}
+
+/**
+ * The smallest pixel size of a design unit for text. The phone design is 750 units across the 375-point
+ * phone it was drawn for, so a unit of text is never less than half a pixel: on a narrower viewport, which is
+ * what browser zoom makes (200 % turns a 390 px phone into 195 px), text keeps its design size in CSS pixels
+ * and so grows with the zoom, where units that follow the width alone would keep it the same physical size.
+ * A tablet's floor is its narrowest design width: zoomed in further, the screen becomes phone-sized and the
+ * phone's floor applies.
+ */
+const TEXT_UNIT_FLOOR: Readonly<Record<Design, number>> = {
+  phone: 375 / PHONE_DESIGN.width,
+  tablet: TABLET_MIN_SIDE / TABLET_DESIGN.width,
+};
+
+/** Pixels per design unit of text (font sizes and the line boxes around text): `--dt`. */
+export function textUnit(design: Design, scale: DesignScale, textScale: number): number {
+  return Math.max(scale.dw, TEXT_UNIT_FLOOR[design]) * textScale;
+}
+
+/** The design the app screen uses at this size. */
+export function screenDesign(width: number, height: number): Design {
+  return isTabletSize(width, height) ? 'tablet' : 'phone';
 }

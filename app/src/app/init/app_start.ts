@@ -5,6 +5,7 @@ import { NamedRoutes } from '../../extensions/to_named';
 import { LoginGuard } from '../../extensions/to_with_login';
 import { AppPages } from '../../routes/app_pages';
 import { DioClient } from '../../network/core/dio_client';
+import { DisplaySettings } from '../../service/display_settings';
 import { HiveService } from '../../service/hive_service';
 import { RunJournalStore } from '../../service/run_journal_store';
 import { SessionToken } from '../../service/session_token';
@@ -34,7 +35,7 @@ export class AppStart {
 
   /**
    * Opens the local store before the first screen exists, so the first read always finds it open, and
-   * registers the session token and the run journals kept in it.
+   * registers the session token, the run journals and the display choices kept in it.
    */
   static async initHiveService(): Promise<void> {
     const hive = new HiveService();
@@ -42,6 +43,9 @@ export class AppStart {
     Registry.put(HiveService, hive, { recreatable: true });
     Registry.put(SessionToken, new SessionToken(hive, Registry.find(DioClient)), { recreatable: true });
     Registry.put(RunJournalStore, new RunJournalStore(hive), { recreatable: true });
+    const display = new DisplaySettings(hive);
+    await display.init();
+    Registry.put(DisplaySettings, display, { recreatable: true });
   }
 }
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { colorVar, type ColorToken } from '../theme/colors';
 
-const BRAND_BLUE = colorVar('brand');
+const BRAND_FILL = colorVar('brand-control');
 
 // The two buttons of a choice dialog sit apart as rounded pills: the left one outlined, the right one filled.
 const PILL: CSSProperties = {
@@ -9,7 +9,7 @@ const PILL: CSSProperties = {
   minHeight: 40,
   margin: '4px 8px 16px',
   borderRadius: 'calc(var(--dr) * 40)',
-  fontSize: 'calc(var(--dw) * 30)',
+  fontSize: 'calc(var(--dt) * 30)',
 };
 
 /** The left pill, outlined in `token` (the brand blue, or red for an action that destroys something). */
@@ -24,13 +24,13 @@ export function outlinedIn(token: ColorToken): CSSProperties {
   };
 }
 
-export const OUTLINED = outlinedIn('brand');
+export const OUTLINED = outlinedIn('brand-text');
 
 /** The right pill, filled in the brand blue. */
 export const FILLED: CSSProperties = {
   ...PILL,
   marginRight: 16,
-  color: colorVar('text-inverse'),
-  border: `1px solid ${BRAND_BLUE}`,
-  background: BRAND_BLUE,
+  color: colorVar('text-on-brand'),
+  border: `1px solid ${BRAND_FILL}`,
+  background: BRAND_FILL,
 };

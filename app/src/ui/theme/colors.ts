@@ -44,12 +44,18 @@ export const lightColors = {
   'text-report': '#5c6675',
   'text-catalog': '#5a6b85',
   'text-hint': '#687282',
-  'text-tertiary': '#8a94a6',
-  'text-chapter': '#9aa3b2',
+  'text-tertiary': '#636b7b',
+  'text-chapter': '#666f80',
   'text-cover': '#a9b4c6',
-  'text-disabled': '#aaa',
+  'text-disabled': '#6e6e6e',
   'text-faint': '#b5b5b5',
   'text-inverse': '#fff',
+  // Text on the kit's primary colour (white in the light theme, deep blue on the dark theme's light blue).
+  'text-on-brand': '#fff',
+  // Text on the membership gold, the same in both themes.
+  'text-on-gold': '#192636',
+  // Text on the answering colours' text shades (the answer card's judged cells).
+  'text-on-answer': '#fff',
   'text-error': '#f00',
   'text-muted': '#999',
   'text-muted-strong': '#666',
@@ -59,9 +65,13 @@ export const lightColors = {
   'text-pending': '#f5a623',
   'text-refused': '#e5484d',
 
-  // The brand blue, the kit's darker shade of it for text, and the light blue of disabled brand buttons.
+  // The brand blue, the kit's darker shade of it (white text on it), the shade for text drawn in the brand
+  // colour (5.4:1 on white, where the brand blue gives 4.2:1), and the light blue of disabled brand buttons.
   brand: '#4471fb',
   'brand-strong': '#3b68f2',
+  'brand-text': '#2f5fe6',
+  // The kit's primary colour: filled buttons under `text-on-brand`, and also links and checks drawn in it.
+  'brand-control': '#3b68f2',
   'brand-soft': '#a1b7fd',
   'brand-tint': 'rgba(61, 92, 255, 0.102)',
 
@@ -72,15 +82,20 @@ export const lightColors = {
   'answer-correct': '#45d2c1',
   'answer-wrong': '#ea4545',
   'answer-marked': '#c25e00',
-  // Right answers as text on white, a darker shade of the right colour.
-  'answer-correct-text': '#1f9e8f',
+  // Right and wrong answers as text on white, darker shades of the two colours (4.9:1 and 4.8:1).
+  'answer-correct-text': '#167f73',
+  'answer-wrong-text': '#d63333',
   'chapter-wrong': '#d84f4f',
 
   // Actions that destroy, and the WeChat green of the sign-in and payment sheets.
   danger: '#eb6262',
+  // Buttons that destroy, filled under white text (5.6:1), and the red of their text on white (4.8:1).
+  'danger-fill': '#c93a3a',
   'danger-soft': '#f0abab',
-  'danger-text': '#ff5e5e',
+  'danger-text': '#d63333',
   wechat: '#07c160',
+  // The WeChat button's green under white text (4.6:1), a darker shade of the WeChat green.
+  'wechat-fill': '#07833f',
   'wechat-soft': '#83e0af',
   'wechat-text': '#06ae56',
   'wechat-link': '#576b95',
@@ -116,6 +131,8 @@ export const lightColors = {
 
   // Accents that sit on pictures: the membership gold, the countdown's card and the guide page's glow.
   'gold-text': '#543b33',
+  // The membership prices and privilege names on the page's own surface.
+  'vip-price': '#543b33',
   'gold-light': '#fae3b1',
   'gold-border': '#f0c77e',
   'gold-top': '#ffe6b1',
@@ -147,6 +164,145 @@ export type ColorToken = keyof typeof lightColors;
 
 /** A theme: a colour for every token. */
 export type ThemeColors = Readonly<Record<ColorToken, string>>;
+
+/**
+ * The dark theme: grey-blue surfaces that rise in lightness from the page to the cards on it, text in
+ * light greys (the faintest level still 4.5:1 on the cards), and lighter shades of the brand and answering
+ * colours wherever they draw text or thin lines. Accents that sit on pictures keep their colours.
+ */
+export const darkColors: ThemeColors = {
+  surface: '#1c1f25',
+  'surface-page': '#131519',
+  'surface-muted': '#20242b',
+  'surface-sunken': '#181b20',
+  'surface-input': '#252a32',
+  'surface-subtle': '#20262f',
+  'surface-selected': '#1f2b4d',
+  'surface-hit': '#24325c',
+  'surface-weak': '#3b2226',
+  'surface-placeholder': '#272d38',
+  'surface-cover': '#232833',
+  'surface-chapter': '#23272e',
+  'surface-divider': '#2d323b',
+  'surface-handle': '#4a505a',
+  'surface-code': '#252a32',
+  'surface-table-head': '#2a2f38',
+  'surface-dark': '#0e1013',
+  'surface-backdrop': '#000',
+  'surface-frame': '#0b0c0e',
+  'desk-top': '#171a21',
+  'desk-bottom': '#0e1015',
+  'cover-top': '#242a37',
+  'cover-bottom': '#1b2029',
+  'skeleton-base': '#262a31',
+  'skeleton-shine': '#30353d',
+  'ruled-line': '#2a2e35',
+
+  'text-primary': '#e6e9ef',
+  'text-bar': '#f2f4f7',
+  'text-title': '#e8ebf0',
+  'text-dialog': '#e6e8f0',
+  'text-body': '#d5d8de',
+  'text-markup': '#e6e9ef',
+  'text-quote': '#b4bac4',
+  'text-secondary': '#b3bac6',
+  'text-report': '#b3bac6',
+  'text-catalog': '#aab6c8',
+  'text-hint': '#a3acba',
+  'text-tertiary': '#98a1b1',
+  'text-chapter': '#939cab',
+  'text-cover': '#8c96a6',
+  'text-disabled': '#9aa0aa',
+  'text-faint': '#7d838d',
+  'text-inverse': '#fff',
+  'text-on-brand': '#10204a',
+  'text-on-gold': '#192636',
+  'text-on-answer': '#10141a',
+  'text-error': '#ff6b6b',
+  'text-muted': '#9aa0aa',
+  'text-muted-strong': '#b3bac6',
+  'surface-notice': '#3a2a12',
+  'text-notice': '#ffb86b',
+  'text-pending': '#f5b048',
+  'text-refused': '#ff7a7a',
+
+  brand: '#5b84ff',
+  'brand-strong': '#3d6af0',
+  'brand-text': '#7fa0ff',
+  'brand-control': '#7fa0ff',
+  'brand-soft': '#34467a',
+  'brand-tint': 'rgba(110, 145, 255, 0.16)',
+
+  'answer-none': '#8a9099',
+  'answer-done': '#5b84ff',
+  'answer-correct': '#3cc2b2',
+  'answer-wrong': '#f06262',
+  'answer-marked': '#ffa657',
+  'answer-correct-text': '#4fd6c6',
+  'answer-wrong-text': '#ff7a7a',
+  'chapter-wrong': '#f07070',
+
+  danger: '#e05a5a',
+  'danger-fill': '#b93434',
+  'danger-soft': '#6b3434',
+  'danger-text': '#ff7a7a',
+  wechat: '#07c160',
+  'wechat-fill': '#07833f',
+  'wechat-soft': '#1f5a3c',
+  'wechat-text': '#2fd77f',
+  'wechat-link': '#8fa6d6',
+  'wechat-ink': '#e6e9ef',
+  'wechat-hint': '#a3a3a3',
+  'wechat-surface': '#1c1f25',
+  warning: '#f5a83a',
+  highlight: '#c9a227',
+
+  'border-strong': '#c5cad3',
+  border: '#343a44',
+  'border-light': '#2a2f37',
+  'border-report': '#2a2f37',
+  'border-input': '#3a404a',
+  'border-control': '#6b7380',
+  'border-neutral': '#8a90a0',
+  'border-frame': '#2d323b',
+
+  'overlay-scrim': 'rgba(0, 0, 0, 0.7)',
+  'overlay-caption': 'rgba(0, 0, 0, 0.5)',
+  'scratch-ink': 'rgba(255, 255, 255, 0.92)',
+
+  'shadow-frame': 'rgba(0, 0, 0, 0.6)',
+  'shadow-card': 'rgba(0, 0, 0, 0.3)',
+  'shadow-sheet': 'rgba(0, 0, 0, 0.4)',
+  'shadow-bar': 'rgba(0, 0, 0, 0.3)',
+  'shadow-tile': 'rgba(0, 0, 0, 0.25)',
+  transparent: 'rgba(0, 0, 0, 0)',
+
+  'gold-text': '#543b33',
+  'vip-price': '#f0c77e',
+  'gold-light': '#fae3b1',
+  'gold-border': '#f0c77e',
+  'gold-top': '#ffe6b1',
+  'gold-bottom': '#fbebc8',
+  'gold-button-start': '#fbe3b0',
+  'gold-button-end': '#f2c777',
+  'black-card-start': '#232323',
+  'black-card-end': '#565757',
+  'countdown-ink': '#4a3320',
+  'countdown-start': '#fff3d6',
+  'countdown-end': '#f7dca4',
+  'countdown-gold': '#ffdd99',
+  'countdown-brown': '#6b4a1f',
+  'guide-top': '#5a4a2e',
+  'guide-bottom': 'rgba(90, 60, 60, 0)',
+
+  'chart-bar': '#5b7fe0',
+  'chart-grid': '#2d323b',
+  'heat-0': '#262b35',
+  'heat-1': '#2a3d78',
+  'heat-2': '#3b58b8',
+  'heat-3': '#5a83fb',
+  'heat-4': '#9db5ff',
+};
 
 /** The CSS value of a token: its custom property, set on the app screen from the theme in use. */
 export function colorVar(token: ColorToken): string {

@@ -1,5 +1,7 @@
+import { SpinLoading } from 'antd-mobile';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { useEffect, useRef } from 'react';
+import { useDisplayState } from '../../theme/display_choice';
 
 const ANIMATION_URL = '/assets/lottie/refresh.json';
 
@@ -18,8 +20,34 @@ export function preloadRefreshAnimation(): void {
   void loadRefreshAnimation();
 }
 
-/** The refresh animation, scaled to cover its box and looping for as long as it is shown. */
-export function RefreshAnimation({ width, height }: { width: string; height: string }) {
+interface RefreshAnimationProps {
+  width: string;
+  height: string;
+}
+
+/** The refresh animation, or a plain spinner in its box when the student asks for reduced motion. */
+export function RefreshAnimation(props: RefreshAnimationProps) {
+  const { reduceMotion } = useDisplayState();
+  if (reduceMotion) {
+    return (
+      <div
+        style={{
+          width: props.width,
+          height: props.height,
+          flex: 'none',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <SpinLoading color="primary" aria-label="刷新中" />
+      </div>
+    );
+  }
+  return <LottieRefresh {...props} />;
+}
+
+/** The animation, scaled to cover its box and looping for as long as it is shown. */
+function LottieRefresh({ width, height }: RefreshAnimationProps) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let animation: AnimationItem | undefined;

@@ -6,7 +6,7 @@ import styles from './tab_bar.module.css';
  * The selected label's blue: the brand blue a shade darker, the kit's primary colour, so the small
  * label reads at 4.7:1 on white (the brand blue gives 4.2:1, under the 4.5:1 small text needs).
  */
-const SELECTED_LABEL = 'brand-strong';
+const SELECTED_LABEL = 'brand-text';
 
 export interface TabBarProps {
   labels: readonly string[];

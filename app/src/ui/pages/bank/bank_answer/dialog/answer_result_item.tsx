@@ -13,6 +13,18 @@ const TEAL = 'answer-correct';
 const RED = 'answer-wrong';
 const ORANGE = 'answer-marked';
 
+/**
+ * The shade of each answering colour that carries text: the number in a cell and the legend's labels are
+ * drawn in it, and a judged cell is filled with it under `text-on-answer`.
+ */
+const TEXT_SHADES: Partial<Record<ColorToken, ColorToken>> = {
+  [GREY]: 'text-disabled',
+  [BLUE]: 'brand-text',
+  [TEAL]: 'answer-correct-text',
+  [RED]: 'answer-wrong-text',
+};
+const textShade = (colour: ColorToken): ColorToken => TEXT_SHADES[colour] ?? colour;
+
 const FILLS: Record<number, ColorToken> = { 0: TEAL, 1: RED, 2: BLUE, 3: GREY };
 const STATES: Record<number, string> = { 0: '答对', 1: '答错', 2: '已答', 3: '未答' };
 
@@ -41,7 +53,7 @@ function colorIndicator(mode: QuestionViewModeEnum, withMarks: boolean) {
   return (
     <div className={styles.legend} aria-hidden="true">
       {items.map(([label, colour]) => (
-        <span key={label} className={styles.legendItem} style={{ color: colorVar(colour) }}>
+        <span key={label} className={styles.legendItem} style={{ color: colorVar(textShade(colour)) }}>
           <span className={styles.legendDot} style={{ background: colorVar(colour) }} />
           {label}
         </span>
@@ -52,13 +64,21 @@ function colorIndicator(mode: QuestionViewModeEnum, withMarks: boolean) {
 
 function cellStyle(mode: QuestionViewModeEnum, code: number, marked: boolean) {
   if (mode === QuestionViewModeEnum.answer) {
-    const colour = colorVar(marked ? ORANGE : code === 3 ? GREY : BLUE);
+    const colour = marked ? ORANGE : code === 3 ? GREY : BLUE;
     // A marked question keeps showing whether it is answered: filled when it is.
     if (marked && code !== 3)
-      return { background: colour, borderColor: colour, color: colorVar('text-inverse') };
-    return { background: colorVar('surface'), borderColor: colour, color: colour };
+      return {
+        background: colorVar(colour),
+        borderColor: colorVar(colour),
+        color: colorVar('text-on-answer'),
+      };
+    return {
+      background: colorVar('surface'),
+      borderColor: colorVar(colour),
+      color: colorVar(textShade(colour)),
+    };
   }
-  return { background: colorVar(FILLS[code] ?? GREY), color: colorVar('text-inverse') };
+  return { background: colorVar(textShade(FILLS[code] ?? GREY)), color: colorVar('text-on-answer') };
 }
 
 /** Cells drawn in the first frame: more than the card shows at once on a phone or a tablet. */

@@ -6,7 +6,8 @@ import type { RunKind } from '../../run_kind/run_kind';
 import { ChevronIcon, LockIcon } from './chapter_icons';
 import styles from './chapter.module.css';
 
-const BRAND = 'brand';
+const BRAND = 'brand-text';
+const DONE_FILL = 'brand-control';
 const GREY = 'text-disabled';
 const WRONG_RED = 'chapter-wrong';
 
@@ -28,7 +29,7 @@ function SecondLine({ chapter, runKind }: Omit<ChapterProps, 'onOpen'>) {
     case 'doneAndCount':
       return (
         <span className={styles.secondLine}>
-          <span className={styles.state} style={{ background: colorVar(chapter.hasDone ? BRAND : GREY) }}>
+          <span className={styles.state} style={{ background: colorVar(chapter.hasDone ? DONE_FILL : GREY) }}>
             {chapter.hasDone ? '已做' : '未做'}
           </span>
           <span style={Style.textNormal({ color: GREY, fontSize: 24 })}>共{total}道</span>

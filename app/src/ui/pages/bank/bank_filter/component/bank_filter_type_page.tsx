@@ -11,7 +11,7 @@ import { BankFilterLogic } from '../bank_filter_logic';
 import { BankFilterItem } from './bank_filter_item';
 import styles from '../widget/mobile/m_body_bank_filter.module.css';
 
-const BRAND = 'brand';
+const BRAND = 'brand-text';
 
 interface BankFilterTypePageProps {
   examType: ExamType;

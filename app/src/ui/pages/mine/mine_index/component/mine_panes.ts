@@ -51,6 +51,17 @@ export const PANES = {
       body: body.MBodyMineFeedback,
     }),
   ),
+  displaySettings: paneOf(
+    '显示设置',
+    false,
+    () => import('../../mine_display_settings/display_settings_view'),
+    () => import('../../mine_display_settings/widget/mobile/m_body_display_settings'),
+    (view, body) => ({
+      page: view.DisplaySettingsPage,
+      binding: () => new view.DisplaySettingsBinding(),
+      body: body.MBodyDisplaySettings,
+    }),
+  ),
   questions: paneOf(
     '常见问题',
     false,

@@ -7,6 +7,10 @@ import { Login } from '../../../../dialog/login';
 import { ListButton } from '../../../../widget/list_button';
 import { AboutUsBinding, AboutUsPage } from '../../mine_about_us/about_us_view';
 import {
+  DisplaySettingsBinding,
+  DisplaySettingsPage,
+} from '../../mine_display_settings/display_settings_view';
+import {
   MineAnswerQuestionBinding,
   MineAnswerQuestionPage,
 } from '../../mine_answer_question/mine_answer_question_view';
@@ -65,6 +69,12 @@ const ABOUT_US: Entry = {
   onTap: () => Nav.to(AboutUsPage, { binding: new AboutUsBinding() }),
   pane: PANES.aboutUs,
 };
+const DISPLAY: Entry = {
+  title: '显示设置',
+  icon: '/assets/images/ic_mine_display.png',
+  onTap: () => Nav.to(DisplaySettingsPage, { binding: new DisplaySettingsBinding() }),
+  pane: PANES.displaySettings,
+};
 const ACCOUNT: Entry = {
   title: '账号管理',
   icon: '/assets/images/ic_mine_account.png',
@@ -75,8 +85,8 @@ const ACCOUNT: Entry = {
 /** The entries while the membership features are shown, and during a store review (no redemption code). */
 export function settingEntries(isStore: boolean): Entry[] {
   return isStore
-    ? [FEEDBACK, QUESTIONS, STUDY_REPORT, ABOUT_US, ACCOUNT]
-    : [FEEDBACK, QUESTIONS, STUDY_REPORT, REDEMPTION, ABOUT_US, ACCOUNT];
+    ? [FEEDBACK, QUESTIONS, STUDY_REPORT, ABOUT_US, DISPLAY, ACCOUNT]
+    : [FEEDBACK, QUESTIONS, STUDY_REPORT, REDEMPTION, ABOUT_US, DISPLAY, ACCOUNT];
 }
 
 export interface EntryListProps {

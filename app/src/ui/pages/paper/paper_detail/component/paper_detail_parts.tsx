@@ -10,7 +10,7 @@ import { PaperDetailLogic, TIME_PERCENTS, timeFactorText } from '../paper_detail
 import styles from './paper_detail.module.css';
 
 const GREY = 'text-tertiary';
-const BRAND = 'brand';
+const BRAND = 'brand-text';
 
 /** The paper's title, figures and rules. */
 export const PaperOverview = observer(function PaperOverview({ scale = 1 }: { scale?: number }) {

@@ -5,7 +5,7 @@ import { LockIcon } from '../../../bank/bank_catalog/component/chapter_icons';
 import styles from '../widget/paper_list.module.css';
 
 const GREY = 'text-tertiary';
-const BRAND = 'brand';
+const BRAND = 'brand-text';
 
 export const EXAM_TYPE_TEXT = ['公共课', '专业课'];
 

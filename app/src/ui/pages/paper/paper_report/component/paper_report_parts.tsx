@@ -12,7 +12,7 @@ import type { ColorToken } from '../../../../theme/colors';
 import styles from './paper_report.module.css';
 
 const GREY = 'text-tertiary';
-const BRAND = 'brand';
+const BRAND = 'brand-text';
 const RIGHT = 'answer-correct-text';
 const WRONG = 'chapter-wrong';
 
