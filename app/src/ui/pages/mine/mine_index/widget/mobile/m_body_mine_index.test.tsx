@@ -31,14 +31,22 @@ describe('MBodyMineIndex', () => {
     expect(screen.queryByText('个人信息')).toBeNull();
     const titles = () =>
       [...document.querySelectorAll('.adm-list-item-content-main')].map((n) => n.textContent);
-    expect(titles()).toEqual(['我要反馈', '常见问题', '学习报告', '关于我们', '账号管理']);
+    expect(titles()).toEqual(['我要反馈', '常见问题', '学习报告', '关于我们', '显示设置', '账号管理']);
 
     await act(async () => {
       auth.isStore.value = false;
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(screen.getByRole('button', { name: '上岸卡' })).toBeTruthy();
-    expect(titles()).toEqual(['我要反馈', '常见问题', '学习报告', '电子兑换码', '关于我们', '账号管理']);
+    expect(titles()).toEqual([
+      '我要反馈',
+      '常见问题',
+      '学习报告',
+      '电子兑换码',
+      '关于我们',
+      '显示设置',
+      '账号管理',
+    ]);
     expect(screen.getByTestId('mine-vip-button').textContent).toBe('立即开通');
 
     await act(async () => {
