@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './carousel.module.css';
+import { displayState } from '../../ui/theme/display_choice';
 
 /** A swipe farther than this share of the width, or faster than FLICK px/ms, changes the slide. */
 const SWIPE_SHARE = 0.2;
@@ -55,7 +56,9 @@ function CarouselTrack<T>({
     const element = track.current;
     const width = viewport.current?.clientWidth ?? 0;
     if (!element) return;
-    element.style.transition = animate ? `transform ${durationMs}ms ease` : 'none';
+    // With reduced motion a slide changes at once instead of sliding.
+    element.style.transition =
+      animate && !displayState().reduceMotion ? `transform ${durationMs}ms ease` : 'none';
     element.style.transform = `translate3d(${-position.current * width + dragPx}px, 0, 0)`;
   };
 

@@ -57,7 +57,7 @@ export const lightColors = {
   // Text on the answering colours' text shades (the answer card's judged cells).
   'text-on-answer': '#fff',
   'text-error': '#f00',
-  'text-muted': '#999',
+  'text-muted': '#707070',
   'text-muted-strong': '#666',
   // A run kept on the device: the notice's band and text, a waiting run and one the server refused.
   'surface-notice': '#fff4e5',
@@ -265,6 +265,7 @@ export const darkColors: ThemeColors = {
   'border-control': '#6b7380',
   'border-neutral': '#8a90a0',
   'border-frame': '#2d323b',
+  'border-muted': '#3a404a',
 
   'overlay-scrim': 'rgba(0, 0, 0, 0.7)',
   'overlay-caption': 'rgba(0, 0, 0, 0.5)',
