@@ -56,7 +56,7 @@ export const TodayReviewCard = observer(function TodayReviewCard() {
           </span>
         )}
       </span>
-      <span style={Style.textNormal({ fontSize: 26, color: 'brand' })}>
+      <span style={Style.textNormal({ fontSize: 26, color: 'brand-text' })}>
         {state.kind === 'loggedOut' ? '去登录' : '去复习'} ›
       </span>
     </Tap>

@@ -54,7 +54,7 @@ export const NextReviewSection = observer(function NextReviewSection({ logic }: 
         {rows.map(({ number, when }) => (
           <li key={number}>
             <span style={Style.textNormal({ fontSize: 26, color: 'text-tertiary' })}>第{number}题</span>
-            <span style={Style.textNormal({ fontSize: 26, color: 'brand' })}>下次复习：{when}</span>
+            <span style={Style.textNormal({ fontSize: 26, color: 'brand-text' })}>下次复习：{when}</span>
           </li>
         ))}
       </ul>
