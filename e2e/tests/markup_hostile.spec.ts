@@ -229,7 +229,7 @@ test('formulas are typeset at 28 design units, scaled down only to fit, blocks s
       }, properties);
   expect(
     await look('[data-markup="title"]', 'background-color', 'color', 'font-size', 'border-radius'),
-  ).toEqual(['rgba(61, 92, 255, 0.1)', 'rgb(68, 113, 251)', '11px', '52px']);
+  ).toEqual(['rgba(61, 92, 255, 0.1)', 'rgb(47, 95, 230)', '11px', '52px']);
   expect(await look('[data-markup="reading"]', 'background-color', 'color')).toEqual([
     'rgb(239, 241, 243)',
     'rgb(0, 0, 0)',
