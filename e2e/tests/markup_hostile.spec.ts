@@ -236,7 +236,7 @@ test('formulas are typeset at 28 design units, scaled down only to fit, blocks s
   ]);
   expect(
     await look('[data-markup="blank"] > span', 'width', 'height', 'background-color', 'color', 'font-size'),
-  ).toEqual(['15px', '15px', 'rgb(68, 113, 251)', 'rgb(255, 255, 255)', '9px']);
+  ).toEqual(['15px', '15px', 'rgb(59, 104, 242)', 'rgb(255, 255, 255)', '9px']);
   expect(await boxes.locator('[data-markup="blank"]').textContent()).toBe('1__________');
   expect(await look('[data-markup="dot"]', 'font-size')).toEqual(['16px']);
   expect(
