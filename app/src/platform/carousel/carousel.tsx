@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import styles from './carousel.module.css';
 import { displayState } from '../../ui/theme/display_choice';
 
@@ -32,21 +32,8 @@ export function Carousel<T>(props: CarouselProps<T>) {
   return <CarouselTrack key={props.items.length} {...props} />;
 }
 
-function CarouselTrack<T>({
-  items,
-  keyOf,
-  renderSlide,
-  onTap,
-  slideLabel,
-  durationMs,
-  className,
-  label,
-}: CarouselProps<T>) {
-  const count = items.length;
-  const looping = count > 1;
-  // With a copy of the last slide before the first and of the first after the last, wrapping is one more
-  // step in the same direction followed by an unseen jump to the real slide.
-  const slides = looping ? [items[count - 1], ...items, items[0]] : [...items];
+/** The track's place: which slide shows, moving it (with a drag's offset or animated), and wrapping. */
+function useTrackPosition(count: number, looping: boolean, durationMs: number) {
   const [index, setIndex] = useState(0);
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -72,9 +59,7 @@ function CarouselTrack<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one observer for the carousel's life
   }, []);
 
-  const drag = useRef<{ id: number; x: number; y: number; time: number; dx: number } | undefined>(undefined);
-  const moved = useRef(false);
-
+  /** Ends a swipe of `dx` pixels at `velocity` px/ms: on to the next or previous slide, or back. */
   const finish = (dx: number, velocity: number) => {
     const width = viewport.current?.clientWidth ?? 1;
     let step = 0;
@@ -84,6 +69,7 @@ function CarouselTrack<T>({
     if (step !== 0) setIndex((((position.current - 1) % count) + count) % count);
   };
 
+  /** After a step onto a copy, the unseen jump to the real slide. */
   const onTransitionEnd = () => {
     if (!looping) return;
     if (position.current === 0) position.current = count;
@@ -92,66 +78,126 @@ function CarouselTrack<T>({
     place(0, false);
   };
 
+  return { index, viewport, track, place, finish, onTransitionEnd };
+}
+
+/**
+ * A swipe with a finger or the mouse: the track follows a press that moved past the tap distance, and the
+ * release ends it. `moved` tells a slide's click whether the press was a tap.
+ */
+function useSwipe(
+  looping: boolean,
+  place: (dragPx: number, animate: boolean) => void,
+  finish: (dx: number, velocity: number) => void,
+) {
+  const drag = useRef<{ id: number; x: number; y: number; time: number; dx: number } | undefined>(undefined);
+  const moved = useRef(false);
+  const handlers = {
+    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      drag.current = {
+        id: event.pointerId,
+        x: event.clientX,
+        y: event.clientY,
+        time: event.timeStamp,
+        dx: 0,
+      };
+      moved.current = false;
+    },
+    onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
+      const current = drag.current;
+      if (!current || current.id !== event.pointerId) return;
+      current.dx = event.clientX - current.x;
+      if (!moved.current && Math.abs(current.dx) > TAP_SLOP) {
+        moved.current = true;
+        event.currentTarget.setPointerCapture(event.pointerId);
+      }
+      if (moved.current && looping) place(current.dx, false);
+    },
+    onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
+      const current = drag.current;
+      drag.current = undefined;
+      if (!current || !moved.current) return;
+      finish(current.dx, current.dx / Math.max(1, event.timeStamp - current.time));
+    },
+    onPointerCancel: () => {
+      drag.current = undefined;
+      if (moved.current) finish(0, 0);
+    },
+  };
+  return { moved, handlers };
+}
+
+interface SlideProps {
+  /** A copy at either end, there only for wrapping: hidden from screen readers and keyboards. */
+  copy: boolean;
+  label: string;
+  onTap: () => void;
+  /** Whether the press that ends in a click was a swipe. */
+  moved: RefObject<boolean>;
+  children: ReactNode;
+}
+
+function Slide({ copy, label, onTap, moved, children }: SlideProps) {
+  return (
+    <div
+      className={styles.slide}
+      role={copy ? undefined : 'button'}
+      tabIndex={copy ? undefined : 0}
+      aria-label={copy ? undefined : label}
+      aria-hidden={copy || undefined}
+      onClick={() => {
+        if (!moved.current) onTap();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function CarouselTrack<T>({
+  items,
+  keyOf,
+  renderSlide,
+  onTap,
+  slideLabel,
+  durationMs,
+  className,
+  label,
+}: CarouselProps<T>) {
+  const count = items.length;
+  const looping = count > 1;
+  // With a copy of the last slide before the first and of the first after the last, wrapping is one more
+  // step in the same direction followed by an unseen jump to the real slide.
+  const slides = looping ? [items[count - 1], ...items, items[0]] : [...items];
+  const { index, viewport, track, place, finish, onTransitionEnd } = useTrackPosition(
+    count,
+    looping,
+    durationMs,
+  );
+  const { moved, handlers } = useSwipe(looping, place, finish);
+
   return (
     <div className={`${styles.viewport} ${className ?? ''}`} ref={viewport} role="region" aria-label={label}>
-      <div
-        className={styles.track}
-        ref={track}
-        onTransitionEnd={onTransitionEnd}
-        onPointerDown={(event) => {
-          if (event.pointerType === 'mouse' && event.button !== 0) return;
-          drag.current = {
-            id: event.pointerId,
-            x: event.clientX,
-            y: event.clientY,
-            time: event.timeStamp,
-            dx: 0,
-          };
-          moved.current = false;
-        }}
-        onPointerMove={(event) => {
-          const current = drag.current;
-          if (!current || current.id !== event.pointerId) return;
-          current.dx = event.clientX - current.x;
-          if (!moved.current && Math.abs(current.dx) > TAP_SLOP) {
-            moved.current = true;
-            event.currentTarget.setPointerCapture(event.pointerId);
-          }
-          if (moved.current && looping) place(current.dx, false);
-        }}
-        onPointerUp={(event) => {
-          const current = drag.current;
-          drag.current = undefined;
-          if (!current || !moved.current) return;
-          finish(current.dx, current.dx / Math.max(1, event.timeStamp - current.time));
-        }}
-        onPointerCancel={() => {
-          drag.current = undefined;
-          if (moved.current) finish(0, 0);
-        }}
-      >
+      <div className={styles.track} ref={track} onTransitionEnd={onTransitionEnd} {...handlers}>
         {slides.map((item, slot) => {
           const copy = looping && (slot === 0 || slot === count + 1);
           return (
-            <div
+            <Slide
               key={copy ? `copy-${slot}` : keyOf(item, slot)}
-              className={styles.slide}
-              role={copy ? undefined : 'button'}
-              tabIndex={copy ? undefined : 0}
-              aria-label={copy ? undefined : slideLabel(item)}
-              aria-hidden={copy || undefined}
-              onClick={() => {
-                if (!moved.current) onTap(item);
-              }}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' || event.key === ' ') {
-                  event.preventDefault();
-                  onTap(item);
-                }
-              }}
+              copy={copy}
+              label={slideLabel(item)}
+              onTap={() => onTap(item)}
+              moved={moved}
             >
               {renderSlide(item)}
-            </div>
+            </Slide>
           );
         })}
       </div>
