@@ -262,6 +262,8 @@ for (const theme of ['light', 'dark'] as const) {
         await looksAsBefore(page, 'submit-dialog');
         await page.getByRole('button', { name: '偏要提交' }).click();
         await expect(page.getByTestId('accuracy')).toBeVisible();
+        // The submit dialog fades out over the result: the picture and the contrast scan wait until it has gone.
+        await expect(page.getByText('您还有未做的题目，确定提交吗？')).toHaveCount(0);
         await looksAsBefore(page, 'result');
         await page.getByRole('button', { name: '查看解析' }).click();
         await expect(page.getByTestId('answer-line')).toBeVisible();
