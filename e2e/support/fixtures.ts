@@ -117,7 +117,7 @@ export async function openAppInNewContext(
   return { context, page };
 }
 
-/** Runs the spec's journeys on the phone project only (the tablet projects run journeys of their own). */
+/** Runs this file's journeys on the phone project only (the tablet projects run journeys of their own). */
 export function phoneJourneysOnly(): void {
   // eslint-disable-next-line no-empty-pattern
   test.beforeEach(({}, info) => test.skip(info.project.name.startsWith('tablet'), 'phone journeys'));

@@ -9,7 +9,7 @@ export const TABLET_ORIENTATIONS = [
 /** A window on the tablet as narrow as a phone's (split screen): the app shows its phone bodies. */
 export const PHONE_NARROW = { width: 390, height: 844 };
 
-/** Runs the spec's journeys on the tablet project only. */
+/** Runs this file's journeys on the tablet project only. */
 export function tabletJourneysOnly(): void {
   // eslint-disable-next-line no-empty-pattern
   test.beforeEach(({}, info) => test.skip(info.project.name !== 'tablet', 'tablet journeys'));
