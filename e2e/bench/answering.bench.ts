@@ -14,18 +14,21 @@ import { chromiumPath } from '../support/chromium';
 import { bankPlace, chapterRow, logIn, openCatalog } from '../support/journeys';
 import { startServer } from '../support/server';
 import { PHONE } from '../support/devices';
-import { buildClient, median, replyArrived, tapToContent, writeBank } from './bench_app';
+import {
+  appContext,
+  buildClient,
+  median,
+  percentile,
+  replyArrived,
+  tapToContent,
+  writeBank,
+} from './bench_app';
 
 const QUESTIONS = 5000;
 /** Heap is compared after this many questions and after all of them. */
 const EARLY = 50;
 const CARD_OPENINGS = 7;
 const SUBMIT_REPLAYS = 10;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 /**
  * Steps `count` questions on in the page. Even steps answer the question with a tap on its first option row
@@ -74,10 +77,7 @@ const browser = await chromium.launch({
   args: ['--js-flags=--expose-gc'],
 });
 try {
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
-  await context.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
-  // tsx keeps function names with a helper the page does not have; the functions evaluated below use it.
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const context = await appContext(browser, PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const heap = async () => {

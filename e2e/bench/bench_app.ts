@@ -1,11 +1,11 @@
 // What the benchmarks of the app against the real server share: a build of the client into a folder of
-// their own, a generated bank of one chapter whose questions are of the three judged kinds, each with
+// their own, a browser context for the app, percentiles, a generated bank of one chapter whose questions are of the three judged kinds, each with
 // formulas of its own, so that nothing is rendered or cached twice, and the times of a tap and of the first
 // frame that shows its content.
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 
 /** Builds the client into `outDir`. */
 export function buildClient(outDir: string): void {
@@ -129,7 +129,21 @@ export async function tapToContent(page: Page, tap: () => Promise<void>, selecto
   return watched(page);
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/**
+ * A browser context for the app as a returning student has it: the consent given, Chinese locale, and the
+ * helper that tsx's function names need in the page (functions evaluated in the page use it).
+ */
+export async function appContext(browser: Browser, options: BrowserContextOptions): Promise<BrowserContext> {
+  const context = await browser.newContext({ locale: 'zh-CN', ...options });
+  await context.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  return context;
 }
+
+/** The value below which `p` per cent of `values` lie (nearest rank). */
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+export const median = (values: number[]): number => percentile(values, 50);

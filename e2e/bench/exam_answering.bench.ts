@@ -3,7 +3,6 @@
 // server as it is given (batched "paper/save" calls a few seconds apart), goal ≤ 16.7 ms at the 95th
 // percentile. Beside it, as the baseline measured in the same run, the same taps on a practice run of the
 // same questions, which saves nothing until it is submitted. It builds the client into a folder of its own.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,6 +11,7 @@ import { chromiumPath } from '../support/chromium';
 import { PHONE } from '../support/devices';
 import { bankPlace, chapterRow, logIn, openCatalog, openTab } from '../support/journeys';
 import { startServer } from '../support/server';
+import { appContext, buildClient, percentile } from './bench_app';
 
 const QUESTIONS = 300;
 const BANK = '模拟考试压力练习';
@@ -69,11 +69,6 @@ function writeContent(dir: string): string[] {
   return [bank, paper];
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
 /**
  * Steps through the run: each question is answered with a tap on its first option row (a single choice
  * moves on by itself), then a timed tap on "下一题" when the question is still on screen; a timed tap lands
@@ -109,24 +104,12 @@ function step(page: Page, count: number): Promise<number[]> {
 /** The first option row of the question on screen, there once the placeholder has gone. */
 const firstOption = (page: Page) => page.getByTestId('question').locator('label[data-state]').first();
 
-function buildClient(outDir: string): void {
-  const app = path.resolve(import.meta.dirname, '..', '..', 'app');
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: app,
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`the client does not build:\n${result.stderr}`);
-}
-
 const dir = mkdtempSync(path.join(tmpdir(), 'lumora-bench-'));
 buildClient(path.join(dir, 'app'));
 const server = await startServer({ LUMORA_STATIC_DIR: path.join(dir, 'app') }, writeContent(dir));
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
-  await context.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
-  // tsx keeps function names with a helper the page does not have; the functions evaluated below use it.
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const context = await appContext(browser, PHONE);
   const page = await context.newPage();
   let saves = 0;
   page.on('request', (request) => {

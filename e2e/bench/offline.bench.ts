@@ -5,7 +5,6 @@
 // - draining an outbox of 200 runs after a start (goal ≤ 10 s), against the same 200 posts made bare from
 //   Node, and draining the same 200 again (replies lost) with each run stored once.
 // It builds the client into a temporary folder of its own.
-import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +16,7 @@ import { PHONE } from '../support/devices';
 import { bankPlace, catalogOf, leaveCatalog, logIn, openCatalog, tapBack } from '../support/journeys';
 import { goOffline, goOnline } from '../support/offline';
 import { startServer, type RunningServer } from '../support/server';
+import { appContext, buildClient, median, percentile } from './bench_app';
 
 const CHAPTERS = 10;
 const PER_CHAPTER = 50;
@@ -55,21 +55,7 @@ function writeBank(dir: string): string {
   return file;
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-const median = (values: number[]) => percentile(values, 50);
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-
-function buildClient(outDir: string): void {
-  const app = path.resolve(import.meta.dirname, '..', '..', 'app');
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: app,
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`the client does not build:\n${result.stderr}`);
-}
 
 /** From a tap on "离线下载" (or "有更新") to "已下载" in the bar. */
 async function timedDownload(page: Page): Promise<number> {
@@ -235,10 +221,7 @@ buildClient(path.join(dir, 'app'));
 const server = await startServer({ LUMORA_STATIC_DIR: path.join(dir, 'app') }, [writeBank(dir)]);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
-  await context.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
-  // tsx keeps function names with a helper the page does not have; the functions evaluated below use it.
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const context = await appContext(browser, PHONE);
   const page = await context.newPage();
   await page.goto(server.url + '/');
   await logIn(page);

@@ -4,7 +4,6 @@
 // and the frame of each step to the next question with the card beside them (goal ≤ 16.7 ms at the 95th
 // percentile, as on the phone). The baseline is the same screen's frame time while nothing happens. It builds the
 // client into a temporary folder of its own.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,6 +12,7 @@ import { chromiumPath } from '../support/chromium';
 import { TABLET_LANDSCAPE } from '../support/devices';
 import { bankPlace, chapterRow, logIn, openCatalog } from '../support/journeys';
 import { startServer } from '../support/server';
+import { appContext, buildClient, median, percentile } from './bench_app';
 
 const QUESTIONS = 2000;
 const ROTATIONS = 40;
@@ -43,13 +43,6 @@ function writeBank(dir: string): string {
   );
   return file;
 }
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-const median = (values: number[]) => percentile(values, 50);
 
 /** Rotates the tablet once and returns the time from the resize to the first frame painted in the new layout. */
 async function rotate(page: Page, width: number, height: number): Promise<number> {
@@ -120,24 +113,12 @@ function idleFrames(page: Page, count: number): Promise<number[]> {
   }, count);
 }
 
-function buildClient(outDir: string): void {
-  const app = path.resolve(import.meta.dirname, '..', '..', 'app');
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: app,
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`the client does not build:\n${result.stderr}`);
-}
-
 const dir = mkdtempSync(path.join(tmpdir(), 'lumora-bench-'));
 buildClient(path.join(dir, 'app'));
 const server = await startServer({ LUMORA_STATIC_DIR: path.join(dir, 'app') }, [writeBank(dir)]);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const context = await browser.newContext({ ...TABLET_LANDSCAPE, locale: 'zh-CN' });
-  await context.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
-  // tsx keeps function names with a helper the page does not have; the functions evaluated below use it.
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const context = await appContext(browser, TABLET_LANDSCAPE);
   const page = await context.newPage();
   await page.goto(server.url + '/');
   await logIn(page);

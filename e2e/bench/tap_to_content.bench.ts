@@ -15,7 +15,16 @@ import { chromiumPath } from '../support/chromium';
 import { PHONE } from '../support/devices';
 import { bankPlace, catalogOf, chapterRow, logIn, openCatalog, tapBack } from '../support/journeys';
 import { startServer } from '../support/server';
-import { buildClient, median, replyArrived, tapToContent, watched, watchFor, writeBank } from './bench_app';
+import {
+  appContext,
+  buildClient,
+  median,
+  replyArrived,
+  tapToContent,
+  watchFor,
+  watched,
+  writeBank,
+} from './bench_app';
 
 const QUESTIONS = 200;
 const ROUNDS = 7;
@@ -98,10 +107,7 @@ const baselinePage = await serveFixture(path.resolve(import.meta.dirname, '../fi
 });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
-  await context.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
-  // tsx keeps function names with a helper the page does not have; the functions evaluated below use it.
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const context = await appContext(browser, PHONE);
 
   // The baseline: a React page switching content, at full speed and at 4× CPU slowdown.
   const react = await context.newPage();

@@ -2,7 +2,6 @@
 // context against the real server: the time from the system's change of colour scheme (which the app follows
 // by default) to the end of the frame painted in the other theme, goal ≤ 50 ms at the 95th percentile, set
 // against an idle frame measured the same way in the same run. It builds the client into a temporary folder.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,6 +10,7 @@ import { chromiumPath } from '../support/chromium';
 import { PHONE } from '../support/devices';
 import { bankPlace, chapterRow, logIn, openCatalog } from '../support/journeys';
 import { startServer } from '../support/server';
+import { appContext, buildClient, percentile } from './bench_app';
 
 const QUESTIONS = 2000;
 const SWITCHES = 40;
@@ -42,11 +42,6 @@ function writeBank(dir: string): string {
   return file;
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
 /** Ends a measurement at the end of the next painted frame. */
 const AFTER_PAINT = `() => new Promise((resolve) =>
   requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)))`;
@@ -72,22 +67,12 @@ async function switchTo(page: Page, scheme: 'light' | 'dark'): Promise<number> {
   return heard;
 }
 
-function buildClient(outDir: string): void {
-  const app = path.resolve(import.meta.dirname, '..', '..', 'app');
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: app,
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`the client does not build:\n${result.stderr}`);
-}
-
 const dir = mkdtempSync(path.join(tmpdir(), 'lumora-bench-'));
 buildClient(path.join(dir, 'app'));
 const server = await startServer({ LUMORA_STATIC_DIR: path.join(dir, 'app') }, [writeBank(dir)]);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', colorScheme: 'light' });
-  await context.addInitScript(() => localStorage.setItem('VARNEKOBox.HasAgreeAgreement', 'true'));
+  const context = await appContext(browser, { ...PHONE, colorScheme: 'light' });
   // The bench's listener is registered before the app's, so it hears each change first and the app's
   // whole reaction falls inside the measurement.
   await context.addInitScript(() => {
