@@ -84,7 +84,6 @@ try {
     (window as unknown as { __schemeChanged: (listener: () => void) => void }).__schemeChanged = (listener) =>
       (next = listener);
   });
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
   const page = await context.newPage();
   await page.goto(server.url + '/');
   await logIn(page);
