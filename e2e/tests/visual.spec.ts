@@ -1,6 +1,5 @@
 // The look of every screen of the screen walk compared with the stored pictures in visual.spec.ts-snapshots/
-// (the dark theme's end in "-dark"; the tablet layouts are pictured in the light theme, in portrait and
-// landscape), and each phone screen's colour contrast checked (WCAG AA) as it is compared. A change to colours,
+// (the dark theme's end in "-dark"; the tablet layouts are pictured in portrait and landscape), and each phone screen's colour contrast checked (WCAG AA) as it is compared. A change to colours,
 // sizes or styles that should change nothing a student sees keeps them identical; a change meant to be seen
 // updates them (`npx playwright test visual --project=phone --update-snapshots`, or a tablet project).
 // The clock, the exam countdown, the run's duration, the simulated account's nickname and the turning banner
@@ -51,4 +50,4 @@ async function looksAsBefore(page: Page, { name, theme, layout }: Shown): Promis
   });
 }
 
-walkScreens(looksAsBefore, { themes: { tablet: ['light'] } });
+walkScreens(looksAsBefore);

@@ -42,10 +42,10 @@ const AccuracySection = observer(function AccuracySection({ logic }: { logic: Ba
     <div className={styles.accuracy}>
       <img src="/assets/images/img_answer_result.png" alt="" />
       <div className={styles.accuracyText}>
-        <span style={Style.textBold({ fontSize: 72 })} data-testid="accuracy">
+        <span style={Style.textBold({ fontSize: 72, color: 'text-on-picture' })} data-testid="accuracy">
           {logic.accuracy.value}%
         </span>
-        <span style={Style.textNormal({ fontSize: 26, color: GREY })}>正确率</span>
+        <span style={Style.textNormal({ fontSize: 26, color: 'text-on-picture-muted' })}>正确率</span>
       </div>
     </div>
   );

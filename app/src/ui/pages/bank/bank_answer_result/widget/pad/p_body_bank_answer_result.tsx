@@ -15,7 +15,7 @@ export const PBodyBankAnswerResult = observer(function PBodyBankAnswerResult() {
     <div className={styles.body} data-testid="answer-result">
       {statistics.length > 0 ? (
         <DesignCanvas design="phone" fit="width" className={styles.pane}>
-          <div className={styles.statistics}>
+          <div className={styles.sections}>
             {statistics.map((section) => {
               const Section = SECTIONS[section];
               return <Section key={section} logic={logic} />;
@@ -25,7 +25,9 @@ export const PBodyBankAnswerResult = observer(function PBodyBankAnswerResult() {
       ) : null}
       {sections.includes('grid') ? (
         <DesignCanvas design="phone" fit="width" className={styles.pane}>
-          <Grid logic={logic} />
+          <div className={styles.gridCard}>
+            <Grid logic={logic} />
+          </div>
         </DesignCanvas>
       ) : null}
     </div>
