@@ -167,8 +167,10 @@ test.describe('failures reach the user', () => {
       route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: 'not-a-ciphertext' }),
     );
     const crash = page.waitForResponse('**/app/common/crash');
+    // The toast lasts three seconds from start-up: on a busy machine opening the app can take longer.
+    const toast = page.getByText('未知错误').waitFor();
     await openApp();
-    await expect(page.getByText('未知错误')).toBeVisible();
+    await toast;
     await crash;
     const reports = server.query<{ log: string }>('SELECT log FROM crash_reports');
     expect(reports.some((report) => report.log.includes('FormatError'))).toBe(true);

@@ -1,4 +1,4 @@
-import type { unstableSetRender } from 'antd-mobile';
+import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
 type KitRender = NonNullable<Parameters<typeof unstableSetRender>[0]>;
@@ -17,3 +17,12 @@ export const kitRender: KitRender = (node, container) => {
     delete host._lumoraRoot;
   };
 };
+
+/**
+ * Installs the render above. Whatever shows the kit's imperative parts imports this module first: a toast
+ * shown before (an error in start-up's first request) would go to the kit's React 18 render, which draws
+ * nothing under React 19.
+ */
+export function installKitRender(): void {
+  unstableSetRender(kitRender);
+}

@@ -7,7 +7,11 @@
  */
 export const loadOverlayLayer = () => import('./navigation/overlay_view');
 export const loadDialog = () => import('antd-mobile/es/components/dialog');
-export const loadToast = () => import('antd-mobile/es/components/toast').then((module) => module.default);
+export const loadToast = () =>
+  Promise.all([import('./kit_render'), import('antd-mobile/es/components/toast')]).then(([render, toast]) => {
+    render.installKitRender();
+    return toast.default;
+  });
 export const loadWarningIcon = () =>
   import('antd-mobile-icons/es/ExclamationCircleOutline').then((module) => module.default);
 

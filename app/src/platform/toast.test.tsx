@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
-import { clearToasts, showToast } from './toast';
+import { clearToasts, hideLoading, showLoading, showToast } from './toast';
 
 afterEach(() => clearToasts());
 
@@ -18,5 +18,29 @@ describe('showToast', () => {
       },
       { timeout: 5000 },
     );
+  });
+});
+
+describe('the loading indicator', () => {
+  it('neither replaces nor clears a message that came first: the user has yet to read it', async () => {
+    showToast('未知错误');
+    await waitFor(() => screen.getByText('未知错误'), { timeout: 5000 });
+    // A page that takes long to load shows the indicator, then hides it once the page is in.
+    showLoading();
+    hideLoading();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('未知错误')).toBeTruthy();
+  });
+
+  it('is hidden once the page is in', async () => {
+    showLoading();
+    await waitFor(
+      () => expect(document.querySelector('.adm-toast-loading, .adm-spin-loading')).toBeTruthy(),
+      {
+        timeout: 5000,
+      },
+    );
+    hideLoading();
+    await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
   });
 });

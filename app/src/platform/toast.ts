@@ -8,6 +8,24 @@ const DURATION_MS = 3000;
 const container = () => appScreenElement() ?? document.body;
 
 type ToastKind = 'plain' | 'success' | 'fail' | 'warning';
+type Toast = Awaited<ReturnType<typeof loadToast>>;
+
+/** Until when a message toast stays up (a loading indicator must not replace it), on Date.now()'s clock. */
+let messageUntil = 0;
+/** Whether the toast showing (or about to) is the loading indicator. */
+let loading = false;
+
+/**
+ * The kit's toast is a chunk of its own and icons load too: every show and clear waits its turn behind the
+ * ones called before it, so they reach the screen in the order they were asked for.
+ */
+let queue: Promise<unknown> = Promise.resolve();
+function inTurn(step: (toast: Toast) => unknown | Promise<unknown>): void {
+  queue = queue
+    .then(loadToast)
+    .then(step)
+    .catch(() => undefined);
+}
 
 /** The kit draws "success" and "fail" itself; a warning shows the error-circle icon from its icon set. */
 async function iconOf(kind: ToastKind): Promise<ReactNode> {
@@ -17,29 +35,34 @@ async function iconOf(kind: ToastKind): Promise<ReactNode> {
 }
 
 export function showToast(content: string, kind: ToastKind = 'plain'): void {
-  void Promise.all([loadToast(), iconOf(kind)]).then(([Toast, icon]) =>
-    Toast.show({
-      content,
-      icon,
-      duration: DURATION_MS,
-      getContainer: container,
-    }),
-  );
+  messageUntil = Date.now() + DURATION_MS;
+  loading = false;
+  inTurn(async (toast) => {
+    const icon = await iconOf(kind);
+    toast.show({ content, icon, duration: DURATION_MS, getContainer: container });
+  });
 }
 
-/** The loading indicator; it stays until the next toast replaces it or toasts are cleared. */
+/**
+ * The loading indicator; it stays until the next toast replaces it or it is hidden. A message showing (an
+ * error that came while a page was loading) stays instead: the user has yet to read it.
+ */
 export function showLoading(): void {
-  void loadToast().then((Toast) =>
-    Toast.show({
-      icon: 'loading',
-      duration: 0,
-      maskClickable: false,
-      getContainer: container,
-    }),
-  );
+  if (Date.now() < messageUntil) return;
+  loading = true;
+  inTurn((toast) => {
+    if (loading) toast.show({ icon: 'loading', duration: 0, maskClickable: false, getContainer: container });
+  });
+}
+
+/** Dismisses the loading indicator, if it is what shows; a message stays its three seconds. */
+export function hideLoading(): void {
+  if (loading) clearToasts();
 }
 
 /** Dismisses any toast or loading indicator that is showing. */
 export function clearToasts(): void {
-  void loadToast().then((Toast) => Toast.clear());
+  messageUntil = 0;
+  loading = false;
+  inTurn((toast) => toast.clear());
 }

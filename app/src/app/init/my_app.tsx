@@ -1,8 +1,7 @@
 import 'antd-mobile/es/global';
-import { unstableSetRender } from 'antd-mobile';
 import { appRoot, setRenderErrorReport } from '../../platform/app_root';
 import { AppScreen } from '../../platform/app_screen';
-import { kitRender } from '../../platform/kit_render';
+import { installKitRender } from '../../platform/kit_render';
 import { toNamed } from '../../extensions/to_named';
 import { Nav } from '../../platform/navigation/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
@@ -10,7 +9,7 @@ import { watchBackButton } from '../../platform/back_button';
 import { AppPages } from '../../routes/app_pages';
 import { AppInit } from './app_init';
 
-unstableSetRender(kitRender);
+installKitRender();
 
 function reportRenderError(error: unknown, info: { componentStack?: string }): void {
   AppInit.reportErrorAndLog(AppInit.makeDetails(error, info.componentStack ?? ''));

@@ -1,4 +1,4 @@
-import { clearToasts, showLoading } from '../toast';
+import { hideLoading, showLoading } from '../toast';
 import { Nav, type Binding, type PageComponent } from './navigation';
 
 /** A page with its binding, as its module gives them once it has loaded. */
@@ -57,6 +57,6 @@ async function loadAndOpen(loader: PageLoader, options: ToLoadedOptions): Promis
     else Nav.to(page, open);
   } finally {
     clearTimeout(slow);
-    if (showing) clearToasts();
+    if (showing) hideLoading();
   }
 }
