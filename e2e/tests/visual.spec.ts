@@ -7,6 +7,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from '../support/fixtures';
+import { PICTURE_MATCH } from '../support/pictures';
 import { topPage, walkScreens, type Shown } from '../support/screen_walk';
 
 /** The text on the screen that is harder to read than WCAG AA allows, one line per element. */
@@ -33,11 +34,7 @@ async function looksAsBefore(page: Page, { name, theme, layout }: Shown): Promis
   // Only the page on top is masked: the pages under it stay mounted, and a mask would show through.
   const top = topPage(page);
   await expect(page).toHaveScreenshot(theme === 'dark' ? `${name}-dark.png` : `${name}.png`, {
-    // No colour tolerance: the default one lets a colour a shade off pass.
-    threshold: 0,
-    // A picture or a line of text can land a fraction of a pixel apart from one page load to the next, which
-    // changes the smoothing of its edges (about a thousand pixels); a changed colour or size shows far more.
-    maxDiffPixelRatio: 0.005,
+    ...PICTURE_MATCH,
     mask: [
       top.getByRole('timer'),
       top.getByTestId('exam-digit'),

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { logIn, openTab } from '../support/journeys';
+import { PICTURE_MATCH } from '../support/pictures';
 import { TABLET_ORIENTATIONS, tabletJourneysOnly } from '../support/tablet';
 
 tabletJourneysOnly();
@@ -11,7 +12,7 @@ tabletJourneysOnly();
 async function looksAsBefore(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await expect(page).toHaveScreenshot(`${name}.png`, {
-    threshold: 0,
+    ...PICTURE_MATCH,
     mask: [page.getByText(/^微信用户/)],
   });
 }
