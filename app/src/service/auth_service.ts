@@ -4,7 +4,7 @@ import { settings } from '../app/init/settings';
 import { UserVO } from '../model/vo/user_vo';
 import { ApiErrorModel } from '../network/model/api_error_model';
 import type { NetRepository } from '../network/net_repository';
-import { hideLoading, showLoading, showToast } from '../platform/toast';
+import { clearToasts, showLoading, showToast } from '../platform/toast';
 import type { WechatBridge, WechatResponse } from '../platform/wechat/wechat_bridge';
 import type { RunJournalStore } from './run_journal_store';
 import type { SessionToken } from './session_token';
@@ -129,7 +129,7 @@ export class AuthService {
 
   private readonly onWechatResponse = (response: WechatResponse): void => {
     if (response.kind !== 'auth') {
-      hideLoading();
+      clearToasts();
       return;
     }
     if (response.errCode === -2) {
