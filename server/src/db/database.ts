@@ -98,18 +98,21 @@ export function prepareDirect(sqlite: SQLite.Database, query: Compilable): SQLit
 }
 
 /**
- * Values bound by one multi-row insert: the smallest bound-parameter limit SQLite has ever had (999); a
- * statement holds as many rows as fit, at most 100.
+ * Values bound by one multi-row insert on SQLite: the smallest bound-parameter limit SQLite has ever had
+ * (999); a statement holds as many rows as fit, at most 100.
  */
 const INSERT_VALUES = 999;
 const INSERT_CHUNK = 100;
 
 /**
- * Adds many rows to a table in multi-row statements (see `INSERT_VALUES`), inside the caller's transaction.
- * The statement text is written here from fixed names and the values are bound as they are: for the
- * thousands of rows of a long answer run, Kysely's building of a query value by value costs more than
- * SQLite's insert. `tail` is a fixed clause of ours (an ON CONFLICT, a RETURNING), never outside input;
- * the rows a RETURNING gives come back.
+ * Adds many rows to a table, inside the caller's transaction. The statement text is written here from fixed
+ * names and the values are bound as they are: for the thousands of rows of a long answer run, Kysely's
+ * building of a query value by value costs more than the insert. `tail` is a fixed clause of ours (an ON
+ * CONFLICT, a RETURNING), never outside input; the rows a RETURNING gives come back.
+ *
+ * SQLite takes multi-row VALUES statements (see `INSERT_VALUES`), each prepared once and kept. PostgreSQL
+ * takes all the rows in one statement as a single JSON parameter, read back into the table's own row type:
+ * it plans a statement of a thousand parameters anew each time, which costs more than inserting the rows.
  */
 export async function insertRows<T extends keyof Database & string>(
   trx: Trx,
@@ -118,20 +121,22 @@ export async function insertRows<T extends keyof Database & string>(
   rows: readonly Insertable<Database[T]>[],
   tail = '',
 ): Promise<unknown[]> {
-  const postgres = isPostgres(trx);
+  if (rows.length === 0) return [];
+  const list = columns.join(', ');
+  if (isPostgres(trx)) {
+    const records = rows.map((row) =>
+      Object.fromEntries(columns.map((c) => [c, row[c as keyof typeof row]])),
+    );
+    const text = `INSERT INTO ${table} (${list}) SELECT ${list} FROM json_populate_recordset(NULL::${table}, $1)${tail}`;
+    return (await trx.executeQuery(CompiledQuery.raw(text, [JSON.stringify(records)]))).rows;
+  }
   const returned: unknown[] = [];
   const perStatement = Math.min(INSERT_CHUNK, Math.floor(INSERT_VALUES / columns.length));
   for (let start = 0; start < rows.length; start += perStatement) {
     const chunk = rows.slice(start, start + perStatement);
-    const values: unknown[] = [];
-    const tuples = chunk.map((row) => {
-      const places = columns.map((column) => {
-        values.push(row[column as keyof typeof row]);
-        return postgres ? `$${values.length}` : '?';
-      });
-      return `(${places.join(', ')})`;
-    });
-    const text = `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${tuples.join(', ')}${tail}`;
+    const values = chunk.flatMap((row) => columns.map((column) => row[column as keyof typeof row]));
+    const tuple = `(${columns.map(() => '?').join(', ')})`;
+    const text = `INSERT INTO ${table} (${list}) VALUES ${chunk.map(() => tuple).join(', ')}${tail}`;
     returned.push(...(await trx.executeQuery(CompiledQuery.raw(text, values))).rows);
   }
   return returned;
