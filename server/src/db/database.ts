@@ -29,6 +29,7 @@ import * as m007 from './migrations/007_session_chains_and_run_ids';
 import * as m008 from './migrations/008_search_index';
 import * as m009 from './migrations/009_papers';
 import * as m010 from './migrations/010_review';
+import * as m011 from './migrations/011_review_card_writes';
 import { isPostgres } from './migrations/dialect';
 import { PostgresChangeStamp } from './postgres_versions';
 import type { Settings } from '../settings';
@@ -49,6 +50,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '008_search_index': m008,
   '009_papers': m009,
   '010_review': m010,
+  '011_review_card_writes': m011,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };
