@@ -11,6 +11,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { sql } from 'kysely';
 import pg from 'pg';
 import { Rating, type Grade } from 'ts-fsrs';
 import { buildServer } from '../src/app';
@@ -166,6 +167,9 @@ async function measure(engine: string, settings: Settings): Promise<void> {
     givenName: null,
   });
   await history(db, login.uid, bankId, chapters, now);
+  // On PostgreSQL, autovacuum gathers the statistics of a table that grew over months; a bulk load has not
+  // given it the time, and without them the planner reads all of the user's cards to find a run's hundred.
+  if (engine === 'PostgreSQL') await sql`ANALYZE`.execute(db);
 
   console.log(
     `${engine}: ${CARDS} cards, ${CARDS * LOG_PER_CARD} log rows, ${REQUESTS} requests each, one at a time`,
