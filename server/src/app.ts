@@ -26,8 +26,11 @@ import { SERVER_ROOT, type Settings } from './settings';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The open database (its Kysely handle is `database.db`) and the settings, for tests and tools. */
-    lumora: { database: OpenDatabase; settings: Settings };
+    /**
+     * The open database (its Kysely handle is `database.db`), the settings and the background fitter of
+     * review parameters, for tests and tools.
+     */
+    lumora: { database: OpenDatabase; settings: Settings; fitter: ReviewFitter };
   }
 }
 
@@ -79,10 +82,10 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     total: settings.connections.total,
     perAddress: settings.trustProxy > 0 ? 0 : settings.connections.perAddress,
   });
-  app.decorate('lumora', { database, settings });
   const now = options.now ?? Date.now;
   const alert = options.alert ?? ((message: string) => console.error(`[lumora alert] ${message}`));
   const fitter = new ReviewFitter(database.db, now, alert);
+  app.decorate('lumora', { database, settings, fitter });
   app.addHook('onClose', async () => {
     await fitter.close();
     await database.db.destroy();

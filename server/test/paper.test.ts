@@ -3,6 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app';
+import { reviewUser } from '../src/db/review';
+import { FIT_EVERY } from '../src/service/review_fit';
 import { testSettings } from '../src/settings';
 import { changeMark, sharedDatabase } from './engine';
 import { FIXTURE_CONTENT, TestClient, testServer } from './helpers';
@@ -177,6 +179,28 @@ describe('papers', () => {
     ]);
     const memory = await c.ok<{ qid: number; fails: number }[]>('review/memory', { qids: [8, 1] });
     expect(memory).toMatchObject([{ qid: 8, fails: 1 }]);
+  });
+
+  it("queues the user's parameter fit once the mistakes that reach the fitting count are stored", async () => {
+    const alerts: string[] = [];
+    const c = await testServer({}, { now: () => T0, alert: (m) => alerts.push(m) });
+    open.push(c);
+    const { uid } = await c.login('wx-exam');
+    const db = c.app.lumora.database.db;
+    await db
+      .insertInto('review_users')
+      .values({ user_id: uid, reviews: FIT_EVERY - 1, fitted_reviews: 0 })
+      .execute();
+    const { attemptId } = await c.ok<Start>('paper/start', { id: 1 });
+    await c.ok('paper/save', { attemptId, answers: RIGHT_ANSWERS });
+    await c.ok('paper/submit', { attemptId });
+    await c.app.lumora.fitter.idle();
+    // The two mistakes (8 and 7) bring the user to the fitting count; the fit ran, whatever it found.
+    expect(await reviewUser(db, uid)).toMatchObject({
+      reviews: FIT_EVERY + 1,
+      fitted_reviews: FIT_EVERY + 1,
+      fit_claimed_at: null,
+    });
   });
 
   it('accepts a save and a hand-in within the grace after the deadline', async () => {

@@ -92,23 +92,29 @@ async function paperContent(db: Db, paper: PaperRow) {
 /** An exam's mistake is rated as a wrong answer of a chapter run is. */
 const AGAIN: Grade = Rating.Again;
 
-export function registerPaperRoutes(api: Api, { db, now, content }: Deps): void {
+export function registerPaperRoutes(api: Api, { db, now, content, fitter }: Deps): void {
   /**
    * Schedules an attempt's mistakes in the user's review queue, rated Again and capped at the exam day like
    * the answers of a chapter run. They are logged under the attempt, so marking a question again does not
-   * rate it twice. The background fit is left to the user's next answer run, which queues it after its commit.
+   * rate it twice. `queueFit`, called once the transaction that scheduled them has committed, queues the
+   * background fit as an answer run does.
    */
   const reviewMistakes = async (user: UserRow, attemptId: number, versions: Versions) => {
     const time = now();
     const exam = examStart((await content.home(versions)).examDates, user, time);
     const context = { userId: user.id, runKey: `paper-${attemptId}`, now: time, examStart: exam };
-    const review: ReviewMistakes = (trx, mistakes) =>
-      scheduleRatings(
+    let counts: { reviews: number; fittedReviews: number } | null = null;
+    const review: ReviewMistakes = async (trx, mistakes) => {
+      counts = await scheduleRatings(
         trx,
         mistakes.map((mistake) => ({ ...mistake, grade: AGAIN })),
         context,
       );
-    return review;
+    };
+    const queueFit = (): void => {
+      if (counts) fitter.after(user.id, counts);
+    };
+    return { review, queueFit };
   };
 
   /** Ends, as timed out, the user's attempts whose deadline and grace have passed: they count with what was saved. */
@@ -117,8 +123,9 @@ export function registerPaperRoutes(api: Api, { db, now, content }: Deps): void 
     for (const attempt of await expiredAttempts(db, user.id, time - GRACE_MS)) {
       const { items } = await paperContent(db, await paperOf(db, attempt.paper_id));
       const end = { attempt, status: AttemptStatus.TIMED_OUT, endedAt: attempt.deadline, now: time };
-      const review = await reviewMistakes(user, attempt.id, versions);
+      const { review, queueFit } = await reviewMistakes(user, attempt.id, versions);
       await endAttempt(db, end, (answers) => scoreAttempt(items, answers), review);
+      queueFit();
     }
   };
 
@@ -265,10 +272,11 @@ export function registerPaperRoutes(api: Api, { db, now, content }: Deps): void 
       endedAt: Math.min(time, attempt.deadline),
       now: time,
     };
-    const review = await reviewMistakes(user, attempt.id, versions);
+    const { review, queueFit } = await reviewMistakes(user, attempt.id, versions);
     if (!(await endAttempt(db, end, (answers) => scoreAttempt(items, answers), review))) {
       throw closed((await attemptOf(db, attempt.id)) ?? attempt);
     }
+    queueFit();
     return report((await attemptOf(db, attempt.id)) ?? attempt);
   });
 
@@ -287,13 +295,14 @@ export function registerPaperRoutes(api: Api, { db, now, content }: Deps): void 
     if (isObjective(leaf)) throw invalid('该题目由系统判分，无需自评');
     const answered = (await answersOf(db, attempt.id)).some((a) => a.question_id === leaf.id);
     if (!answered) throw invalid('未作答的题目不计分，无需自评');
-    const review = await reviewMistakes(user, attempt.id, versions);
+    const { review, queueFit } = await reviewMistakes(user, attempt.id, versions);
     await markAnswer(
       db,
       { attempt, qid: leaf.id, mark: body.mark, now: now() },
       (answers) => scoreAttempt(items, answers),
       review,
     );
+    queueFit();
     return report((await attemptOf(db, attempt.id)) ?? attempt);
   });
 
