@@ -27,6 +27,22 @@ test.beforeEach(async ({ openApp }) => {
   await openApp({ loggedIn: true });
 });
 
+interface ResultItem {
+  qid: number;
+  judgeType: number;
+  result: number;
+  answer: string;
+  children: ResultItem[];
+}
+
+const wrongItem = (qid: number, children: ResultItem[] = []): ResultItem => ({
+  qid,
+  judgeType: 0,
+  result: 1,
+  answer: '',
+  children,
+});
+
 /** Posts a run of the chapter with its first two questions (single and multiple choice) answered wrong. */
 async function answerWrong(
   server: RunningServer,
@@ -34,7 +50,15 @@ async function answerWrong(
   chapter: Chapter,
   qids = chapter.ids.slice(0, 2),
 ) {
-  const result = qids.map((qid) => ({ qid, judgeType: 0, result: 1, answer: '', children: [] }));
+  await postRun(
+    server,
+    token,
+    chapter,
+    qids.map((qid) => wrongItem(qid)),
+  );
+}
+
+async function postRun(server: RunningServer, token: string, chapter: Chapter, result: ResultItem[]) {
   const run = {
     bankId: chapter.bankId,
     chapterId: chapter.chapterId,
@@ -104,6 +128,25 @@ test('the wrong-question book shows memory; a question failed 8 times opens with
   await expect(position(page)).toHaveText('2/2');
   await expect(screen(page).getByTestId('memory')).toHaveText(/^记忆 \d+%$/);
   await expect(screen(page).getByText('顽固错题')).toHaveCount(0);
+});
+
+test("a group whose sub-question failed 8 times opens with its analysis and the sub-question's", async ({
+  page,
+  server,
+}) => {
+  const chapter = await chapterOf(server);
+  const token = await tokenOf(page);
+  // The chapter's group (material analysis) and its first sub-question, a single choice.
+  const group = wrongItem(chapter.ids[4], [wrongItem(chapter.subIds[0])]);
+  for (let i = 0; i < 8; i += 1) await postRun(server, token, chapter, [group]);
+
+  await openRun(page, chapter, PAGE_TYPE.wrong);
+  await expect(position(page)).toHaveText('1/1');
+  await expect(screen(page).getByText('顽固错题')).toBeVisible();
+  await expect(screen(page).getByTestId('question').getByTestId('stubborn-analysis')).toContainText(
+    '本组题考查导数的应用',
+  );
+  await expect(page.getByTestId('sub-questions').getByTestId('stubborn-analysis')).toContainText('答案解析');
 });
 
 test('the study report opens a run of the weakest chapters', async ({ page, server }) => {

@@ -1,6 +1,6 @@
 import { obs } from '../../../../app/base/obs';
 import type { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
-import type { ReviewMemoryVO } from '../../../../model/vo/review_memory_vo';
+import { ReviewMemoryVO } from '../../../../model/vo/review_memory_vo';
 import type { NetRepository } from '../../../../network/net_repository';
 
 /**
@@ -23,7 +23,10 @@ function idsOf(question: BankQuestionVO): number[] {
   return [...own, ...(question.children ?? []).flatMap(idsOf)];
 }
 
-/** Asks the server for the memory of these questions and keeps it beside each. */
+/**
+ * Asks the server for the memory of these questions and keeps it beside each, and beside each
+ * sub-question its own. A group stands for its weakest card, and is stubborn when any of its cards is.
+ */
 export async function loadMemory(
   repository: NetRepository,
   questions: readonly BankQuestionVO[],
@@ -32,13 +35,21 @@ export async function loadMemory(
   if (ids.length === 0) return;
   const byId = new Map((await repository.reviewMemory(ids)).map((memory) => [memory.qid, memory]));
   for (const question of questions) {
-    // A group stands for its weakest card.
+    for (const child of question.children ?? []) {
+      const own = child.id === undefined ? undefined : byId.get(Math.trunc(child.id));
+      if (own) memories.set(child, own);
+    }
     const known = idsOf(question).flatMap((id) => byId.get(id) ?? []);
     const weakest = known.reduce<ReviewMemoryVO | undefined>(
       (low, memory) => (low === undefined || memory.recall < low.recall ? memory : low),
       undefined,
     );
-    if (weakest) memories.set(question, weakest);
+    if (!weakest) continue;
+    const stubborn = known.some((memory) => memory.stubborn);
+    memories.set(
+      question,
+      stubborn === weakest.stubborn ? weakest : new ReviewMemoryVO({ ...weakest, stubborn }),
+    );
   }
 }
 

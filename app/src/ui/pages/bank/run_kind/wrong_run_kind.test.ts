@@ -28,7 +28,7 @@ function fakeRepository() {
       asked.push([...qids]);
       return qids
         .filter((qid) => recall[qid] !== undefined)
-        .map((qid) => new ReviewMemoryVO({ qid, recall: recall[qid], stubborn: qid === 4 }));
+        .map((qid) => new ReviewMemoryVO({ qid, recall: recall[qid], stubborn: qid === 4 || qid === 21 }));
     },
   };
   return { repository: repository as unknown as NetRepository, asked };
@@ -68,6 +68,14 @@ describe('the wrong-question run', () => {
     expect(list.map((q) => q.id)).toEqual([1, 2, 3, 4]);
     expect(list.map((q) => wrongRunKind.memoryOf?.(q)?.recall)).toEqual([0.62, 0.3, undefined, 0.45]);
     expect(wrongRunKind.memoryOf?.(list[3])?.stubborn).toBe(true);
+  });
+
+  it('keeps each sub-question its own memory; a group with a stubborn sub-question is stubborn', async () => {
+    const list = await loadWrong(fakeRepository().repository, { bankId: 1, chapterId: 2 });
+    const group = list[1];
+    // The group's figures are those of its weakest card, 22; its stubborn card is the other one.
+    expect(wrongRunKind.memoryOf?.(group)).toMatchObject({ qid: 22, recall: 0.3, stubborn: true });
+    expect(group.children?.map((child) => wrongRunKind.memoryOf?.(child)?.stubborn)).toEqual([true, false]);
   });
 
   it('orders weakest first when the book is set so, those without a card last', async () => {

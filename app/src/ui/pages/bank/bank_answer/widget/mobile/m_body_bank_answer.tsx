@@ -137,8 +137,11 @@ function useUpcoming(logic: BankAnswerLogic, key: string): number | null {
   return upcoming?.after === key ? upcoming.index : null;
 }
 
-/** A stubborn question ("顽固错题") opens with its analysis, before it is answered again. */
-const StubbornAnalysis = observer(function StubbornAnalysis({
+/**
+ * A stubborn question ("顽固错题") opens with its analysis, before it is answered again: a whole question,
+ * a sub-question, or the stem of a group with a stubborn sub-question when the group has an analysis.
+ */
+export const StubbornAnalysis = observer(function StubbornAnalysis({
   logic,
   question,
 }: {
@@ -230,6 +233,7 @@ const HasChildrenWidget = observer(function HasChildrenWidget({ logic }: { logic
         <TopBarWidget logic={logic} />
         <TopIndicatorWidget logic={logic} />
         <div className={styles.scroll} data-testid="question">
+          {parent.analysis ? <StubbornAnalysis logic={logic} question={parent} /> : null}
           <MarkupContent text={parent.stem ?? ''} slot="stem" />
           {analysis && parent.analysis ? <AnalysisWidget logic={logic} text={parent.analysis} /> : null}
         </div>
@@ -280,6 +284,7 @@ export const SubQuestionContent = observer(function SubQuestionContent({
           ))}
         </Tabs>
       ) : null}
+      <StubbornAnalysis logic={logic} question={question} />
       {question.stem ? <MarkupContent text={question.stem} slot="stem" /> : null}
       <QuestionBody key={positionKey(logic)} logic={logic} question={question} withModelAnswer={false} />
     </div>

@@ -18,6 +18,7 @@ import {
   BottomNavigationBar,
   MBodyBankAnswer,
   showsGroup,
+  StubbornAnalysis,
   SubQuestionContent,
 } from '../mobile/m_body_bank_answer';
 import answerStyles from '../../component/answer.module.css';
@@ -91,6 +92,7 @@ const GroupStem = observer(function GroupStem({ logic }: { logic: BankAnswerLogi
       <TopBarWidget logic={logic} />
       <TopIndicatorWidget logic={logic} />
       <div className={answerStyles.scroll} data-testid="question">
+        {parent.analysis ? <StubbornAnalysis logic={logic} question={parent} /> : null}
         <MarkupContent text={parent.stem ?? ''} slot="stem" />
         {analysis && parent.analysis ? <AnalysisWidget logic={logic} text={parent.analysis} /> : null}
       </div>
