@@ -13,7 +13,6 @@ import { observeAppLifecycle, type AppLifecycleState } from '../../../../platfor
 import { Nav } from '../../../../platform/navigation/navigation';
 import { showToast } from '../../../../platform/toast';
 import { changeCollection, removeWrong } from '../run_kind/mark_changes';
-import { whenSent } from '../run_kind/outbox_hand_in';
 import type { HandIn, RunKind, RunPlace, ServerAttempt } from '../run_kind/run_kind';
 import type { SendOutcome } from '../../../../service/offline/outbox';
 import { whenIdle } from '../../../../platform/when_idle';
@@ -554,7 +553,10 @@ export class BankAnswerLogic extends BaseLogic {
     this.handInOutcome.value = await handIn(this.handedIn);
     // Sent or not, the outbox keeps the run from here on: it is posted when the server can be reached.
     this.journal.end();
-    this.stopFollowingHandIn = whenSent(this.runId, () => (this.handInOutcome.value = { state: 'sent' }));
+    this.stopFollowingHandIn = this.runKind.value.unsent?.whenSent(
+      this.runId,
+      () => (this.handInOutcome.value = { state: 'sent' }),
+    );
     await this.openResultScreen();
   }
 

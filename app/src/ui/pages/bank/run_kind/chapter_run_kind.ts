@@ -1,6 +1,6 @@
 import { PageTypeEnum } from '../../../../enum/page_type_enum';
 import { chapterContent } from './chapter_content';
-import { handInThroughOutbox, sendAgain, unsentRuns } from './outbox_hand_in';
+import { handInThroughOutbox, sendAgain, unsentRuns, whenSent } from './outbox_hand_in';
 import type { RunKind } from './run_kind';
 
 /**
@@ -20,6 +20,6 @@ export const chapterRunKind: RunKind = {
   keepsJournal: true,
   offersRemoveWrong: false,
   handIn: handInThroughOutbox,
-  unsent: { list: unsentRuns, send: sendAgain },
+  unsent: { list: unsentRuns, send: sendAgain, whenSent },
   resultSections: ['accuracy', 'statistics', 'grid'],
 };

@@ -41,12 +41,15 @@ export function sendAgain(runId: string): Promise<SendOutcome> {
   return Registry.find(Outbox).resend(runId);
 }
 
-/** Calls `onSent` once the outbox no longer holds the run (sent in the background); returns the stop. */
-export function whenSent(runId: string, onSent: () => void): () => void {
+/** Calls `onSent` once the outbox holds none of these runs (sent in the background); returns the stop. */
+export function whenAllSent(runIds: readonly string[], onSent: () => void): () => void {
   const outbox = Registry.find(Outbox);
   return ever(outbox.count, () => {
-    void outbox.entry(runId).then((row) => {
-      if (row === undefined) onSent();
+    void Promise.all(runIds.map((id) => outbox.entry(id))).then((rows) => {
+      if (rows.every((row) => row === undefined)) onSent();
     });
   });
 }
+
+/** Calls `onSent` once the outbox no longer holds the run; returns the stop. */
+export const whenSent = (runId: string, onSent: () => void): (() => void) => whenAllSent([runId], onSent);

@@ -119,11 +119,13 @@ export interface RunKind {
   readonly handIn?: (run: HandIn) => Promise<SendOutcome>;
   /**
    * The chapter's runs handed in on this device that the server does not have yet, and sending one again by
-   * its runId ("重新提交"); one that has reached the server meanwhile is not sent again.
+   * its runId ("重新提交"); one that has reached the server meanwhile is not sent again. `whenSent` calls
+   * back once the outbox holds nothing more of a handed-in run (sent in the background) and returns the stop.
    */
   readonly unsent?: {
     list(place: RunPlace): Promise<OutboxRow[]>;
     send(runId: string): Promise<SendOutcome>;
+    whenSent(runId: string, onSent: () => void): () => void;
   };
   /**
    * Where a question's answers, marks and collection are saved, for a run whose questions span chapters;

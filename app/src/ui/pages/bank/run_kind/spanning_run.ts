@@ -1,7 +1,7 @@
 import type { AnswerResultVO } from '../../../../model/vo/answer_result_vo';
 import type { BankQuestionVO } from '../../../../model/vo/bank_question_vo';
 import type { SendOutcome } from '../../../../service/offline/outbox';
-import { handInThroughOutbox, sendAgain } from './outbox_hand_in';
+import { handInThroughOutbox, sendAgain, whenAllSent } from './outbox_hand_in';
 import type { HandIn, RunPlace } from './run_kind';
 
 /**
@@ -116,4 +116,9 @@ export async function sendByChapterAgain(runId: string): Promise<SendOutcome> {
   const outcomes: SendOutcome[] = [];
   for (const id of chapterRuns.get(runId) ?? []) outcomes.push(await sendAgain(id));
   return together(outcomes);
+}
+
+/** Calls `onSent` once the outbox holds none of the chapter runs of a spanning run; returns the stop. */
+export function whenChapterRunsSent(runId: string, onSent: () => void): () => void {
+  return whenAllSent(chapterRuns.get(runId) ?? [], onSent);
 }

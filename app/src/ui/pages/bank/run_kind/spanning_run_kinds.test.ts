@@ -61,9 +61,10 @@ function fakeRepository(refuse: (dto: UserSaveAnswerDTO) => boolean) {
 
 /**
  * The outbox at its boundary (its own tests cover the device store): an entry is posted at once through
- * the fake repository; one the server took is gone, so sending it again posts nothing.
+ * the fake repository, or, offline, kept until `deliver` sends it as the background would; one the server
+ * took is gone, so sending it again posts nothing.
  */
-function fakeOutbox(repository: NetRepository) {
+function fakeOutbox(repository: NetRepository, offline: boolean) {
   const kept = new Map<string, OutboxEntry>();
   const post = async (entry: OutboxEntry): Promise<SendOutcome> => {
     if (await repository.userSaveAnswer(UserSaveAnswerDTO.fromJson(entry.body))) {
@@ -76,9 +77,10 @@ function fakeOutbox(repository: NetRepository) {
     count: obs(0),
     entries: async () => [],
     entry: async (id: string) => kept.get(id),
-    submit: (entry: OutboxEntry) => {
+    submit: async (entry: OutboxEntry): Promise<SendOutcome> => {
       kept.set(entry.id, entry);
-      return post(entry);
+      outbox.count.value = kept.size;
+      return offline ? { state: 'kept' } : post(entry);
     },
     resend: async (id: string): Promise<SendOutcome> => {
       const entry = kept.get(id);
@@ -86,18 +88,27 @@ function fakeOutbox(repository: NetRepository) {
     },
   };
   Registry.put(Outbox, outbox as unknown as Outbox);
+  const deliver = async (id: string) => {
+    await post(kept.get(id) as OutboxEntry);
+    outbox.count.value = kept.size;
+  };
+  return { waiting: () => [...kept.keys()], deliver };
 }
 
 const Page: PageComponent = Object.assign(() => null, { pageName: 'TestPage' });
 
-async function openRun(pageType: PageTypeEnum, refuse: (dto: UserSaveAnswerDTO) => boolean = () => false) {
+async function openRun(
+  pageType: PageTypeEnum,
+  refuse: (dto: UserSaveAnswerDTO) => boolean = () => false,
+  offline = false,
+) {
   const fake = fakeRepository(refuse);
-  fakeOutbox(fake.repository);
+  const outbox = fakeOutbox(fake.repository, offline);
   Nav.to(Page, { arguments: { bankId: 0, chapterId: 0, pageType } });
   const logic = new BankAnswerLogic(fake.repository);
   logic.onInit();
   await vi.advanceTimersByTimeAsync(0);
-  return { logic, calls: fake.calls };
+  return { logic, calls: fake.calls, outbox };
 }
 
 const posts = (calls: Array<[string, ...unknown[]]>) =>
@@ -167,6 +178,20 @@ describe('a review run', () => {
     const ids = posts(calls).map((dto) => `${dto.chapterId} ${dto.runId}`);
     expect(ids).toHaveLength(3);
     expect(ids[2]).toBe(ids[1]);
+  });
+
+  it('handed in offline, stays kept until the last of its chapter runs has left the outbox', async () => {
+    const { logic, outbox } = await openRun(PageTypeEnum.review, () => false, true);
+    logic.chooseOption(0);
+    await logic.saveAnswerResult();
+    expect(logic.handInOutcome.value).toEqual({ state: 'kept' });
+    const [first, second] = outbox.waiting();
+    await outbox.deliver(first);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logic.handInOutcome.value).toEqual({ state: 'kept' });
+    await outbox.deliver(second);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logic.handInOutcome.value).toEqual({ state: 'sent' });
   });
 
   it('collects a question under its own bank and chapter', async () => {

@@ -1,6 +1,6 @@
 import { PageTypeEnum } from '../../../../enum/page_type_enum';
 import type { RunKind } from './run_kind';
-import { handInByChapter, placed, placeOf, sendByChapterAgain } from './spanning_run';
+import { handInByChapter, placed, placeOf, sendByChapterAgain, whenChapterRunsSent } from './spanning_run';
 import { wrongRunKind } from './wrong_run_kind';
 
 /**
@@ -30,7 +30,7 @@ export const weakestChaptersRunKind: RunKind = {
   offersRemoveWrong: false,
   handIn: handInByChapter,
   // Its chapter runs wait in the outbox as the chapters' own: a chapter reopened offers them.
-  unsent: { list: async () => [], send: sendByChapterAgain },
+  unsent: { list: async () => [], send: sendByChapterAgain, whenSent: whenChapterRunsSent },
   placeOf,
   resultSections: ['accuracy', 'statistics', 'nextReview', 'grid'],
 };
