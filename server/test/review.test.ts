@@ -2,7 +2,7 @@ import { createEmptyCard, fsrs, Rating, type Card, type Grade } from 'ts-fsrs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { claimFit, reviewUser } from '../src/db/review';
 import { Code } from '../src/protocol/errors';
-import { FIT_EVERY, ReviewFitter } from '../src/service/review_fit';
+import { FIT_EVERY, fitItems, ReviewFitter } from '../src/service/review_fit';
 import { testServer, type TestClient } from './helpers';
 
 const DAY = 86_400_000;
@@ -310,6 +310,57 @@ describe('the study report', () => {
 });
 
 describe('personal parameters', () => {
+  it('leave out what the optimizer refuses: a question whose ratings all fell on one day', async () => {
+    const at = (question_id: number, day: number, minute = 0) => ({
+      question_id,
+      rating: Rating.Good,
+      reviewed_at: AFTER_EXAMS + day * DAY + minute * MINUTE,
+    });
+    // Question 1 twice within the hour, question 2 again three days later, then once more that day.
+    const items = fitItems([at(1, 0), at(1, 0, 30), at(2, 0), at(2, 3), at(2, 3, 5)]);
+    expect(items.map((item) => item.reviews.map((r) => r.deltaT))).toEqual([
+      [0, 3],
+      [0, 3, 0],
+    ]);
+
+    // Fitting a history of nothing else is refused with an error, reported; the process goes on.
+    clock = AFTER_EXAMS;
+    await server();
+    const { uid } = await c.login();
+    const db = c.app.lumora.database.db;
+    const rows = Array.from({ length: FIT_EVERY }, (_, i) => ({
+      user_id: uid,
+      run_key: null,
+      question_id: 1 + (i >> 1),
+      chapter_id: 1,
+      rating: Rating.Again,
+      state: 1,
+      stability: 1,
+      difficulty: 5,
+      scheduled_days: 0,
+      reviewed_at: AFTER_EXAMS + i * MINUTE,
+    }));
+    for (let i = 0; i < rows.length; i += 100)
+      await db
+        .insertInto('review_log')
+        .values(rows.slice(i, i + 100))
+        .execute();
+    await db
+      .insertInto('review_users')
+      .values({ user_id: uid, reviews: FIT_EVERY, fitted_reviews: 0 })
+      .execute();
+    const alerts: string[] = [];
+    const fitter = new ReviewFitter(
+      db,
+      () => clock,
+      (m) => alerts.push(m),
+    );
+    fitter.after(uid, { reviews: FIT_EVERY, fittedReviews: 0 });
+    await fitter.idle();
+    expect(alerts).toEqual([expect.stringContaining(`review parameters of user ${uid} not fitted`)]);
+    expect(await reviewUser(db, uid)).toMatchObject({ fitted_reviews: FIT_EVERY, parameters: null });
+  });
+
   it('are fitted in the background once, kept only when they beat the defaults, with both figures', async () => {
     clock = AFTER_EXAMS;
     await server();

@@ -18,7 +18,9 @@ type History = Awaited<ReturnType<typeof reviewHistory>>;
 
 /**
  * The optimizer's training items: per question, one item for each rating after the first, holding the
- * ratings up to it with the days between them (the first one's 0).
+ * ratings up to it with the days between them (the first one's 0). An item whose ratings all fell on one
+ * day is left out: the optimizer refuses it (it aborts the whole process), and it says nothing of memory
+ * over days.
  */
 export function fitItems(history: History): FSRSBindingItem[] {
   const items: FSRSBindingItem[] = [];
@@ -31,7 +33,8 @@ export function fitItems(history: History): FSRSBindingItem[] {
         ? 0
         : chinaDayNumber(row.reviewed_at) - chinaDayNumber(previous.reviewed_at);
     reviews = [...reviews, new FSRSBindingReview(row.rating, days)];
-    if (reviews.length > 1) items.push(new FSRSBindingItem(reviews));
+    const item = reviews.length > 1 ? new FSRSBindingItem(reviews) : null;
+    if (item?.includeLongTermReviews()) items.push(item);
     previous = row;
   }
   return items;
