@@ -1,18 +1,72 @@
 import type { Db, Trx } from '../src/db/database';
 
+/** A catalog entry of generated banks with its one group; the group's id. */
+export async function benchGroup(trx: Trx, name = '基准测试'): Promise<number> {
+  const { id: entryId } = await trx
+    .insertInto('catalog_entries')
+    .values({ name, type: 0, sort: 99 })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const { id } = await trx
+    .insertInto('bank_groups')
+    .values({ entry_id: entryId, name: '生成', sort: 0 })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
+}
+
+/** A bank of single-choice questions, `perChapter` in each of `chapters` chapters; their ids by chapter. */
+export async function plainBank(
+  db: Db,
+  title: string,
+  chapters: number,
+  perChapter: number,
+): Promise<{ bankId: number; chapters: { id: number; questions: number[] }[] }> {
+  return db.transaction().execute(async (trx) => {
+    const { id: bankId } = await trx
+      .insertInto('banks')
+      .values({ group_id: await benchGroup(trx), title, cover: 'bench.svg', tags: '[]', sort: 0 })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const made = [];
+    for (let c = 0; c < chapters; c++) {
+      const { id } = await trx
+        .insertInto('chapters')
+        .values({ bank_id: bankId, parent_id: null, title: `第 ${c + 1} 章`, locked: 0, sort: c })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const questions: number[] = [];
+      for (let start = 0; start < perChapter; start += 100) {
+        const rows = Array.from({ length: Math.min(100, perChapter - start) }, (_, k) => {
+          const i = start + k;
+          return {
+            bank_id: bankId,
+            chapter_id: id,
+            parent_id: null,
+            judge_type: 0,
+            q_type: 0,
+            q_type_str: '单选题',
+            stem: `第 ${i + 1} 题：设 $f(x)=x^${i % 7}+${i}$，求 $f'(1)$。`,
+            options: JSON.stringify(['$0$', '$1$', `$${i}$`, '不存在']),
+            current_answer: '1',
+            analysis: '由求导法则即得。',
+            level: 1 + (i % 5),
+            sort: i,
+          };
+        });
+        const ids = await trx.insertInto('questions').values(rows).returning('id').execute();
+        questions.push(...ids.map((r) => r.id));
+      }
+      made.push({ id, questions });
+    }
+    return { bankId, chapters: made };
+  });
+}
+
 /** A bank of 500 questions of every kind (a tenth are groups of three) and 30 small banks for the desk. */
 export async function generate(db: Db): Promise<{ bankId: number; chapterId: number }> {
   return db.transaction().execute(async (trx) => {
-    const { id: entryId } = await trx
-      .insertInto('catalog_entries')
-      .values({ name: '基准测试', type: 0, sort: 99 })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    const { id: groupId } = await trx
-      .insertInto('bank_groups')
-      .values({ entry_id: entryId, name: '生成', sort: 0 })
-      .returning('id')
-      .executeTakeFirstOrThrow();
+    const groupId = await benchGroup(trx);
     let first = { bankId: 0, chapterId: 0 };
     for (let b = 0; b < 31; b++) {
       const made = await bankWithChapter(trx, groupId, b);

@@ -13,22 +13,17 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import pg from 'pg';
 import { buildServer } from '../src/app';
 import { testSettings, type Settings } from '../src/settings';
 import { startPostgres } from '../test/postgres_cluster';
 import { callOver, logInOver, okOver } from '../test/server_process';
+import { createDatabase, percentile, serverTimes } from './measure';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
 const STUDENTS = Number(process.env.BENCH_STUDENTS ?? 500);
 const EVERY_MS = 5000;
 /** Answers a student gives between two saves. */
 const PER_SAVE = 3;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 interface Student {
   token: string;
@@ -57,17 +52,8 @@ async function seat(base: string): Promise<Student[]> {
 
 async function measure(name: string, settings: Settings): Promise<void> {
   const app: FastifyInstance = await buildServer(settings);
-  const started = new WeakMap<object, bigint>();
-  let serverMs: number[] = [];
-  app.addHook('onRequest', async (request) => {
-    started.set(request, process.hrtime.bigint());
-  });
-  app.addHook('onResponse', async (request) => {
-    const t0 = started.get(request);
-    if (t0 !== undefined && request.url === '/app/paper/save') {
-      serverMs.push(Number(process.hrtime.bigint() - t0) / 1e6);
-    }
-  });
+  const times = serverTimes(app);
+  const saves = (): number[] => times['/app/paper/save'] ?? [];
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   try {
@@ -83,8 +69,8 @@ async function measure(name: string, settings: Settings): Promise<void> {
 
     // One save at a time, with the room idle: the baseline.
     for (let i = 0; i < 200; i++) await save(students[i % students.length], i);
-    const alone = percentile(serverMs.slice(20), 50);
-    serverMs = [];
+    const alone = percentile(saves().slice(20), 50);
+    times['/app/paper/save'] = [];
 
     // Every student saves every 5 s, each at an offset of their own, as the room's devices would.
     const roundTrips: number[] = [];
@@ -101,6 +87,7 @@ async function measure(name: string, settings: Settings): Promise<void> {
       }),
     );
     await Promise.all(pending);
+    const serverMs = saves();
     const p95 = percentile(serverMs, 95);
     console.log(
       `  ${name}: ${serverMs.length} saves in ${SECONDS}s (${(serverMs.length / SECONDS).toFixed(0)}/s) — ` +
@@ -121,13 +108,8 @@ async function main(): Promise<void> {
       `paper/save, ${STUDENTS} students saving ${PER_SAVE} answers every ${EVERY_MS / 1000} s, one instance:`,
     );
     await measure('SQLite', testSettings({ dbPath: path.join(dir, 'bench.db') }));
-    const admin = new pg.Client({ connectionString: cluster.url });
-    await admin.connect();
-    await admin.query('CREATE DATABASE bench_paper');
-    await admin.end();
-    const url = new URL(cluster.url);
-    url.pathname = '/bench_paper';
-    await measure('PostgreSQL', testSettings({ databaseUrl: url.toString(), pgPoolSize: 10 }));
+    const databaseUrl = await createDatabase(cluster.url, 'bench_paper');
+    await measure('PostgreSQL', testSettings({ databaseUrl, pgPoolSize: 10 }));
   } finally {
     await cluster.stop();
     fs.rmSync(dir, { recursive: true, force: true });

@@ -13,13 +13,13 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import autocannon from 'autocannon';
 import Fastify, { type FastifyInstance } from 'fastify';
-import pg from 'pg';
 import { buildServer } from '../src/app';
 import { testSettings } from '../src/settings';
 import { startPostgres } from '../test/postgres_cluster';
 import { encrypt } from '../test/helpers';
 import { callOver, logInOver, okOver, startServerProcess, type ServerProcess } from '../test/server_process';
 import { generate } from './fixture';
+import { createDatabase } from './measure';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -48,16 +48,6 @@ async function prepared(app: FastifyInstance) {
     await okOver(base, 'user/desk', { id: b.id }, token);
   }
   return { base, token, listBody: { bankId, chapterId } };
-}
-
-async function createDatabase(clusterUrl: string, name: string): Promise<string> {
-  const admin = new pg.Client({ connectionString: clusterUrl });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${name}`);
-  await admin.end();
-  const url = new URL(clusterUrl);
-  url.pathname = `/${name}`;
-  return url.toString();
 }
 
 type Prepared = Awaited<ReturnType<typeof prepared>>;

@@ -19,6 +19,7 @@ import { Code } from '../src/protocol/errors';
 import { encrypt } from '../test/helpers';
 import { callOver, logInOver, okOver } from '../test/server_process';
 import { generate } from './fixture';
+import { serverTimes } from './measure';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -43,17 +44,7 @@ const listen = async (app: FastifyInstance): Promise<string> => {
 async function timedServer(dbPath: string) {
   const app = await buildServer(testSettings({ dbPath }));
   const { bankId, chapterId } = await generate(app.lumora.database.db);
-  // Server time of each request, from arrival to the reply being written.
-  const started = new WeakMap<object, bigint>();
-  const serverMs: Record<string, number[]> = {};
-  app.addHook('onRequest', async (request) => {
-    started.set(request, process.hrtime.bigint());
-  });
-  app.addHook('onResponse', async (request) => {
-    const t0 = started.get(request);
-    if (t0 === undefined) return;
-    (serverMs[request.url] ??= []).push(Number(process.hrtime.bigint() - t0) / 1e6);
-  });
+  const serverMs = serverTimes(app);
   const base = await listen(app);
   const token = await logInOver(base, 'bench');
   for (const b of await app.lumora.database.db.selectFrom('banks').select('id').execute()) {

@@ -12,7 +12,6 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { sql } from 'kysely';
-import pg from 'pg';
 import { Rating, type Grade } from 'ts-fsrs';
 import { buildServer } from '../src/app';
 import { insertRows, type Db } from '../src/db/database';
@@ -20,6 +19,8 @@ import { testSettings, type Settings } from '../src/settings';
 import { scheduleRatings } from '../src/service/review';
 import { startPostgres } from '../test/postgres_cluster';
 import { okOver } from '../test/server_process';
+import { plainBank } from './fixture';
+import { createDatabase, percentile, serverTimes } from './measure';
 
 const CHAPTERS = 200;
 const PER_CHAPTER = 100;
@@ -27,57 +28,6 @@ const CARDS = CHAPTERS * PER_CHAPTER;
 const LOG_PER_CARD = 10;
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 300);
 const DAY = 86_400_000;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-/** A bank of 200 chapters of 100 questions; returns the questions' ids by chapter. */
-async function content(db: Db): Promise<{ bankId: number; chapters: { id: number; questions: number[] }[] }> {
-  return db.transaction().execute(async (trx) => {
-    const { id: entryId } = await trx
-      .insertInto('catalog_entries')
-      .values({ name: '基准测试', type: 0, sort: 99 })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    const { id: groupId } = await trx
-      .insertInto('bank_groups')
-      .values({ entry_id: entryId, name: '生成', sort: 0 })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    const { id: bankId } = await trx
-      .insertInto('banks')
-      .values({ group_id: groupId, title: '两万题', cover: 'bench.svg', tags: '[]', sort: 0 })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    const chapters = [];
-    for (let c = 0; c < CHAPTERS; c++) {
-      const { id } = await trx
-        .insertInto('chapters')
-        .values({ bank_id: bankId, parent_id: null, title: `第 ${c + 1} 章`, locked: 0, sort: c })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      const rows = Array.from({ length: PER_CHAPTER }, (_, i) => ({
-        bank_id: bankId,
-        chapter_id: id,
-        parent_id: null,
-        judge_type: 0,
-        q_type: 0,
-        q_type_str: '单选题',
-        stem: `第 ${i + 1} 题：设 $f(x)=x^${i % 7}+${i}$，求 $f'(1)$。`,
-        options: JSON.stringify(['$0$', '$1$', `$${i}$`, '不存在']),
-        current_answer: '1',
-        analysis: '由求导法则即得。',
-        level: 1 + (i % 5),
-        sort: i,
-      }));
-      const ids = (await trx.insertInto('questions').values(rows).returning('id').execute()).map((r) => r.id);
-      chapters.push({ id, questions: ids });
-    }
-    return { bankId, chapters };
-  });
-}
 
 /** 20,000 cards (a twentieth of them due, the rest spread over the coming months) and 200,000 log rows. */
 async function history(
@@ -146,17 +96,8 @@ async function measure(engine: string, settings: Settings): Promise<void> {
   const now = Date.parse('2027-06-01T10:00:00+08:00');
   const app = await buildServer(settings, { now: () => now });
   const { db } = app.lumora.database;
-  const { bankId, chapters } = await content(db);
-
-  const started = new WeakMap<object, bigint>();
-  const serverMs: Record<string, number[]> = {};
-  app.addHook('onRequest', async (request) => {
-    started.set(request, process.hrtime.bigint());
-  });
-  app.addHook('onResponse', async (request) => {
-    const t0 = started.get(request);
-    if (t0 !== undefined) (serverMs[request.url] ??= []).push(Number(process.hrtime.bigint() - t0) / 1e6);
-  });
+  const { bankId, chapters } = await plainBank(db, '两万题', CHAPTERS, PER_CHAPTER);
+  const serverMs = serverTimes(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const wxCode = await okOver<string>(base, 'sandbox/wxCode', { openId: 'bench', nickName: '基准' });
@@ -226,13 +167,8 @@ async function main(): Promise<void> {
 
   const cluster = await startPostgres();
   try {
-    const admin = new pg.Client({ connectionString: cluster.url });
-    await admin.connect();
-    await admin.query('CREATE DATABASE bench_review');
-    await admin.end();
-    const url = new URL(cluster.url);
-    url.pathname = '/bench_review';
-    await measure('PostgreSQL', testSettings({ databaseUrl: url.toString(), pgPoolSize: 10 }));
+    const databaseUrl = await createDatabase(cluster.url, 'bench_review');
+    await measure('PostgreSQL', testSettings({ databaseUrl, pgPoolSize: 10 }));
   } finally {
     cluster.stop();
   }

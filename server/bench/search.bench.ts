@@ -10,7 +10,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import pg from 'pg';
 import { buildServer } from '../src/app';
 import type { Db } from '../src/db/database';
 import { rebuildSearchIndex } from '../src/db/search';
@@ -18,6 +17,8 @@ import { testSettings } from '../src/settings';
 import { startPostgres } from '../test/postgres_cluster';
 import { TestClient } from '../test/helpers';
 import { readContent } from '../src/content/seed';
+import { benchGroup } from './fixture';
+import { createDatabase, percentile } from './measure';
 
 const QUESTIONS = Number(process.env.BENCH_QUESTIONS ?? 100_000);
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 600);
@@ -91,16 +92,7 @@ async function generate(db: Db): Promise<void> {
   const texts = corpusTexts();
   const pick = (list: string[], i: number) => list[i % list.length];
   await db.transaction().execute(async (trx) => {
-    const { id: entryId } = await trx
-      .insertInto('catalog_entries')
-      .values({ name: '检索基准', type: 0, sort: 0 })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    const { id: groupId } = await trx
-      .insertInto('bank_groups')
-      .values({ entry_id: entryId, name: '生成', sort: 0 })
-      .returning('id')
-      .executeTakeFirstOrThrow();
+    const groupId = await benchGroup(trx, '检索基准');
     const perChapter = Math.ceil(QUESTIONS / (BANKS * CHAPTERS));
     let n = 0;
     for (let b = 0; b < BANKS; b++) {
@@ -155,10 +147,6 @@ async function generate(db: Db): Promise<void> {
   });
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-}
-
 async function latencies(c: TestClient, call: (i: number) => Promise<unknown>): Promise<number[]> {
   for (let i = 0; i < 30; i++) await call(i); // warm-up
   const times: number[] = [];
@@ -190,14 +178,14 @@ async function measure(name: string, app: FastifyInstance): Promise<boolean> {
     }),
   );
   const plain = await latencies(c, () => c.ok('common/store'));
-  const p95 = percentile(search, 0.95);
+  const p95 = percentile(search, 95);
   console.log(
     `${name}: ${Number(docs.n).toLocaleString('en')} index rows (corpus generated in ${generated.toFixed(1)} s)\n` +
       `  index build ${build.toFixed(1)} s (goal ≤ ${BUILD_GOAL_S} s)\n` +
-      `  bank/search p50 ${percentile(search, 0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (goal ≤ ${P95_GOAL_MS} ms), ` +
+      `  bank/search p50 ${percentile(search, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (goal ≤ ${P95_GOAL_MS} ms), ` +
       `max ${search.at(-1)?.toFixed(1)} ms\n` +
-      `  p95 against common/store on the same server: ${(p95 / percentile(plain, 0.95)).toFixed(1)}× ` +
-      `(common/store p95 ${percentile(plain, 0.95).toFixed(2)} ms)`,
+      `  p95 against common/store on the same server: ${(p95 / percentile(plain, 95)).toFixed(1)}× ` +
+      `(common/store p95 ${percentile(plain, 95).toFixed(2)} ms)`,
   );
   return p95 <= P95_GOAL_MS && build <= BUILD_GOAL_S;
 }
@@ -210,13 +198,8 @@ async function main(): Promise<void> {
     const sqlite = await buildServer(testSettings({ dbPath: path.join(dir, 'search.db'), contentDir: dir }));
     apps.push(sqlite);
     const sqliteOk = await measure('SQLite', sqlite);
-    const admin = new pg.Client({ connectionString: cluster.url });
-    await admin.connect();
-    await admin.query('CREATE DATABASE bench_search');
-    await admin.end();
-    const url = new URL(cluster.url);
-    url.pathname = '/bench_search';
-    const postgres = await buildServer(testSettings({ databaseUrl: url.toString(), contentDir: dir }));
+    const databaseUrl = await createDatabase(cluster.url, 'bench_search');
+    const postgres = await buildServer(testSettings({ databaseUrl, contentDir: dir }));
     apps.push(postgres);
     const postgresOk = await measure('PostgreSQL', postgres);
     if (!sqliteOk || !postgresOk) process.exitCode = 1;
