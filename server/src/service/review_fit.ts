@@ -4,6 +4,7 @@ import {
   FSRSBindingItem,
   FSRSBindingReview,
 } from '@open-spaced-repetition/binding';
+import { Worker } from 'node:worker_threads';
 import { default_w } from 'ts-fsrs';
 import type { Db } from '../db/database';
 import { claimFit, releaseFit, reviewHistory, reviewUser, saveFit } from '../db/review';
@@ -56,6 +57,49 @@ export async function fitHistory(history: History): Promise<Fit> {
   return { parameters: fittedLoss < defaultLoss ? fitted : null, fittedLoss, defaultLoss };
 }
 
+/** A history as the fit's worker takes it: one entry per rating, in the order the fit reads them. */
+export interface FitInput {
+  questionIds: Float64Array;
+  ratings: Uint8Array;
+  reviewedAt: Float64Array;
+}
+
+/**
+ * The fit's worker: built next to the server's bundle, or run from its source through tsx (in development
+ * and in tests), which a worker thread has to load for itself.
+ */
+const fromSource = import.meta.url.endsWith('.ts');
+const WORKER = new URL(fromSource ? './review_fit_worker.ts' : './review_fit_worker.js', import.meta.url);
+const THROUGH_TSX = `import('tsx/esm/api').then(({ tsImport }) => tsImport(${JSON.stringify(WORKER.href)}, ${JSON.stringify(import.meta.url)}))`;
+
+/** Fits a history on a worker thread of its own, so the server's thread goes on answering requests. */
+function fitApart(history: History): Promise<Fit> {
+  const input: FitInput = {
+    questionIds: Float64Array.from(history, (row) => row.question_id),
+    ratings: Uint8Array.from(history, (row) => row.rating),
+    reviewedAt: Float64Array.from(history, (row) => row.reviewed_at),
+  };
+  return new Promise((resolve, reject) => {
+    const options = {
+      workerData: input,
+      transferList: [
+        input.questionIds.buffer,
+        input.ratings.buffer,
+        input.reviewedAt.buffer,
+      ] as ArrayBuffer[],
+    };
+    const worker = fromSource
+      ? new Worker(THROUGH_TSX, { ...options, eval: true })
+      : new Worker(WORKER, options);
+    worker.once('message', (answer: { fit: Fit } | { error: string }) => {
+      if ('fit' in answer) resolve(answer.fit);
+      else reject(new Error(answer.error));
+    });
+    worker.once('error', reject);
+    worker.once('exit', (code) => reject(new Error(`the fit's worker stopped with code ${code}`)));
+  });
+}
+
 /**
  * Fits users' parameters in the background, one at a time, after their answers have been stored. The
  * claim lives in the user's row, so of several instances asked at once only one fits.
@@ -103,7 +147,7 @@ export class ReviewFitter {
     const row = await reviewUser(this.db, userId);
     const reviews = row?.reviews ?? 0;
     try {
-      const fit = await fitHistory(await reviewHistory(this.db, userId));
+      const fit = await fitApart(await reviewHistory(this.db, userId));
       await saveFit(this.db, userId, { reviews, ...fit }, this.now());
     } catch (error) {
       this.alert(`review parameters of user ${userId} not fitted: ${String(error)}`);
