@@ -126,11 +126,8 @@ export async function insertRows<T extends keyof Database & string>(
   if (rows.length === 0) return [];
   const list = columns.join(', ');
   if (isPostgres(trx)) {
-    const records = rows.map((row) =>
-      Object.fromEntries(columns.map((c) => [c, row[c as keyof typeof row]])),
-    );
     const text = `INSERT INTO ${table} (${list}) SELECT ${list} FROM json_populate_recordset(NULL::${table}, $1)${tail}`;
-    return (await trx.executeQuery(CompiledQuery.raw(text, [JSON.stringify(records)]))).rows;
+    return (await trx.executeQuery(CompiledQuery.raw(text, [jsonRecords(columns, rows)]))).rows;
   }
   const returned: unknown[] = [];
   const perStatement = Math.min(INSERT_CHUNK, Math.floor(INSERT_VALUES / columns.length));
@@ -142,6 +139,11 @@ export async function insertRows<T extends keyof Database & string>(
     returned.push(...(await trx.executeQuery(CompiledQuery.raw(text, values))).rows);
   }
   return returned;
+}
+
+/** Rows as one JSON array of records with these columns, for PostgreSQL's `json_populate_recordset`. */
+export function jsonRecords<R extends object>(columns: readonly string[], rows: readonly R[]): string {
+  return JSON.stringify(rows.map((row) => Object.fromEntries(columns.map((c) => [c, row[c as keyof R]]))));
 }
 
 /**

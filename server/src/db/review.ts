@@ -1,5 +1,6 @@
-import { sql, type Selectable } from 'kysely';
-import { insertRows, type Db, type Trx } from './database';
+import { CompiledQuery, sql, type Selectable } from 'kysely';
+import { insertRows, jsonRecords, type Db, type Trx } from './database';
+import { isPostgres } from './migrations/dialect';
 import type { ReviewCardTable, ReviewLogTable, ReviewUserTable } from './types';
 import { DAY_MS } from '../time';
 
@@ -89,6 +90,7 @@ export async function recordReviews(
   userId: number,
   reviews: Review[],
 ): Promise<{ reviews: number; fittedReviews: number }> {
+  if (isPostgres(trx)) return recordInOneStatement(trx, userId, reviews);
   const logged = (await insertRows(
     trx,
     'review_log',
@@ -108,6 +110,37 @@ export async function recordReviews(
     .returning(['reviews', 'fitted_reviews'])
     .executeTakeFirstOrThrow();
   return { reviews: counts.reviews, fittedReviews: counts.fitted_reviews };
+}
+
+/**
+ * `recordReviews` on PostgreSQL: the log, the cards of the ratings that went in and the count, in one
+ * statement, where three round trips cost as much as the writing.
+ */
+async function recordInOneStatement(trx: Trx, userId: number, reviews: Review[]) {
+  const logList = LOG_COLUMNS.join(', ');
+  const cardList = CARD_COLUMNS.join(', ');
+  const text = `WITH logged AS (
+      INSERT INTO review_log (${logList}) SELECT ${logList} FROM json_populate_recordset(NULL::review_log, $1)
+      ON CONFLICT DO NOTHING RETURNING question_id
+    ), cards AS (
+      INSERT INTO review_cards (${cardList}) SELECT ${cardList} FROM json_populate_recordset(NULL::review_cards, $2)
+      WHERE question_id IN (SELECT question_id FROM logged)${CARD_UPSERT}
+    )
+    INSERT INTO review_users (user_id, reviews, fitted_reviews) SELECT $3, COUNT(*), 0 FROM logged
+    ON CONFLICT (user_id) DO UPDATE SET reviews = review_users.reviews + excluded.reviews
+    RETURNING reviews, fitted_reviews`;
+  const logs = jsonRecords(
+    LOG_COLUMNS,
+    reviews.map((r) => r.log),
+  );
+  const cards = jsonRecords(
+    CARD_COLUMNS,
+    reviews.map((r) => r.card),
+  );
+  const { rows } = await trx.executeQuery<{ reviews: number; fitted_reviews: number }>(
+    CompiledQuery.raw(text, [logs, cards, userId]),
+  );
+  return { reviews: Number(rows[0].reviews), fittedReviews: Number(rows[0].fitted_reviews) };
 }
 
 /**
