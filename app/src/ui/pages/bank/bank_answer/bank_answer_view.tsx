@@ -12,6 +12,15 @@ const MBodyBankAnswerScreen = lazyNamed(
   'MBodyBankAnswerScreen',
 );
 
+/**
+ * Loads the phone body ahead of the screen's opening. A body the screen has to wait for shows its fallback
+ * first, and React then reveals what replaces a fallback no sooner than 300 ms after it appeared: the first
+ * question would wait for that, however early its list arrived.
+ */
+export function preloadAnswerBody(): Promise<void> {
+  return MBodyBankAnswerScreen.preload();
+}
+
 /** The screen a chapter is answered on, and after submitting its answers and analyses are read on. */
 export function BankAnswerPage() {
   useFind(BankAnswerLogic);

@@ -7,15 +7,18 @@ import type { ChapterVO } from '../../../../model/vo/chapter_vo';
 import type { NetRepository } from '../../../../network/net_repository';
 import { Nav } from '../../../../platform/navigation/navigation';
 import { showToast } from '../../../../platform/toast';
+import { whenIdle } from '../../../../platform/when_idle';
 import type { AuthService } from '../../../../service/auth_service';
 import { Login } from '../../../dialog/login';
 import type { RunKind } from '../run_kind/run_kind';
 import { runKindOf } from '../run_kind/run_kinds';
 import { readBankCatalogArguments } from './bank_catalog_arguments';
-import { openAnswer, openVipInfo } from './chapter_routes';
+import { openAnswer, openVipInfo, prepareAnswer } from './chapter_routes';
 
 /** How long a catalog opened without a bank waits before it says so and closes. */
 const BAD_ARGUMENT_MS = 2000;
+/** The answer screen's code loads in the catalog's first idle moment, and at the latest after this. */
+const PREPARE_ANSWER_WITHIN_MS = 1000;
 
 /**
  * One bank's catalog in one of its variants: the whole bank, the student's wrong questions or the collected
@@ -55,6 +58,7 @@ export class BankCatalogLogic extends BaseLogic {
       return;
     }
     void this.getBankDetail();
+    this.addTeardown(whenIdle(prepareAnswer, PREPARE_ANSWER_WITHIN_MS));
     // Back from a run (or from the membership page) the chapters show what the server now knows:
     // done chapters, wrong and collected counts, locks.
     this.whenBackOnTop(() => this.reloadChapters());

@@ -1,4 +1,5 @@
 import { toWithLogin } from '../../../../extensions/to_with_login';
+import { preloadMarkup } from '../../../widget/markdown_custom/markup_content';
 import type { BankAnswerArguments } from '../bank_answer/bank_answer_arguments';
 
 /** The membership page, through the login guard. */
@@ -9,4 +10,15 @@ export function openVipInfo(): Promise<void> {
 /** A chapter's run on the answer screen, through the login guard (route "/BankAnswerPage"). */
 export function openAnswer(args: BankAnswerArguments): Promise<void> {
   return toWithLogin('BankAnswerPage', args);
+}
+
+/**
+ * Loads the answer screen's code and the content renderer while the student reads the catalog, so that a
+ * chapter's first question waits only for its list. A part that cannot load now loads, or fails visibly,
+ * when the chapter is opened.
+ */
+export function prepareAnswer(): void {
+  const ignore = () => undefined;
+  void import('../bank_answer/bank_answer_view').then((view) => view.preloadAnswerBody(), ignore);
+  void preloadMarkup().catch(ignore);
 }
