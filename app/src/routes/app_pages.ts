@@ -18,6 +18,13 @@ export interface RouteEntry {
   readonly load: PageLoader;
 }
 
+/** The answer screen opens with its phone body loaded, so that it never waits behind a fallback. */
+async function loadAnswerScreen() {
+  const view = await import('../ui/pages/bank/bank_answer/bank_answer_view');
+  await view.preloadAnswerBody();
+  return view;
+}
+
 /** The route `name` to the page `Page` of the module `load` brings, with a new `Binding` at each opening. */
 function route<M>(
   name: RouteName,
@@ -72,11 +79,7 @@ export const AppPages = {
         () => import('../ui/pages/mine/mine_index/mine_index_view'),
         (m) => [m.MineIndexPage, m.MineIndexBinding],
       ),
-      route(
-        '/bankAnswer',
-        () => import('../ui/pages/bank/bank_answer/bank_answer_view'),
-        (m) => [m.BankAnswerPage, m.BankAnswerBinding],
-      ),
+      route('/bankAnswer', loadAnswerScreen, (m) => [m.BankAnswerPage, m.BankAnswerBinding]),
       route(
         '/bankAnswerResult',
         () => import('../ui/pages/bank/bank_answer_result/bank_answer_result_view'),
@@ -117,11 +120,7 @@ export const AppPages = {
         () => import('../ui/pages/mine/mine_study_report/study_report_view'),
         (m) => [m.StudyReportPage, m.StudyReportBinding],
       ),
-      route(
-        '/BankAnswerPage',
-        () => import('../ui/pages/bank/bank_answer/bank_answer_view'),
-        (m) => [m.BankAnswerPage, m.BankAnswerBinding],
-      ),
+      route('/BankAnswerPage', loadAnswerScreen, (m) => [m.BankAnswerPage, m.BankAnswerBinding]),
       route(
         '/BankSearchQuestionPage',
         () => import('../ui/pages/bank/bank_search_question/search_question_view'),
