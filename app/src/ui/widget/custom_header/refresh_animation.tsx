@@ -1,7 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { useDisplayState } from '../../theme/display_choice';
+import { Spinner } from '../spinner';
+import styles from './custom_header.module.css';
 
 const ANIMATION_URL = '/assets/lottie/refresh.json';
 
@@ -29,17 +30,10 @@ interface RefreshAnimationProps {
 export function RefreshAnimation(props: RefreshAnimationProps) {
   const { reduceMotion } = useDisplayState();
   if (reduceMotion) {
+    // A ring of our own: the kit's spinner would bring its animation library into the home's first code.
     return (
-      <div
-        style={{
-          width: props.width,
-          height: props.height,
-          flex: 'none',
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <SpinLoading color="primary" aria-label="刷新中" />
+      <div className={styles.spinnerBox} style={{ width: props.width, height: props.height }}>
+        <Spinner label="刷新中" />
       </div>
     );
   }
