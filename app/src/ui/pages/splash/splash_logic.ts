@@ -5,8 +5,8 @@ import { afterFirstContentfulPaint } from '../../../platform/first_paint';
 import { handOverToMainFrame } from './hand_over';
 
 /**
- * The consent sheet and the main frame are needed a second after the first frame, not for it: they load
- * right after that paint.
+ * The consent sheet (on the first run only) and the main frame are needed a second after the first frame,
+ * not for it: they load right after that paint.
  */
 const loadAgreementDialog = () =>
   import('../../dialog/agreement_dialog').then((module) => module.AgreementDialog);
@@ -22,8 +22,10 @@ export class SplashLogic extends BaseLogic {
 
   protected init(): void {
     afterFirstContentfulPaint(() => {
-      void loadAgreementDialog();
       preloadNamed('/main');
+      void this.hive.getHasAgreeAgreement().then((agreed) => {
+        if (!agreed) void loadAgreementDialog();
+      });
     });
     this.after(SPLASH_MS, () => this.proceed());
   }
