@@ -29,10 +29,11 @@ test('a bank run: answer, card, submit, result, analysis, and the wrong-question
   server,
 }) => {
   const chapter = await chapterOf(server);
-  // The question list comes compressed before encryption, as the app asks for it.
+  // The question list comes compressed before encryption, in Zstandard: the app's decoder loaded once the
+  // home had shown its data.
   const list = page.waitForResponse((response) => response.url().endsWith('/app/bank/questionList'));
   await openRun(page, chapter, PAGE_TYPE.bank);
-  expect((await list).headers()['lumora-content-encoding']).toBe('deflate-raw');
+  expect((await list).headers()['lumora-content-encoding']).toBe('zstd');
   await expect(position(page)).toHaveText('1/6');
   await expect(screen(page).getByText('单选题')).toBeVisible();
 

@@ -1,18 +1,20 @@
 /**
  * Bytes on the wire of a long question list for a client that asks for compressed bodies (its JSON is
- * deflated before encryption, then the Base64 goes out with HTTP compression as a browser accepts it),
+ * compressed before encryption, then the Base64 goes out with HTTP compression as a browser accepts it),
  * against the same JSON compressed with Brotli as a plain-JSON server could send it: at the strongest
- * setting (quality 11) and at a setting for replies made per request (quality 5). Two chapters: the
- * generated 500-question chapter of the other benchmarks, whose questions differ only in their numbers,
- * and one chapter holding every question of the seed content, written by people like real chapters.
- * Also the server time that deflating adds per reply.
+ * setting (quality 11) and at a setting for replies made per request (quality 5). The client asks for
+ * Zstandard (and raw DEFLATE until its decoder has loaded): both are measured. Two chapters: the generated
+ * 500-question chapter of the other benchmarks, whose questions differ only in their numbers, and one
+ * chapter holding every question of the seed content, written by people like real chapters. Also the
+ * server time that compressing adds per reply.
  *
  * Run: npx tsx server/bench/compressed_bodies.bench.ts
  */
-import { brotliCompressSync, constants, deflateRawSync } from 'node:zlib';
+import { brotliCompressSync, constants } from 'node:zlib';
 import { buildServer } from '../src/app';
 import { testSettings } from '../src/settings';
 import { decrypt, encrypt, TestClient } from '../test/helpers';
+import { compressReply, type ReplyEncoding } from '../src/protocol/body_encoding';
 import { generate } from './fixture';
 
 const GOAL = 1.3;
@@ -51,30 +53,29 @@ try {
     const json = decrypt((await send(body, {})).body);
     const count = (JSON.parse(json) as { data: unknown[] }).data.length;
     const today = (await send(body, { 'accept-encoding': 'br, gzip' })).rawPayload.length;
-    const asked = await send(body, {
-      'accept-encoding': 'br, gzip',
-      'lumora-accept-encoding': 'deflate-raw',
-    });
-    if (asked.headers['lumora-content-encoding'] !== 'deflate-raw') throw new Error('reply not compressed');
-    const wire = asked.rawPayload.length;
     const [best, dynamic] = [brotli(json, 11), brotli(json, 5)];
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < ROUNDS; i++) deflateRawSync(json);
-    const deflateMs = Number(process.hrtime.bigint() - start) / 1e6 / ROUNDS;
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
     console.log(
-      `  ${name} (${count} questions, ${kb(Buffer.byteLength(json))} of JSON): ${kb(wire)} compressed, ` +
-        `${kb(today)} without asking`,
+      `  ${name} (${count} questions, ${kb(Buffer.byteLength(json))} of JSON): ${kb(today)} without asking; ` +
+        `Brotli 11 of the JSON ${kb(best)}, Brotli 5 ${kb(dynamic)}`,
     );
-    console.log(
-      `    against Brotli 11 of the JSON (${kb(best)}): ${(wire / best).toFixed(2)}× (goal ≤ ${GOAL}×); ` +
-        `against Brotli 5 (${kb(dynamic)}): ${(wire / dynamic).toFixed(2)}×; deflating takes ${deflateMs.toFixed(2)} ms`,
-    );
+    for (const [asking, encoding] of [
+      ['zstd, deflate-raw', 'zstd'],
+      ['deflate-raw', 'deflate-raw'],
+    ] as const satisfies readonly (readonly [string, ReplyEncoding])[]) {
+      const asked = await send(body, { 'accept-encoding': 'br, gzip', 'lumora-accept-encoding': asking });
+      if (asked.headers['lumora-content-encoding'] !== encoding) throw new Error(`reply not in ${encoding}`);
+      const wire = asked.rawPayload.length;
+      const start = process.hrtime.bigint();
+      for (let i = 0; i < ROUNDS; i++) compressReply(json, encoding);
+      const ms = Number(process.hrtime.bigint() - start) / 1e6 / ROUNDS;
+      const goal = encoding === 'zstd' ? ` (goal ≤ ${GOAL}×)` : '';
+      console.log(
+        `    ${encoding.padEnd(11)} ${kb(wire)}: ${(wire / best).toFixed(2)}× Brotli 11${goal}, ` +
+          `${(wire / dynamic).toFixed(2)}× Brotli 5; compressing takes ${ms.toFixed(2)} ms`,
+      );
+    }
   }
-  console.log(
-    '  note: the client inflates only DEFLATE (what DecompressionStream takes); Brotli finds about a third more ' +
-      'in these texts, so the goal against Brotli 11 is out of reach (server/README.md, "Compressed bodies")',
-  );
 } finally {
   await client.close();
 }

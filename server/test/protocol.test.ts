@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { decompress as zstdDecompress } from 'fzstd';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { listCrashReports, readCrashReports } from '../src/db/messages';
@@ -287,21 +288,44 @@ describe('compressed bodies', () => {
     await client.login('wx-compressed-bodies');
   });
 
-  it('compresses a listed reply for a client that asks, and nothing changes for one that does not', async () => {
-    const body = { bankId: 1, chapterId: 1 };
-    const asked = await send('bank/questionList', ASK, body);
-    expect(asked.headers['lumora-content-encoding']).toBe('deflate-raw');
-    expect(asked.headers['access-control-expose-headers']).toBe('lumora-content-encoding');
-    expect(asked.headers['content-type']).toBe('text/plain; charset=utf-8');
-    const inflated = zlib.inflateRawSync(decryptBytes(asked.body)).toString();
-    expect(JSON.parse(inflated).code).toBe(Code.OK);
+  const decoders: Record<string, (bytes: Buffer) => Buffer> = {
+    'deflate-raw': (bytes) => zlib.inflateRawSync(bytes),
+    zstd: (bytes) => Buffer.from(zstdDecompress(bytes)),
+  };
 
-    // An old client gets the very bytes it got before: the ciphertext of the same text, and no new headers.
-    const old = await send('bank/questionList', {}, body);
-    expect(old.body).toBe(encrypt(inflated));
-    expect(old.headers['lumora-content-encoding']).toBeUndefined();
-    expect(old.headers['access-control-expose-headers']).toBeUndefined();
-    expect(asked.rawPayload.length).toBeLessThan(old.rawPayload.length / 2);
+  it.each([
+    ['deflate-raw', 'deflate-raw'],
+    ['zstd, deflate-raw', 'zstd'],
+    ['deflate-raw, zstd', 'zstd'],
+    ['ZSTD', 'zstd'],
+  ])(
+    'compresses a listed reply for a client that asks (%s → %s), and nothing changes for one that does not',
+    async (accepted, encoding) => {
+      const body = { bankId: 1, chapterId: 1 };
+      const asked = await send('bank/questionList', { 'lumora-accept-encoding': accepted }, body);
+      expect(asked.headers['lumora-content-encoding']).toBe(encoding);
+      expect(asked.headers['access-control-expose-headers']).toBe('lumora-content-encoding');
+      expect(asked.headers['content-type']).toBe('text/plain; charset=utf-8');
+      const json = decoders[encoding](decryptBytes(asked.body)).toString();
+      expect(JSON.parse(json).code).toBe(Code.OK);
+
+      // An old client gets the very bytes it got before: the ciphertext of the same text, and no new headers.
+      const old = await send('bank/questionList', {}, body);
+      expect(old.body).toBe(encrypt(json));
+      expect(old.headers['lumora-content-encoding']).toBeUndefined();
+      expect(old.headers['access-control-expose-headers']).toBeUndefined();
+      expect(asked.rawPayload.length).toBeLessThan(old.rawPayload.length / 2);
+    },
+  );
+
+  it('answers a list naming no encoding it has as a client that does not ask', async () => {
+    const res = await send(
+      'bank/questionList',
+      { 'lumora-accept-encoding': 'br, gzip' },
+      { bankId: 1, chapterId: 1 },
+    );
+    expect(res.headers['lumora-content-encoding']).toBeUndefined();
+    expect(JSON.parse(decrypt(res.body)).code).toBe(Code.OK);
   });
 
   it.each([

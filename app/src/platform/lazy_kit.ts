@@ -1,3 +1,5 @@
+import { loadZstd } from '../utils/zstd';
+
 /**
  * The component kit's animated parts (dialogs, sheets, toasts) are not needed for the first screen, so they
  * live in chunks of their own. They are requested once the home has had its data painted: before, they
@@ -17,7 +19,10 @@ export const loadWarningIcon = () =>
 
 let prefetched = false;
 
-/** Requests the kit's parts once, after the next frame has been painted. */
+/**
+ * Requests the kit's parts once, after the next frame has been painted, and with them the decoder of the
+ * denser compressed replies (`utils/zstd`), which the first screen's replies do without.
+ */
 export function prefetchKit(): void {
   if (prefetched) return;
   prefetched = true;
@@ -26,6 +31,7 @@ export function prefetchKit(): void {
       void loadOverlayLayer();
       void loadDialog();
       void loadToast();
+      void loadZstd().catch(() => undefined);
     }, 0),
   );
 }

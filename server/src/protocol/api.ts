@@ -2,15 +2,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Sessions } from '../db/sessions';
 import type { UserRow } from '../db/users';
 import type { ChangeStamp, Versions } from '../db/database';
-import { deflateRawSync } from 'node:zlib';
 import {
   ACCEPT_HEADER,
-  acceptsDeflateRaw,
-  compressible,
+  acceptedEncoding,
+  compressReply,
   CONTENT_REPLIES,
-  DEFLATE_RAW,
   ENCODING_HEADER,
+  replyEncoding,
   requestText,
+  type ReplyEncoding,
 } from './body_encoding';
 import type { WireCipher } from './cipher';
 import { ApiError, Code, invalid, notLoggedIn } from './errors';
@@ -61,12 +61,17 @@ const SEALED_MAX_ENTRIES = 200;
  * without encrypting (and deflating) it anew. Only short texts are kept.
  */
 class SealedReplies {
-  private readonly plain = new Map<string, string>();
-  private readonly deflated = new Map<string, string>();
+  /** By encoding (`plain` for none), then by text. */
+  private readonly byEncoding = new Map<ReplyEncoding | 'plain', Map<string, string>>();
 
-  get(text: string, compressed: boolean, seal: () => string): string {
+  get(text: string, encoding: ReplyEncoding | undefined, seal: () => string): string {
     if (text.length > SEALED_MAX_CHARS) return seal();
-    const kept = compressed ? this.deflated : this.plain;
+    const key = encoding ?? 'plain';
+    let kept = this.byEncoding.get(key);
+    if (kept === undefined) {
+      kept = new Map();
+      this.byEncoding.set(key, kept);
+    }
     let sealed = kept.get(text);
     if (sealed === undefined) {
       sealed = seal();
@@ -195,15 +200,15 @@ export class Api {
           const result = await run(request, this.info(request, this.stamp.begin()));
           const data = result instanceof RawJson ? result.text : JSON.stringify(result ?? null);
           const text = `{"code":${Code.OK},"msg":"success","data":${data}}`;
-          const compress = compressible(path, acceptsDeflateRaw(request.headers[ACCEPT_HEADER]), text);
-          const seal = () => this.cipher.encrypt(compress ? deflateRawSync(text) : text);
-          const sealed = CONTENT_REPLIES.has(path) ? this.sealed.get(text, compress, seal) : seal();
-          if (!compress) return reply.code(200).type(REPLY_TYPE).send(sealed);
+          const encoding = replyEncoding(path, acceptedEncoding(request.headers[ACCEPT_HEADER]), text);
+          const seal = () => this.cipher.encrypt(encoding ? compressReply(text, encoding) : text);
+          const sealed = CONTENT_REPLIES.has(path) ? this.sealed.get(text, encoding, seal) : seal();
+          if (!encoding) return reply.code(200).type(REPLY_TYPE).send(sealed);
           // The client's HTTP layer reads the mark, also across origins.
           return reply
             .code(200)
             .type(REPLY_TYPE)
-            .header(ENCODING_HEADER, DEFLATE_RAW)
+            .header(ENCODING_HEADER, encoding)
             .header('access-control-expose-headers', ENCODING_HEADER)
             .send(sealed);
         } catch (error) {

@@ -1,16 +1,31 @@
-import { inflateRawSync } from 'node:zlib';
+import { deflateRawSync, inflateRawSync } from 'node:zlib';
+import { compress as zstdCompress, init as initZstd } from '@bokuweb/zstd-wasm';
 import { invalid } from './errors';
 
 /**
  * Compressed bodies, an opt-in of the protocol. Ciphertext cannot be compressed on the wire, so the JSON is
- * compressed before it is encrypted. A client that can inflate sends `lumora-accept-encoding: deflate-raw`;
- * a body compressed before encryption (either way) is marked `lumora-content-encoding: deflate-raw`.
- * Without the request header every reply is exactly what it would be without this feature.
+ * compressed before it is encrypted. A client lists what it can decode in `lumora-accept-encoding`
+ * ("zstd, deflate-raw"); a body compressed before encryption is marked `lumora-content-encoding` with its
+ * encoding. Without the request header every reply is exactly what it would be without this feature.
  */
 export const ACCEPT_HEADER = 'lumora-accept-encoding';
 export const ENCODING_HEADER = 'lumora-content-encoding';
 /** Raw DEFLATE: what the browser's DecompressionStream inflates ('deflate-raw'), with no framing bytes. */
 export const DEFLATE_RAW = 'deflate-raw';
+/**
+ * Zstandard, one frame: about a fifth larger than Brotli at its strongest on our content, where DEFLATE is a
+ * third to two thirds larger. No browser decodes it natively; the client brings a small decoder.
+ */
+export const ZSTD = 'zstd';
+export type ReplyEncoding = typeof ZSTD | typeof DEFLATE_RAW;
+/**
+ * Zstandard's level: stronger levels find little more in our content and cost several times the time
+ * (compressed_bodies.bench.ts); a whole chapter takes a few milliseconds at this one.
+ */
+const ZSTD_LEVEL = 9;
+
+// The Zstandard encoder is WebAssembly, compiled once when the server loads.
+await initZstd();
 
 /**
  * The content replies: lists and pages of content that carry no token or other secret, so their compressed
@@ -43,15 +58,31 @@ export const COMPRESS_REPLY_FROM = 1024;
  */
 export const INFLATED_LIMIT = 2 * 1024 * 1024;
 
-/** Whether the request asks for compressed replies (a list such as "deflate-raw, br" is accepted). */
-export function acceptsDeflateRaw(header: string | string[] | undefined): boolean {
+/**
+ * The encoding the request asks its replies in: Zstandard where the list names it, else raw DEFLATE where it
+ * names that, in any order ("zstd, deflate-raw"); none for a request without either.
+ */
+export function acceptedEncoding(header: string | string[] | undefined): ReplyEncoding | undefined {
   const value = Array.isArray(header) ? header.join(',') : (header ?? '');
-  return value.split(',').some((part) => part.trim().toLowerCase() === DEFLATE_RAW);
+  const named = new Set(value.split(',').map((part) => part.trim().toLowerCase()));
+  if (named.has(ZSTD)) return ZSTD;
+  if (named.has(DEFLATE_RAW)) return DEFLATE_RAW;
+  return undefined;
 }
 
-/** Whether the reply's JSON is deflated before encryption: asked for, a listed path, and long enough. */
-export function compressible(path: string, accepts: boolean, json: string): boolean {
-  return accepts && CONTENT_REPLIES.has(path) && json.length >= COMPRESS_REPLY_FROM;
+/** How the reply's JSON is compressed before encryption: asked for, a listed path and long enough; else not. */
+export function replyEncoding(
+  path: string,
+  accepted: ReplyEncoding | undefined,
+  json: string,
+): ReplyEncoding | undefined {
+  return CONTENT_REPLIES.has(path) && json.length >= COMPRESS_REPLY_FROM ? accepted : undefined;
+}
+
+/** The reply's JSON compressed in `encoding`. */
+export function compressReply(json: string, encoding: ReplyEncoding): Buffer {
+  const bytes = Buffer.from(json);
+  return encoding === ZSTD ? Buffer.from(zstdCompress(bytes, ZSTD_LEVEL)) : deflateRawSync(bytes);
 }
 
 /** The decrypted request body as text: inflated when its header says so; 1001 for anything else. */

@@ -3,6 +3,7 @@ import { deflateSync, inflateSync } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../app/init/settings';
 import { aesDecode, aesDecodeBytes, aesEncode } from '../../utils/abc';
+import { loadZstd } from '../../utils/zstd';
 import { CONNECT_TIMEOUT_MS, DioClient } from './dio_client';
 import { COMPRESS_REQUEST_FROM } from './encryption_interceptor';
 import { TransportError, TransportErrorKind } from './transport_error';
@@ -139,6 +140,19 @@ describe('DioClient with compressed bodies', () => {
     });
   });
 
+  it('asks for Zstandard once its decoder has loaded, and decodes a reply marked so after decrypting', async () => {
+    // The envelope above as one Zstandard frame (made with the zstd command, level 19).
+    const frame = 'KLUv/WRPIp0BAKQCeyJjb2RlIjoxMDAwLCJtc2ciOiJzdWNjZXNzIiwiZGF0YSI6IumVvyJ9AQAQGfKuDNUvIVQ=';
+    const bytes = Uint8Array.from(atob(frame), (char) => char.charCodeAt(0));
+    const { sent, client } = transport(() => ({
+      data: aesEncode(bytes, settings()),
+      headers: { 'lumora-content-encoding': 'zstd' },
+    }));
+    await loadZstd();
+    expect((await client.get('bank/detail')).data).toBe(envelope);
+    expect(header(sent[0], 'lumora-accept-encoding')).toBe('zstd, deflate-raw');
+  });
+
   it.each([
     ['a short answer run', 'user/answer', run('0')],
     ['a long body of another path', 'common/feedback', { value: '长'.repeat(COMPRESS_REQUEST_FROM) }],
@@ -149,14 +163,18 @@ describe('DioClient with compressed bodies', () => {
     expect(sent[0].data).toBe(aesEncode(JSON.stringify(body), settings()));
   });
 
-  it('leaves a reply marked compressed that does not inflate as it came', async () => {
-    const broken = aesEncode(envelope, settings());
-    const { client } = transport(() => ({
-      data: broken,
-      headers: { 'lumora-content-encoding': 'deflate-raw' },
-    }));
-    expect((await client.get('bank/detail')).data).toBe(broken);
-  });
+  it.each(['deflate-raw', 'zstd'])(
+    'leaves a reply marked %s that does not decompress as it came',
+    async (encoding) => {
+      await loadZstd();
+      const broken = aesEncode(envelope, settings());
+      const { client } = transport(() => ({
+        data: broken,
+        headers: { 'lumora-content-encoding': encoding },
+      }));
+      expect((await client.get('bank/detail')).data).toBe(broken);
+    },
+  );
 });
 
 describe('DioClient transport errors', () => {

@@ -2,16 +2,19 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { aesDecode, aesDecodeBytes, aesEncode } from '../../utils/abc';
 import { debugPrint } from '../../utils/debug_print';
 import { deflateRaw, inflateRaw } from '../../utils/deflate_raw';
+import { decompressZstd, zstdLoaded } from '../../utils/zstd';
 import { isIpLocationUrl, settings } from '../../app/init/settings';
 
 /**
  * Compressed bodies, which the server offers on request: ciphertext cannot be compressed on the wire, so
- * the JSON is deflated before encryption. Every request says the client can inflate; a body deflated
- * before encryption, either way, carries the encoding header.
+ * the JSON is compressed before encryption. Every request lists what the client decodes: Zstandard once its
+ * decoder has loaded (it is denser), and raw DEFLATE, which the platform inflates. A body compressed before
+ * encryption, either way, carries the encoding header; the client itself only deflates.
  */
 export const ACCEPT_HEADER = 'lumora-accept-encoding';
 export const ENCODING_HEADER = 'lumora-content-encoding';
 export const DEFLATE_RAW = 'deflate-raw';
+export const ZSTD = 'zstd';
 /** Request bodies that may be long and carry nothing secret beside the user's own text. */
 const COMPRESSED_REQUESTS: ReadonlySet<string> = new Set(['user/answer']);
 /** Below this many characters a body costs a few packets either way. */
@@ -28,7 +31,7 @@ export class EncryptionInterceptor {
     const isMap = options.data !== undefined && options.data !== null && typeof options.data === 'object';
     // A GET has no data, whose JSON text is null: it still gets an encrypted body (browsers drop it).
     const plaintext = JSON.stringify(options.data ?? null);
-    options.headers.set(ACCEPT_HEADER, DEFLATE_RAW);
+    options.headers.set(ACCEPT_HEADER, zstdLoaded() ? `${ZSTD}, ${DEFLATE_RAW}` : DEFLATE_RAW);
     if (COMPRESSED_REQUESTS.has(options.url ?? '') && plaintext.length >= COMPRESS_REQUEST_FROM) {
       options.data = aesEncode(await deflateRaw(new TextEncoder().encode(plaintext)), settings());
       options.headers.set(ENCODING_HEADER, DEFLATE_RAW);
@@ -39,18 +42,20 @@ export class EncryptionInterceptor {
     return options;
   };
 
-  /** A reply that cannot be decrypted or inflated stays as it came, and fails as a format error above. */
+  /** A reply that cannot be decrypted or decompressed stays as it came, and fails as a format error above. */
   onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
     if (isIpLocationUrl(finalUrl(response))) return response;
-    if (response.headers[ENCODING_HEADER] !== DEFLATE_RAW) {
+    const encoding: unknown = response.headers[ENCODING_HEADER];
+    if (encoding !== DEFLATE_RAW && encoding !== ZSTD) {
       response.data = aesDecode(response.data, settings());
       return response;
     }
     try {
-      const plain = await inflateRaw(aesDecodeBytes(response.data, settings()));
+      const compressed = aesDecodeBytes(response.data, settings());
+      const plain = encoding === ZSTD ? decompressZstd(compressed) : await inflateRaw(compressed);
       response.data = new TextDecoder('utf-8', { fatal: true }).decode(plain);
     } catch (error) {
-      debugPrint('inflate error:', error);
+      debugPrint('decompress error:', error);
     }
     return response;
   };
