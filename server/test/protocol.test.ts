@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { decompress as zstdDecompress } from 'fzstd';
+import { ZSTDDecoder } from 'zstddec';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { listCrashReports, readCrashReports } from '../src/db/messages';
@@ -285,12 +285,14 @@ describe('compressed bodies', () => {
     });
 
   beforeAll(async () => {
-    await client.login('wx-compressed-bodies');
+    await Promise.all([client.login('wx-compressed-bodies'), zstd.init()]);
   });
 
+  // Zstandard as the client decodes it.
+  const zstd = new ZSTDDecoder();
   const decoders: Record<string, (bytes: Buffer) => Buffer> = {
     'deflate-raw': (bytes) => zlib.inflateRawSync(bytes),
-    zstd: (bytes) => Buffer.from(zstdDecompress(bytes)),
+    zstd: (bytes) => Buffer.from(zstd.decode(bytes)),
   };
 
   it.each([
