@@ -245,7 +245,7 @@ function registerPlainFiles(scope: FastifyInstance, settings: Settings): void {
     });
   };
   plainFiles('/assets/:name', path.join(PUBLIC_DIR, 'assets'));
-  for (const kind of ['covers', 'banners']) {
+  for (const kind of ['covers', 'banners', 'pictures']) {
     plainFiles(`/content/${kind}/:name`, path.join(settings.contentDir, kind));
   }
 }

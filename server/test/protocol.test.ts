@@ -156,11 +156,14 @@ describe('plain pages beside the API', () => {
     },
   );
 
-  it('serves content images', async () => {
-    const res = await client.app.inject({ method: 'GET', url: '/app/content/covers/math.svg' });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toMatch(/svg/);
-  });
+  it.each(['/app/content/covers/math.svg', '/app/content/pictures/circle.svg'])(
+    'serves the content image %s',
+    async (url) => {
+      const res = await client.app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/svg/);
+    },
+  );
 });
 
 describe('client build', () => {
