@@ -2,6 +2,7 @@ import { ever } from '../app/base/obs';
 import { NetRepository } from '../network/net_repository';
 import { AuthService } from '../service/auth_service';
 import { BankDownloader } from '../service/offline/bank_downloader';
+import { chapterPictures } from '../service/offline/chapter_pictures';
 import { Connectivity } from '../service/offline/connectivity';
 import { DeviceStore } from '../service/offline/device_store';
 import { LastCopies } from '../service/offline/last_copies';
@@ -18,7 +19,7 @@ export function registerOffline(): void {
   Registry.lazyPut(DeviceStore, () => new DeviceStore(database));
   Registry.lazyPut(
     BankDownloader,
-    () => new BankDownloader(Registry.find(NetRepository), Registry.find(DeviceStore)),
+    () => new BankDownloader(Registry.find(NetRepository), Registry.find(DeviceStore), chapterPictures()),
     { recreatable: true },
   );
   Registry.lazyPut(LastCopies, () => {

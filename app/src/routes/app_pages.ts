@@ -1,3 +1,5 @@
+import { preloadMarkup } from '../ui/widget/markdown_custom/markup_content';
+import type { PictureFinder } from '../service/offline/chapter_pictures';
 import { Registry } from '../di/registry';
 import { NetRepository } from '../network/net_repository';
 import type { Binding, PageComponent } from '../platform/navigation/navigation';
@@ -128,6 +130,11 @@ export const AppPages = {
       ),
     ];
     return table;
+  },
+
+  /** The markup renderer's picture finder, loaded with the renderer, for storing a chapter's pictures. */
+  async loadPictureFinder(): Promise<PictureFinder> {
+    return (await preloadMarkup()).picturesIn;
   },
 
   /** The route of that name, or none. */

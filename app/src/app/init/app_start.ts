@@ -7,6 +7,7 @@ import { AppPages } from '../../routes/app_pages';
 import { DioClient } from '../../network/core/dio_client';
 import { DisplaySettings } from '../../service/display_settings';
 import { HiveService } from '../../service/hive_service';
+import { MarkupPictures } from '../../service/offline/chapter_pictures';
 import { RunJournalStore } from '../../service/run_journal_store';
 import { SessionToken } from '../../service/session_token';
 import { MyApp } from './my_app';
@@ -27,10 +28,14 @@ export class AppStart {
     startOfflineSync();
   }
 
-  /** The guard (and the global handler, for "not logged in") ask for a login here; screens find routes here. */
+  /**
+   * The guard (and the global handler, for "not logged in") ask for a login here; screens find routes here,
+   * and the bank downloader the renderer's picture finder.
+   */
   static initLoginGuard(): void {
     LoginGuard.onNotLoggedIn = AppPages.showLogin;
     NamedRoutes.find = AppPages.find;
+    MarkupPictures.load = AppPages.loadPictureFinder;
   }
 
   /**

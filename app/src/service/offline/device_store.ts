@@ -1,6 +1,12 @@
 import { BankDetailVO } from '../../model/vo/bank_detail_vo';
 import { BankQuestionVO } from '../../model/vo/bank_question_vo';
-import type { OfflineDatabaseSource, StoredBank, StoredChapter } from './offline_database';
+import type { OfflineDatabaseSource, StoredBank, StoredChapter, StoredPicture } from './offline_database';
+
+/** A picture as a chapter's questions name and show it. */
+export type PictureData = Pick<StoredPicture, 'address' | 'type' | 'data'>;
+
+/** What the device holds of a downloaded chapter: the version it was downloaded at and its bytes. */
+export type StoredChapterVersion = Pick<StoredChapter, 'version' | 'bytes'>;
 
 /** A failure of offline practice the student can act on; the global handler shows its message. */
 export class OfflineError extends Error {}
@@ -71,43 +77,70 @@ export class DeviceStore {
     return chapter?.questions.map((json) => BankQuestionVO.fromJson(json));
   }
 
-  /** Stores one chapter in one transaction: all of its questions or, when that fails, none. */
+  /** The pictures a downloaded chapter's questions show. */
+  async pictures(bankId: number, chapterId: number): Promise<PictureData[]> {
+    const db = await this.database();
+    return db.pictures.where('[bankId+chapterId]').equals([bankId, chapterId]).toArray();
+  }
+
+  /** The version and size of each chapter of a bank on the device, by chapter id. */
+  async chapterVersions(bankId: number): Promise<Map<number, StoredChapterVersion>> {
+    const db = await this.database();
+    const versions = new Map<number, StoredChapterVersion>();
+    await db.chapters
+      .where('bankId')
+      .equals(bankId)
+      .each(({ chapterId, version, bytes }) => versions.set(chapterId, { version, bytes }));
+    return versions;
+  }
+
+  /**
+   * Stores one chapter with its pictures in one transaction, in place of what the device held of it: all
+   * of it or, when that fails, none (the earlier copy stays). Returns the bytes it takes.
+   */
   async putChapter(
     place: { bankId: number; chapterId: number },
     version: string,
     questions: readonly BankQuestionVO[],
+    pictures: readonly PictureData[] = [],
   ): Promise<number> {
     const json = questions.map((question) => question.toJson());
-    const row: StoredChapter = { ...place, version, questions: json, bytes: jsonBytes(json) };
+    const pictureBytes = pictures.reduce((sum, picture) => sum + picture.data.byteLength, 0);
+    const row: StoredChapter = { ...place, version, questions: json, bytes: jsonBytes(json) + pictureBytes };
     const db = await this.database();
-    await writing(() => db.transaction('rw', db.chapters, () => db.chapters.put(row)));
+    await writing(() =>
+      db.transaction('rw', db.chapters, db.pictures, async () => {
+        await db.pictures.where('[bankId+chapterId]').equals([place.bankId, place.chapterId]).delete();
+        await db.pictures.bulkAdd(pictures.map((picture) => ({ ...place, ...picture })));
+        await db.chapters.put(row);
+      }),
+    );
     return row.bytes;
   }
 
   /**
    * Marks a bank downloaded once its chapters are stored: the catalog and versions are written, and
-   * chapters of an earlier download that the bank no longer has are dropped, in one transaction.
+   * chapters (with their pictures) of an earlier download that the bank no longer has are dropped, in one
+   * transaction.
    */
   async finishBank(bank: StoredBank): Promise<void> {
     const db = await this.database();
     await writing(() =>
-      db.transaction('rw', db.banks, db.chapters, async () => {
-        const keep = new Set(bank.chapterIds);
-        await db.chapters
-          .where('bankId')
-          .equals(bank.bankId)
-          .filter((chapter) => !keep.has(chapter.chapterId))
-          .delete();
+      db.transaction('rw', db.banks, db.chapters, db.pictures, async () => {
+        const gone = ({ chapterId }: { chapterId: number }) => !bank.chapterIds.includes(chapterId);
+        await db.chapters.where('bankId').equals(bank.bankId).filter(gone).delete();
+        await db.pictures.where('bankId').equals(bank.bankId).filter(gone).delete();
         await db.banks.put(bank);
       }),
     );
   }
 
-  /** Deletes a downloaded bank and its chapters. */
+  /** Deletes a downloaded bank, its chapters and their pictures. */
   async removeBank(bankId: number): Promise<void> {
     const db = await this.database();
-    await db.transaction('rw', db.banks, db.chapters, async () => {
+    await db.transaction('rw', db.banks, db.chapters, db.pictures, async () => {
       await db.chapters.where('bankId').equals(bankId).delete();
+      await db.pictures.where('bankId').equals(bankId).delete();
       await db.banks.delete(bankId);
     });
   }

@@ -11,7 +11,7 @@ export interface StoredBank {
   version: string;
   /** The ids of the chapters the copy holds (those the student may open), in catalog order. */
   chapterIds: number[];
-  /** Bytes of the stored questions and catalog (their JSON in UTF-8). */
+  /** Bytes of the stored catalog, questions (their JSON in UTF-8) and pictures. */
   bytes: number;
   /** When the download ended (ms since the epoch). */
   downloadedAt: number;
@@ -25,7 +25,19 @@ export interface StoredChapter {
   version: string;
   /** `BankQuestionVO`s as the server sent them, in order. */
   questions: JsonObject[];
+  /** Bytes of the questions' JSON and the chapter's pictures. */
   bytes: number;
+}
+
+/** A picture the questions of a downloaded chapter show, kept with the chapter in its transaction. */
+export interface StoredPicture {
+  bankId: number;
+  chapterId: number;
+  /** The address as the question markup names it. */
+  address: string;
+  /** The picture's media type ("image/svg+xml"). */
+  type: string;
+  data: ArrayBuffer;
 }
 
 /** One change waiting in the outbox; `seq` gives the order of sending. */
@@ -62,6 +74,7 @@ export interface StoredCopy {
 export type OfflineDatabase = Dexie & {
   banks: EntityTable<StoredBank, 'bankId'>;
   chapters: EntityTable<StoredChapter, 'bankId'>;
+  pictures: EntityTable<StoredPicture, 'bankId'>;
   outbox: EntityTable<OutboxRow, 'seq'>;
   copies: EntityTable<StoredCopy, 'key'>;
 };
@@ -72,9 +85,10 @@ export type OfflineDatabaseSource = () => Promise<OfflineDatabase>;
 export async function openOfflineDatabase(name = 'lumora-offline'): Promise<OfflineDatabase> {
   const { Dexie } = await import('dexie');
   const db = new Dexie(name) as OfflineDatabase;
-  db.version(1).stores({
+  db.version(2).stores({
     banks: 'bankId',
     chapters: '[bankId+chapterId], bankId',
+    pictures: '[bankId+chapterId+address], bankId, [bankId+chapterId]',
     outbox: '++seq, &id, uid',
     copies: 'key',
   });

@@ -6,6 +6,7 @@ import { clearFormulaCache, MAX_FORMULA_ELEMENTS, MAX_FORMULA_SOURCE, typesetFor
 import { createMarkdownParser, parseMarkdown } from './markdown_parser';
 import { MarkdownVisitor, type MarkupConfig } from './markdown_visitor';
 import styles from './markup.module.css';
+import { pictureAddresses } from './markup_pictures';
 import { RecentCache } from './recent_cache';
 import { TagNode, VoidTagNode, type SpanNode } from './span_node';
 
@@ -75,6 +76,9 @@ export function renderMarkup(text: string, slot: MarkupSlot): ReactElement {
   }
   return element;
 }
+
+/** The addresses of the pictures a content text shows. */
+export const picturesIn = (text: string): string[] => pictureAddresses(md, text);
 
 /** Forgets all rendered content and typeset formulas. */
 export function clearMarkupCache(): void {

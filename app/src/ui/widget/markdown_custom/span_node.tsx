@@ -103,17 +103,17 @@ export class TagNode extends ElementNode {
   }
 }
 
-/** A standard element without content: a line break, a rule, an image. */
+/** A standard element without content: a line break, a rule, an image (a component of ours). */
 export class VoidTagNode extends SpanNode {
   constructor(
-    readonly tag: string,
+    readonly tag: ElementType,
     readonly props: TagProps = {},
   ) {
     super();
   }
 
   build(key: Key, className?: string): ReactNode {
-    return jsx(this.tag as ElementType, withClass(this.props, className), key);
+    return jsx(this.tag, withClass(this.props, className), key);
   }
 }
 

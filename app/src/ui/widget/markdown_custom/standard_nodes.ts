@@ -1,3 +1,4 @@
+import { ContentPicture } from './content_picture';
 import type { MdElement } from './md_ast';
 import { safeImageUrl, safeLinkUrl } from './safe_url';
 import { ContainerNode, TagNode, TextNode, VoidTagNode, type SpanNode, type TagProps } from './span_node';
@@ -35,7 +36,7 @@ function image(element: MdElement): SpanNode {
   if (src === null) return new TextNode(alt);
   const props: TagProps = { src, alt, loading: 'lazy', referrerPolicy: 'no-referrer' };
   if (element.attributes.title) props.title = element.attributes.title;
-  return new VoidTagNode('img', props);
+  return new VoidTagNode(ContentPicture, props);
 }
 
 function code(element: MdElement): SpanNode {

@@ -39,7 +39,7 @@ async function showBar({ serverVersion, online = true }: { serverVersion: string
   const connectivity = new Connectivity();
   connectivity.online.value = online;
   Registry.put(DeviceStore, store);
-  Registry.put(BankDownloader, new BankDownloader(repository, store));
+  Registry.put(BankDownloader, new BankDownloader(repository, store, async () => []));
   Registry.put(Connectivity, connectivity);
   Registry.put(AuthService, { isLogin: obs(true) } as unknown as AuthService);
   render(<OfflineDownloadBar bankId={7} />);
