@@ -88,6 +88,8 @@ export interface NewContextOptions {
   storageState?: BrowserContextOptions['storageState'];
   /** Started before the app is opened and awaited after, for a request start-up makes at once. */
   waitFor?: (page: Page) => Promise<unknown>;
+  /** Done on the blank page before the app is opened (the device's settings). */
+  beforeOpen?: (page: Page) => Promise<void>;
 }
 
 /** The desktop window a journey opens the app in to see the phone frame. */
@@ -101,7 +103,7 @@ export async function openAppInNewContext(
   browser: Browser,
   server: RunningServer,
   info: TestInfo,
-  { agreed = true, desktop = false, storageState, waitFor }: NewContextOptions = {},
+  { agreed = true, desktop = false, storageState, waitFor, beforeOpen }: NewContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { viewport, deviceScaleFactor, hasTouch, isMobile, locale } = info.project.use;
   const context = await browser.newContext(
@@ -111,6 +113,7 @@ export async function openAppInNewContext(
   );
   const page = await context.newPage();
   if (storageState === undefined) await seedStore(page, { agreed });
+  await beforeOpen?.(page);
   const waited = waitFor?.(page);
   await page.goto(server.url + '/');
   await waited;

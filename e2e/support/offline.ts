@@ -26,6 +26,46 @@ export async function goOnline(page: Page): Promise<void> {
 }
 
 /**
+ * Gives the app's origin `bytes` of storage in all, through the DevTools protocol, so that the device store
+ * refuses writes past it as a full device does. Chromium reads an origin's room when its storage is first
+ * used: call this before the app is opened.
+ */
+export async function limitStorage(page: Page, url: string, bytes: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Storage.overrideQuotaForOrigin', { origin: new URL(url).origin, quotaSize: bytes });
+}
+
+/** What the device store holds of a downloaded chapter: its version, the size of its questions, its pictures. */
+export function storedChapter(
+  page: Page,
+  bankId: number,
+  chapterId: number,
+): Promise<{ version: string; questionsLength: number; pictures: number }> {
+  return page.evaluate(
+    ({ bankId, chapterId }) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('lumora-offline');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(['chapters', 'pictures']);
+          const chapter = tx.objectStore('chapters').get([bankId, chapterId]);
+          const pictures = tx.objectStore('pictures').index('[bankId+chapterId]').count([bankId, chapterId]);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve({
+              version: chapter.result.version,
+              questionsLength: JSON.stringify(chapter.result.questions).length,
+              pictures: pictures.result,
+            });
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { bankId, chapterId },
+  );
+}
+
+/**
  * How many runs of the chapter the server holds for the journey's user (the latest), checked against what the
  * API tells the app: the chapter is done exactly when there is one.
  */

@@ -1,6 +1,8 @@
 // Practice without a network, in Chromium against the real server: a downloaded bank is answered with the
 // network cut and its run reaches the server once the network is back; a hand-in the server does not get is
-// kept, said to be unsaved, and sent once however often "重新提交" is tapped.
+// kept, said to be unsaved, and sent once however often "重新提交" is tapped. A downloaded chapter shows its
+// pictures from the device, and a device that runs out of room mid-download keeps its earlier copy whole.
+import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import {
   chapterOf,
@@ -12,11 +14,21 @@ import {
   startRun,
   test,
   userId,
-  type Chapter,
+  tapButton,
 } from '../support/answering';
-import { expect, phoneJourneysOnly } from '../support/fixtures';
-import { catalogOf, leaveCatalog, openCatalog, tapBack } from '../support/journeys';
-import { goOffline, goOnline, runsOnServer } from '../support/offline';
+import { expect, openAppInNewContext, phoneJourneysOnly } from '../support/fixtures';
+import {
+  bankPlace,
+  catalogOf,
+  chapterRow,
+  leaveCatalog,
+  logIn,
+  openCatalog,
+  tapBack,
+  type BankPlace,
+} from '../support/journeys';
+import { goOffline, goOnline, limitStorage, runsOnServer, storedChapter } from '../support/offline';
+import type { RunningServer } from '../support/server';
 
 // The answer screen's tablet body is a placeholder; these are phone journeys.
 phoneJourneysOnly();
@@ -43,9 +55,11 @@ async function backToCatalog(page: Page): Promise<void> {
   await expect(catalogOf(page)).toBeVisible();
 }
 
-async function download(page: Page, chapter: Chapter): Promise<void> {
-  await openCatalog(page, chapter.place);
-  const bar = page.getByTestId('offline-download');
+const downloadBar = (page: Page) => page.getByTestId('offline-download');
+
+async function download(page: Page, place: BankPlace): Promise<void> {
+  await openCatalog(page, place);
+  const bar = downloadBar(page);
   await bar.getByRole('button', { name: '离线下载' }).click();
   await expect(bar).toContainText('已下载');
   await expect(bar).toContainText(/\d+ KB · \d{4}-\d{2}-\d{2}/);
@@ -56,7 +70,7 @@ test('a downloaded chapter is answered offline, and its run reaches the server o
   server,
 }) => {
   const chapter = await chapterOf(server);
-  await download(page, chapter);
+  await download(page, chapter.place);
   await leaveCatalog(page);
 
   await goOffline(page);
@@ -145,4 +159,75 @@ test('the wrong-question book is read offline from its last copy, and a removal 
 
   await goOnline(page);
   await expect.poll(wrongOnServer).toBe(0);
+});
+
+/** The seed bank whose last chapter shows pictures in its stems, options and analyses. */
+const PICTURE_BANK = '计算机基础·计算机系统、数制与网络';
+const PICTURE_CHAPTER = '第五章 看图识题';
+
+function pictureChapter(server: RunningServer) {
+  const [ids] = server.query<{ bankId: number; chapterId: number; otherId: number }>(
+    `SELECT b.id AS bankId, c.id AS chapterId,
+       (SELECT id FROM chapters WHERE bank_id = b.id AND title = '第二章 数制与信息编码') AS otherId
+     FROM banks b JOIN chapters c ON c.bank_id = b.id WHERE b.title = ? AND c.title = ?`,
+    PICTURE_BANK,
+    PICTURE_CHAPTER,
+  );
+  return ids;
+}
+
+/** Whether a picture on the screen has loaded and has a size. */
+const loaded = (picture: ReturnType<Page['getByRole']>) =>
+  picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+
+test("a downloaded chapter's pictures show offline from the device", async ({ page, server }) => {
+  const { bankId } = pictureChapter(server);
+  await download(page, await bankPlace(server, bankId));
+  await leaveCatalog(page);
+
+  await goOffline(page);
+  await page.getByTestId('offline-banks').getByRole('button', { name: PICTURE_BANK }).click();
+  await chapterRow(page, PICTURE_CHAPTER).click();
+  const question = page.getByTestId('question');
+  const stemPicture = question.getByRole('img', { name: '一台中心设备连着五台计算机' });
+  await expect(stemPicture).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => loaded(stemPicture)).toBe(true);
+
+  await tapButton(page, '下一题');
+  const optionPictures = question.getByRole('img');
+  await expect(optionPictures).toHaveCount(3);
+  for (const picture of await optionPictures.all()) await expect.poll(() => loaded(picture)).toBe(true);
+});
+
+test('a device that runs out of room mid-download says so and keeps its earlier copy whole', async ({
+  browser,
+  server,
+}, info) => {
+  // A device with half a megabyte to give: the store learns its room when it is first used.
+  const { context, page } = await openAppInNewContext(browser, server, info, {
+    beforeOpen: (page) => limitStorage(page, server.url, 512 * 1024),
+  });
+  await logIn(page);
+  const { bankId, chapterId, otherId } = pictureChapter(server);
+  await download(page, await bankPlace(server, bankId));
+  const before = await storedChapter(page, bankId, chapterId);
+  expect(before.pictures).toBe(4);
+  const otherBefore = await storedChapter(page, bankId, otherId);
+
+  // The content moves on: a small change to chapter 2, and chapter 5 grows past the room the device has
+  // (random text, which the store cannot compress away).
+  server.exec("UPDATE questions SET analysis = analysis || '。' WHERE chapter_id = ?", otherId);
+  const filler = randomBytes(300_000).toString('base64');
+  server.exec('UPDATE questions SET analysis = analysis || ? WHERE chapter_id = ?', filler, chapterId);
+  await leaveCatalog(page);
+  await openCatalog(page, await bankPlace(server, bankId));
+  await downloadBar(page).getByRole('button', { name: '有更新' }).click();
+  await expect(page.getByText('手机存储空间不足，本章未能保存。请清理空间后重新下载')).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(downloadBar(page)).toContainText('已下载');
+  await expect(downloadBar(page).getByRole('button', { name: '有更新' })).toBeVisible();
+  // Chapter 2 was stored whole at its new version; chapter 5 is the copy it was, pictures and all.
+  expect((await storedChapter(page, bankId, otherId)).version).not.toBe(otherBefore.version);
+  expect(await storedChapter(page, bankId, chapterId)).toEqual(before);
+  await context.close();
 });
