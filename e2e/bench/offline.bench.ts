@@ -1,6 +1,7 @@
 // Offline practice in Chromium's phone context against the real server on loopback, with a temporary
 // database holding a generated 500-question bank in ten chapters:
-// - downloading the bank with "离线下载" (goal ≤ 2 s), against the same requests made bare from Node;
+// - downloading the bank with "离线下载" (goal ≤ 2 s), against the same requests made bare from Node, and
+//   "有更新" after one chapter changed, which fetches that chapter only;
 // - opening a downloaded chapter without a network (goal ≤ 100 ms p95), against opening it from the server;
 // - draining an outbox of 200 runs after a start (goal ≤ 10 s), against the same 200 posts made bare from
 //   Node, and draining the same 200 again (replies lost) with each run stored once.
@@ -57,13 +58,25 @@ function writeBank(dir: string): string {
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-/** From a tap on "离线下载" (or "有更新") to "已下载" in the bar. */
-async function timedDownload(page: Page): Promise<number> {
-  const bar = page.getByTestId('offline-download');
-  const start = Date.now();
-  await bar.getByRole('button', { name: '离线下载' }).click();
-  await expect(bar).toContainText('已下载', { timeout: 30_000 });
-  return Date.now() - start;
+/**
+ * From a tap on "离线下载" (or "有更新") to "已下载" in the bar, measured in the page on every frame (the
+ * driver's own click and an assertion's polling would add their time).
+ */
+function timedDownload(page: Page, button = '离线下载'): Promise<number> {
+  return page.evaluate(async (button) => {
+    const bar = () => document.querySelector<HTMLElement>('[data-testid="offline-download"]');
+    const tapped = () =>
+      [...(bar()?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.includes(button));
+    const start = performance.now();
+    tapped()!.click();
+    // Done when the bar says "已下载" and the button tapped has gone (an update's bar said "已下载" before).
+    await new Promise<void>((resolve) => {
+      const check = () =>
+        bar()?.textContent?.includes('已下载') && !tapped() ? resolve() : requestAnimationFrame(check);
+      requestAnimationFrame(check);
+    });
+    return performance.now() - start;
+  }, button);
 }
 
 /** The same requests a download makes, bare: versions, the catalog and each chapter's list. */
@@ -76,12 +89,10 @@ async function bareDownload(server: RunningServer, token: string, bankId: number
 }
 
 /**
- * From a tap on the chapter's row to its first question on screen, measured in the page. The answer screen
- * holds its placeholder for one second after the list has arrived (so a fast reply does not flash), and
- * that fixed second is taken off.
+ * From a tap on the chapter's row to its first question on screen, measured in the page (a load this fast
+ * shows no placeholder).
  */
 async function timedOpenings(page: Page): Promise<number[]> {
-  const HOLD_MS = 1000;
   const times: number[] = [];
   for (let i = 0; i < OPENINGS; i++) {
     const elapsed = await page.evaluate(async () => {
@@ -97,7 +108,7 @@ async function timedOpenings(page: Page): Promise<number[]> {
       });
       return performance.now() - start;
     });
-    times.push(elapsed - HOLD_MS);
+    times.push(elapsed);
     await tapBack(page);
     await page.getByRole('button', { name: '退出答题' }).click();
     await expect(catalogOf(page)).toBeVisible();
@@ -253,6 +264,19 @@ try {
   }
   await timedDownload(page);
 
+  // Updating after the third chapter changed on the server: only that chapter's list is fetched.
+  server.exec("UPDATE questions SET analysis = analysis || '。' WHERE chapter_id = ?", chapterIds[2]);
+  await leaveCatalog(page);
+  await openCatalog(page, await bankPlace(server, bankId));
+  await expect(page.getByTestId('offline-download').getByRole('button', { name: '有更新' })).toBeVisible();
+  let listsFetched = 0;
+  const countLists = (request: { url(): string }) => {
+    if (request.url().endsWith('/app/bank/questionList')) listsFetched++;
+  };
+  page.on('request', countLists);
+  const update = await timedDownload(page, '有更新');
+  page.off('request', countLists);
+
   // Opening the first chapter: from the server, then from the device without a network.
   const online = await timedOpenings(page);
   await leaveCatalog(page);
@@ -295,8 +319,9 @@ try {
     `  median ${ms(median(downloads))}, max ${ms(Math.max(...downloads))} (goal ≤ 2000); ${(median(downloads) / median(bare)).toFixed(2)}× the same requests bare from Node (${ms(median(bare))})`,
   );
   console.log(
-    `opening a downloaded ${PER_CHAPTER}-question chapter (${OPENINGS} openings, the placeholder's 1 s hold taken off):`,
+    `  "有更新" after one chapter changed: ${ms(update)}, ${listsFetched} of ${CHAPTERS} chapter lists fetched; ${(update / median(downloads)).toFixed(2)}× a whole download`,
   );
+  console.log(`opening a downloaded ${PER_CHAPTER}-question chapter (${OPENINGS} openings):`);
   console.log(
     `  offline p95 ${ms(percentile(offline, 95))}, median ${ms(median(offline))} (goal ≤ 100); from the server p95 ${ms(percentile(online, 95))}, median ${ms(median(online))}: ${(median(offline) / median(online)).toFixed(2)}×`,
   );
