@@ -99,7 +99,7 @@ describe.runIf(ENGINE === 'postgres')('two instances on one database', () => {
     const file = path.join(dir, 'extra.json');
     const source = JSON.parse(fs.readFileSync(path.join(FIXTURE_CONTENT, 'banks', '01_math.json'), 'utf8'));
     fs.writeFileSync(file, JSON.stringify({ ...source, title: '导入的题库' }));
-    await importBank(db, file, path.join(FIXTURE_CONTENT, 'covers'));
+    await importBank(db, file, FIXTURE_CONTENT);
     expect((await catalog(a)).length).toBe(before + 1);
     expect((await catalog(b)).length).toBe(before + 1);
   });

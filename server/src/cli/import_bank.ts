@@ -8,9 +8,9 @@ import { addPaper } from '../db/papers';
 import { loadSettings, SettingsError } from '../settings';
 
 /** Checks a bank file and adds it to the database in one transaction; returns the new bank id. */
-export async function importBank(db: Db, file: string, coversDir: string): Promise<number> {
+export async function importBank(db: Db, file: string, contentDir: string): Promise<number> {
   const entries = await catalogGroupNames(db);
-  const bank = readBankFile(file, path.basename(file), coversDir, (entry, group) =>
+  const bank = readBankFile(file, path.basename(file), contentDir, (entry, group) =>
     entries.some((e) => e.entry === entry && e.group === group),
   );
   return addBank(db, bank);
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
       const id = await importPaper(db, file);
       console.log(`Imported ${path.basename(file)} as paper ${id} into ${databaseName(settings)}`);
     } else {
-      const id = await importBank(db, file, path.join(settings.contentDir, 'covers'));
+      const id = await importBank(db, file, settings.contentDir);
       console.log(`Imported ${path.basename(file)} as bank ${id} into ${databaseName(settings)}`);
     }
   } finally {

@@ -42,12 +42,7 @@ function write(name: string, content: unknown): string {
 }
 
 const read = (file: string) =>
-  readBankFile(
-    file,
-    path.basename(file),
-    path.join(FIXTURES, 'covers'),
-    (e, g) => e === '高等数学' && g === '基础练习',
-  );
+  readBankFile(file, path.basename(file), FIXTURES, (e, g) => e === '高等数学' && g === '基础练习');
 
 describe('bank files', () => {
   it.each([
@@ -92,6 +87,16 @@ describe('bank files', () => {
     ],
     ['a level of 9', bank([{ ...single, level: 9 }]), /level: must be from 1 to 5/],
     [
+      'a missing picture',
+      bank([{ ...single, analysis: '见图 ![图](/app/content/pictures/none.svg)' }]),
+      /chapters\[0\]\.questions\[0\]\.analysis: pictures\/none\.svg does not exist/,
+    ],
+    [
+      'a picture outside pictures/',
+      bank([{ ...single, option: ['a', '<img src="/app/content/pictures/../home.json">'] }]),
+      /questions\[0\]\.option\[1\]: "\.\.\/home\.json" is not a plain \.svg or \.png file name/,
+    ],
+    [
       'chapters nested twice',
       bank([], {
         chapters: [
@@ -124,7 +129,10 @@ describe('bank files', () => {
       qType: 4,
       option: [],
       currentAnswer: '',
-      children: [single, { ...single, qType: 3, option: ['x'] }],
+      children: [
+        single,
+        { ...single, qType: 3, option: ['x'], stem: '![图](/app/content/pictures/circle.svg)' },
+      ],
     };
     const parsed = read(write('good.json', bank([single, group])));
     expect(parsed.chapters[0].questions[1].children).toHaveLength(2);
@@ -138,13 +146,12 @@ describe('importing a bank', () => {
       await writeContent(db, readContent(FIXTURES));
       const count = async () => (await db.selectFrom('questions').select('id').execute()).length;
       const before = await count();
-      const covers = path.join(FIXTURES, 'covers');
       const broken = write('broken.json', bank([single, { ...single, option: [] }]));
-      await expect(importBank(db, broken, covers)).rejects.toThrow(/questions\[1\]\.option/);
+      await expect(importBank(db, broken, FIXTURES)).rejects.toThrow(/questions\[1\]\.option/);
       expect(await count()).toBe(before);
 
       const good = write('good.json', bank([single, single]));
-      const id = await importBank(db, good, covers);
+      const id = await importBank(db, good, FIXTURES);
       expect(await count()).toBe(before + 2);
       const row = await db
         .selectFrom('banks')
@@ -152,7 +159,7 @@ describe('importing a bank', () => {
         .where('id', '=', id)
         .executeTakeFirstOrThrow();
       expect(row.title).toBe('新题库');
-      await expect(importBank(db, good, covers)).rejects.toThrow(/already in/);
+      await expect(importBank(db, good, FIXTURES)).rejects.toThrow(/already in/);
       expect(await count()).toBe(before + 2);
     } finally {
       await db.destroy();

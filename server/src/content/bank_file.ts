@@ -39,8 +39,11 @@ export const QType = { SINGLE: 0, MULTIPLE: 1, SUBJECTIVE: 2, BLANKS: 3, GROUP: 
 /** A content file that breaks a rule; the message names the file, the path to the bad value and the fault. */
 export class ContentError extends Error {}
 
-/** A picture's file name under covers/ or banners/. */
+/** A picture's file name under covers/, banners/ or pictures/. */
 export const COVER_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,120}\.(svg|png)$/;
+
+/** Where question markup names a picture of the content's own (a file under pictures/). */
+const PICTURE_ADDRESS = /\/app\/content\/pictures\/([^\s)"'<>]*)/g;
 
 class Reader {
   constructor(readonly file: string) {}
@@ -187,14 +190,36 @@ function readChapter(r: Reader, value: unknown, at: string, isChild: boolean): C
   return chapter;
 }
 
+/** Every picture of the content's own that a question's texts name must be a file under `picturesDir`. */
+function checkPictures(r: Reader, chapters: ChapterFile[], at: string, picturesDir: string): void {
+  const checkText = (text: string, where: string) => {
+    for (const [, name] of text.matchAll(PICTURE_ADDRESS)) {
+      if (!COVER_NAME.test(name)) r.fail(where, `"${name}" is not a plain .svg or .png file name`);
+      if (!fs.existsSync(path.join(picturesDir, name))) r.fail(where, `pictures/${name} does not exist`);
+    }
+  };
+  const checkQuestion = (q: QuestionFile, where: string): void => {
+    checkText(q.stem, `${where}.stem`);
+    q.option.forEach((option, i) => checkText(option, `${where}.option[${i}]`));
+    checkText(q.currentAnswer, `${where}.currentAnswer`);
+    checkText(q.analysis, `${where}.analysis`);
+    q.children.forEach((child, i) => checkQuestion(child, `${where}.children[${i}]`));
+  };
+  chapters.forEach((chapter, i) => {
+    chapter.questions.forEach((q, j) => checkQuestion(q, `${at}[${i}].questions[${j}]`));
+    checkPictures(r, chapter.children, `${at}[${i}].children`, picturesDir);
+  });
+}
+
 /**
- * Reads and checks one bank file. `groupExists` says whether the catalog has the entry and group, and
- * covers must exist under `coversDir`; a broken file throws a ContentError and yields nothing.
+ * Reads and checks one bank file. `groupExists` says whether the catalog has the entry and group; its cover
+ * must exist under `contentDir`'s covers/ and the pictures its questions name under pictures/. A broken
+ * file throws a ContentError and yields nothing.
  */
 export function readBankFile(
   file: string,
   label: string,
-  coversDir: string,
+  contentDir: string,
   groupExists: (catalog: string, group: string) => boolean,
 ): BankFile {
   const r = new Reader(label);
@@ -213,8 +238,9 @@ export function readBankFile(
   }
   if (!COVER_NAME.test(bank.cover))
     r.fail('cover', `must be a plain .svg or .png file name, got "${bank.cover}"`);
-  if (!fs.existsSync(path.join(coversDir, bank.cover)))
+  if (!fs.existsSync(path.join(contentDir, 'covers', bank.cover)))
     r.fail('cover', `covers/${bank.cover} does not exist`);
+  checkPictures(r, bank.chapters, 'chapters', path.join(contentDir, 'pictures'));
   return bank;
 }
 

@@ -36,7 +36,7 @@ export function readContent(contentDir: string): ContentSet {
   const groupExists = (entry: string, group: string): boolean =>
     catalog?.entries.some((e) => e.name === entry && e.groups.includes(group)) ?? false;
   const banks = bankFiles.map((f) =>
-    readBankFile(path.join(banksDir, f), `banks/${f}`, path.join(contentDir, 'covers'), groupExists),
+    readBankFile(path.join(banksDir, f), `banks/${f}`, contentDir, groupExists),
   );
   const papersDir = path.join(contentDir, 'papers');
   const papers = fs.existsSync(papersDir)
