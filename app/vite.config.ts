@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { constants } from 'node:zlib';
+import { themeCss } from './src/ui/theme/theme_css';
 
 /** Capacitor plugins the app calls before its first frame on the web (the local store opens then). */
 const PLUGINS_AT_START = ['@capacitor/preferences'];
@@ -40,10 +41,28 @@ function preloadPluginsAtStart(): Plugin {
   };
 }
 
+/** The module the entry imports for both themes' custom properties, written from the palettes. */
+const THEME_STYLESHEET = 'virtual:theme.css';
+
+/**
+ * Both themes' colours as a stylesheet generated from `src/ui/theme/colors.ts` when the configuration
+ * loads (a running dev server picks up a palette change on its restart), so no palette object ships in
+ * the code.
+ */
+function themeStylesheet(): Plugin {
+  const resolved = '\0' + THEME_STYLESHEET;
+  return {
+    name: 'lumora:theme-stylesheet',
+    resolveId: (source) => (source === THEME_STYLESHEET ? resolved : undefined),
+    load: (id) => (id === resolved ? themeCss() : undefined),
+  };
+}
+
 // A release build prints nothing: every console call is removed by the minifier.
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
+    themeStylesheet(),
     preloadPluginsAtStart(),
     // Brotli and gzip copies next to every text file, at the strongest settings (it runs once per build);
     // the server sends the best one a client accepts. Only for builds: the plugin takes over the console's

@@ -2,6 +2,7 @@ import './app/init/release_console';
 import './app/init/fonts.css';
 import './app/init/global.css';
 import './ui/theme/document.css';
+import 'virtual:theme.css';
 import { drawFirstFrame } from './platform/app_root';
 import { afterFirstContentfulPaint } from './platform/first_paint';
 import { MBodySplash } from './ui/pages/splash/widget/mobile/m_body_splash';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { designScale, overlayScale, screenDesign, textUnit } from '../app/base/design_scale';
 import { cssTextScale, useDisplayState } from '../ui/theme/display_choice';
-import { THEMES, themeProperties } from '../ui/theme/theme';
+import { THEME_CLASS } from '../ui/theme/theme_css';
 import { setAppScreenElement, setAppScreenSize } from './app_screen_element';
 import styles from './app_screen.module.css';
 
@@ -43,7 +43,8 @@ const FRAME_CLASSES: Record<Framing, { outer: string; screen: string }> = {
  * `--dt` and `--overlay-dt` for text (the chosen text size, and never below the design size under zoom) and
  * `--text-scale`, the chosen size alone, for text sized in pixels (the markup). The
  * theme's colours are custom properties too (`--surface`, `--text-primary`, …, and the kit's `--adm-color-*`),
- * set on its outer element so the desk around the phone frame has them as well.
+ * which the theme's stylesheet sets on its outer element, so the desk around the phone frame has them as well
+ * and a theme switch redraws without rendering.
  */
 export function AppScreen({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -86,7 +87,7 @@ export function AppScreen({ children }: { children: ReactNode }) {
   }, [textScale]);
 
   return (
-    <div className={FRAME_CLASSES[framed].outer} style={themeProperties(THEMES[display.theme])}>
+    <div className={`${FRAME_CLASSES[framed].outer} ${THEME_CLASS}`}>
       <div ref={ref} className={FRAME_CLASSES[framed].screen} data-testid="app-screen">
         {children}
       </div>
