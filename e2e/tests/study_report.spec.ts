@@ -76,4 +76,18 @@ test('a student who answered a run sees it in the study report', async ({ page, 
   await expect(report.getByTestId('forecast-chart').locator('canvas')).toHaveCount(1);
   // Reminders are local notifications of the native shells: the web has no such setting.
   await expect(report.getByText('每日复习提醒')).toHaveCount(0);
+
+  // The system turning dark while the report is open redraws the charts in the dark theme's colours.
+  const drawn = (testId: string) =>
+    report
+      .getByTestId(testId)
+      .locator('canvas')
+      .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+  const lightCharts = [await drawn('daily-chart'), await drawn('forecast-chart')];
+  const today = report.getByTestId('heat-map').locator('rect').last();
+  await expect(today).toHaveCSS('fill', 'rgb(199, 212, 254)');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(today).toHaveCSS('fill', 'rgb(42, 61, 120)');
+  await expect.poll(() => drawn('daily-chart')).not.toBe(lightCharts[0]);
+  await expect.poll(() => drawn('forecast-chart')).not.toBe(lightCharts[1]);
 });

@@ -1,22 +1,23 @@
 import { useMemo } from 'react';
 import uPlot from 'uplot';
 import type { ReviewDayVO } from '../../../../../model/vo/review_day_vo';
-import { colorValue } from '../../../../theme/theme';
+import { colorVar } from '../../../../theme/colors';
+import { useCanvasColors } from '../../../../theme/theme';
 import styles from '../study_report.module.css';
 import { shortDate } from '../study_report_figures';
 import { UPlotChart } from './uplot_chart';
 
-const BAR = colorValue('chart-bar');
-const LINE = colorValue('answer-correct');
-const AXIS = {
-  stroke: colorValue('text-tertiary'),
-  grid: { stroke: colorValue('chart-grid') },
-  ticks: { show: false },
-};
-
 /** Answers per day as bars and accuracy as a line, over the report's twelve weeks. */
 export function DailyChart({ days }: { days: readonly ReviewDayVO[] }) {
+  const colors = useCanvasColors();
   const { options, data } = useMemo(() => {
+    const bar = colors['chart-bar'];
+    const line = colors['answer-correct'];
+    const axis = {
+      stroke: colors['text-tertiary'],
+      grid: { stroke: colors['chart-grid'] },
+      ticks: { show: false },
+    };
     const labels = days.map((d) => shortDate(d.date));
     const options: Omit<uPlot.Options, 'width' | 'height'> = {
       legend: { show: false },
@@ -28,10 +29,10 @@ export function DailyChart({ days }: { days: readonly ReviewDayVO[] }) {
         percent: { range: [0, 100] },
       },
       axes: [
-        { ...AXIS, values: (_u, splits) => splits.map((i) => labels[i] ?? '') },
-        { ...AXIS, scale: 'answers', size: 36 },
+        { ...axis, values: (_u, splits) => splits.map((i) => labels[i] ?? '') },
+        { ...axis, scale: 'answers', size: 36 },
         {
-          ...AXIS,
+          ...axis,
           scale: 'percent',
           side: 1,
           size: 40,
@@ -43,17 +44,17 @@ export function DailyChart({ days }: { days: readonly ReviewDayVO[] }) {
         {},
         {
           scale: 'answers',
-          fill: BAR,
-          stroke: BAR,
+          fill: bar,
+          stroke: bar,
           paths: uPlot.paths.bars?.({ size: [0.7, 8] }),
           points: { show: false },
         },
         {
           scale: 'percent',
-          stroke: LINE,
+          stroke: line,
           width: 2,
           spanGaps: true,
-          points: { show: true, size: 5, fill: LINE },
+          points: { show: true, size: 5, fill: line },
         },
       ],
     };
@@ -63,18 +64,18 @@ export function DailyChart({ days }: { days: readonly ReviewDayVO[] }) {
       days.map((d) => (d.answers > 0 ? Math.trunc((d.correct / d.answers) * 100) : null)),
     ];
     return { options, data };
-  }, [days]);
+  }, [days, colors]);
   return (
     <>
       <UPlotChart options={options} data={data} testId="daily-chart" />
       <p className={styles.srOnly}>每日答题数与正确率见“近12周每日练习”表格。</p>
       <div className={styles.chartKey} aria-hidden="true">
         <span>
-          <span className={styles.chartKeySwatch} style={{ background: BAR }} />
+          <span className={styles.chartKeySwatch} style={{ background: colorVar('chart-bar') }} />
           答题数
         </span>
         <span>
-          <span className={styles.chartKeySwatch} style={{ background: LINE }} />
+          <span className={styles.chartKeySwatch} style={{ background: colorVar('answer-correct') }} />
           正确率
         </span>
       </div>

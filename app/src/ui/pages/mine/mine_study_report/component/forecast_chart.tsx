@@ -1,21 +1,21 @@
 import { useMemo } from 'react';
 import uPlot from 'uplot';
 import type { ReviewForecastVO } from '../../../../../model/vo/review_forecast_vo';
-import { colorValue } from '../../../../theme/theme';
+import { useCanvasColors } from '../../../../theme/theme';
 import styles from '../study_report.module.css';
 import { shortDate } from '../study_report_figures';
 import { UPlotChart } from './uplot_chart';
 
-const BAR = colorValue('brand');
-const AXIS = {
-  stroke: colorValue('text-tertiary'),
-  grid: { stroke: colorValue('chart-grid') },
-  ticks: { show: false },
-};
-
 /** Questions falling due on each of the next fourteen days, with the same figures as a table. */
 export function ForecastChart({ forecast }: { forecast: readonly ReviewForecastVO[] }) {
+  const colors = useCanvasColors();
   const { options, data } = useMemo(() => {
+    const bar = colors.brand;
+    const axis = {
+      stroke: colors['text-tertiary'],
+      grid: { stroke: colors['chart-grid'] },
+      ticks: { show: false },
+    };
     const labels = forecast.map((f, i) => (i === 0 ? '今天' : shortDate(f.date)));
     const options: Omit<uPlot.Options, 'width' | 'height'> = {
       legend: { show: false },
@@ -25,17 +25,17 @@ export function ForecastChart({ forecast }: { forecast: readonly ReviewForecastV
         y: { range: (_u, _min, max) => [0, Math.max(5, max)] },
       },
       axes: [
-        { ...AXIS, values: (_u, splits) => splits.map((i) => labels[i] ?? '') },
-        { ...AXIS, size: 36 },
+        { ...axis, values: (_u, splits) => splits.map((i) => labels[i] ?? '') },
+        { ...axis, size: 36 },
       ],
       series: [
         {},
-        { fill: BAR, stroke: BAR, paths: uPlot.paths.bars?.({ size: [0.6, 24] }), points: { show: false } },
+        { fill: bar, stroke: bar, paths: uPlot.paths.bars?.({ size: [0.6, 24] }), points: { show: false } },
       ],
     };
     const data: uPlot.AlignedData = [forecast.map((_f, i) => i), forecast.map((f) => f.due)];
     return { options, data };
-  }, [forecast]);
+  }, [forecast, colors]);
   return (
     <>
       <UPlotChart options={options} data={data} testId="forecast-chart" />

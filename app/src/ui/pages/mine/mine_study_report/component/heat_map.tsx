@@ -1,10 +1,10 @@
 import type { ReviewDayVO } from '../../../../../model/vo/review_day_vo';
-import { colorValue } from '../../../../theme/theme';
+import { colorVar } from '../../../../theme/colors';
 import styles from '../study_report.module.css';
 import { accuracyText, heatCells } from '../study_report_figures';
 
-/** Brand-blue tints for heat levels 0 (no practice) to 4. */
-export const HEAT_COLOURS = (['heat-0', 'heat-1', 'heat-2', 'heat-3', 'heat-4'] as const).map(colorValue);
+/** Brand-blue tints for heat levels 0 (no practice) to 4, as custom properties so they follow the theme. */
+const HEAT_COLOURS = (['heat-0', 'heat-1', 'heat-2', 'heat-3', 'heat-4'] as const).map(colorVar);
 
 const CELL = 10;
 const GAP = 2;
@@ -43,7 +43,7 @@ export function HeatMap({ days }: { days: readonly ReviewDayVO[] }) {
             width={CELL}
             height={CELL}
             rx={2}
-            fill={HEAT_COLOURS[cell.level]}
+            style={{ fill: HEAT_COLOURS[cell.level] }}
             data-level={cell.level}
           >
             <title>{`${cell.date}：${cell.answers}题`}</title>
