@@ -42,6 +42,9 @@ test('choices apply at once, without a reload, and are kept', async ({ page, ope
 
   const motion = page.getByRole('switch', { name: '减少动画' });
   await expect(motion).not.toBeChecked();
+  // The unchecked switch's knob is light on the dark track, as the checked one is: it does not look filled.
+  const knob = page.locator('.adm-switch-handle');
+  await expect(knob).toHaveCSS('background-color', 'rgb(230, 233, 239)');
   await motion.click();
   await expect(page.locator('html[data-reduce-motion]')).toHaveCount(1);
 

@@ -118,6 +118,8 @@ export const lightColors = {
   'border-neutral': '#858597',
   'border-frame': '#e9eef8',
   'border-muted': '#ddd',
+  // The knob of a switch, on or off: light on either theme's track.
+  'switch-knob': '#fff',
 
   // Overlays: masks and shadows over the page.
   'overlay-scrim': 'rgba(0, 0, 0, 0.6)',
@@ -271,6 +273,7 @@ export const darkColors: ThemeColors = {
   'border-neutral': '#8a90a0',
   'border-frame': '#2d323b',
   'border-muted': '#3a404a',
+  'switch-knob': '#e6e9ef',
 
   'overlay-scrim': 'rgba(0, 0, 0, 0.7)',
   'overlay-caption': 'rgba(0, 0, 0, 0.5)',
