@@ -44,6 +44,10 @@ export const palette = {
   greyTint: '#EEF0F4',
   greyPage: '#FAFAFA',
   white: '#FFFFFF',
+  // the dark theme's illustrations: the soft blue circles and white faces, dimmed onto a night page
+  nightPale: '#1F2740',
+  nightTint: '#28335A',
+  nightFace: '#34406A',
   // the chat button's green
   chatGreen: '#07C160',
 } as const;

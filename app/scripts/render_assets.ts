@@ -123,15 +123,25 @@ export const manifest: readonly AssetEntry[] = [
     320,
     palette.blue,
   ),
+  picture(
+    'img_answer_result_dark',
+    'result accuracy block in the dark theme, a night face under the light accuracy text',
+    400,
+    320,
+    palette.blue,
+  ),
   picture('img_answer_result_clock', 'result statistics: answering time', 32),
   picture('img_answer_count', 'result statistics: answered count', 32),
   // empty states
   picture('img_empty_data', 'shared empty view "暂无数据"', 320, 240),
   picture('img_empty_exam', 'paper list empty view "暂未发布考试"', 302, 240),
+  picture('img_empty_data_dark', 'shared empty view "暂无数据" in the dark theme', 320, 240),
+  picture('img_empty_exam_dark', 'paper list empty view "暂未发布考试" in the dark theme', 302, 240),
   // login
   picture('ic_wechat', 'WeChat login button icon, on green', 40, 40, palette.chatGreen),
   // mine tab and its pages
   picture('icon_default_portrait', 'portrait when the user has none', 120),
+  picture('icon_default_portrait_dark', 'portrait when the user has none, in the dark theme', 120),
   picture('img_mine_vip_card_bg', 'mine tab membership card background', 690, 300),
   picture('ic_mine_feedback', 'mine entry "我要反馈"', 30),
   picture('ic_mine_question', 'mine entry "常见问题"', 30),

@@ -1,12 +1,12 @@
 import { createErrorBlock } from 'antd-mobile/es/components/error-block/create-error-block';
 import type { CSSProperties, ReactNode } from 'react';
+import { ThemedPicture } from '../../ui/theme/themed_picture';
 import { dw } from '../../utils/design_units';
 import styles from './base_page.module.css';
 
-const EMPTY_PICTURE = '/assets/images/img_empty_data.png';
-
 // The kit's empty state made with our own picture only: its ready-made block carries four drawings inline,
 // which the first screen (the home desk) would otherwise load for nothing.
+const EMPTY_PICTURE = <ThemedPicture name="img_empty_data" />;
 const ErrorBlock = createErrorBlock({ default: EMPTY_PICTURE });
 
 export interface EmptyWidgetOptions {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../../app/base/use_find';
 import { Tap } from '../../../../../extensions/on_tap';
 import { toWithLogin } from '../../../../../extensions/to_with_login';
+import { useThemedPicture } from '../../../../theme/themed_picture';
 import { MineIndexLogic } from '../mine_index_logic';
 import styles from './mine_index_parts.module.css';
 
@@ -11,7 +12,8 @@ import styles from './mine_index_parts.module.css';
  */
 export const UserInfoWidget = observer(function UserInfoWidget({ onTap }: { onTap?: () => unknown }) {
   const logic = useFind(MineIndexLogic);
-  const portrait = logic.portraitUrl.value || '/assets/images/icon_default_portrait.png';
+  const defaultPortrait = useThemedPicture('icon_default_portrait');
+  const portrait = logic.portraitUrl.value || defaultPortrait;
   return (
     <Tap className={styles.userCard} onTap={onTap ?? (() => toWithLogin('UserInfoPage'))} label="用户信息">
       <img className={styles.portrait} src={portrait} alt="" />

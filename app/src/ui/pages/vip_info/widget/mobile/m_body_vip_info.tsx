@@ -6,6 +6,7 @@ import { useFind } from '../../../../../app/base/use_find';
 import { AppConfig } from '../../../../../app/init/app_config';
 import { WebVO } from '../../../../../model/vo/web_vo';
 import { openWebPage } from '../../../web/open_web_page';
+import { useThemedPicture } from '../../../../theme/themed_picture';
 import { VipInfoGroup } from '../../component/vip_info_group';
 import { VipInfoLogic } from '../../vip_info_logic';
 import styles from '../../component/vip_info.module.css';
@@ -17,16 +18,13 @@ function openMemberAgreement(): Promise<void> {
 /** The membership page on a phone: the user row, the plans, the benefits and the member agreement. */
 export const MBodyVipInfo = observer(function MBodyVipInfo() {
   const logic = useFind(VipInfoLogic);
+  const defaultPortrait = useThemedPicture('icon_default_portrait');
   const plans = logic.vipList.value;
   const agreed = logic.isAgree.value;
   return (
     <div className={styles.body} data-testid="m-body-vip-info">
       <div className={styles.userRow}>
-        <img
-          className={styles.portrait}
-          src={logic.portraitUrl.value || '/assets/images/icon_default_portrait.png'}
-          alt=""
-        />
+        <img className={styles.portrait} src={logic.portraitUrl.value || defaultPortrait} alt="" />
         <div className={styles.userText}>
           <span className={styles.nickName}>{logic.nickNameText.value}</span>
           <span className={styles.status} data-testid="vip-status">

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useFind } from '../../../../../../app/base/use_find';
 import { Style } from '../../../../../../constant/style';
+import { ThemedPicture } from '../../../../../theme/themed_picture';
 import { BankAnswerLogic } from '../../../bank_answer/bank_answer_logic';
 import { AnswerResultItem } from '../../../bank_answer/dialog/answer_result_item';
 import type { ResultSection } from '../../../run_kind/run_kind';
@@ -40,7 +41,7 @@ function Statistic({
 const AccuracySection = observer(function AccuracySection({ logic }: { logic: BankAnswerLogic }) {
   return (
     <div className={styles.accuracy}>
-      <img src="/assets/images/img_answer_result.png" alt="" />
+      <ThemedPicture name="img_answer_result" />
       <div className={styles.accuracyText}>
         <span style={Style.textBold({ fontSize: 72, color: 'text-on-picture' })} data-testid="accuracy">
           {logic.accuracy.value}%

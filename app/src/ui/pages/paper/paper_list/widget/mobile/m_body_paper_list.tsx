@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { LoadStateView } from '../../../../../../app/base/load_state_view';
 import { SkeletonList } from '../../../../../../app/base/skeleton_list';
 import { useFind } from '../../../../../../app/base/use_find';
+import { ThemedPicture } from '../../../../../theme/themed_picture';
 import { Style } from '../../../../../../constant/style';
 import { PaperCard } from '../../component/paper_card';
 import { PaperListLogic } from '../../paper_list_logic';
@@ -16,7 +17,7 @@ export const MBodyPaperList = observer(function MBodyPaperList() {
       loading={() => <SkeletonList />}
       empty={() => (
         <div className={styles.phone}>
-          <img src="/assets/images/img_empty_exam.png" alt="" />
+          <ThemedPicture name="img_empty_exam" />
           <p className={styles.text} style={Style.textNormal({ color: 'text-tertiary' })}>
             暂未发布考试
           </p>

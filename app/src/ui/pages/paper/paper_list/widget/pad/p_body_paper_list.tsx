@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { LoadStateView } from '../../../../../../app/base/load_state_view';
 import { useFind } from '../../../../../../app/base/use_find';
+import { ThemedPicture } from '../../../../../theme/themed_picture';
 import { Style } from '../../../../../../constant/style';
 import { PaperCard } from '../../component/paper_card';
 import { PaperListLogic } from '../../paper_list_logic';
@@ -17,7 +18,7 @@ export const PBodyPaperList = observer(function PBodyPaperList() {
       state={logic.loadState}
       empty={() => (
         <div className={styles.tablet}>
-          <img src="/assets/images/img_empty_exam.png" alt="" />
+          <ThemedPicture name="img_empty_exam" />
           <p className={styles.text} style={Style.textNormal({ color: 'text-tertiary', fontSize: 48 })}>
             暂未发布考试
           </p>
