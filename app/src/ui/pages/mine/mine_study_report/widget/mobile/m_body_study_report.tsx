@@ -1,14 +1,7 @@
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../../../app/base/use_find';
-import {
-  ChaptersCard,
-  DailyCard,
-  ForecastCard,
-  PracticeCard,
-  StreakCard,
-} from '../../component/report_sections';
-import { ReminderCard } from '../../component/reminder_card';
+import { ReportSections } from '../../component/report_sections';
 import { StudyReportLogic } from '../../study_report_logic';
 import styles from '../../study_report.module.css';
 
@@ -24,12 +17,7 @@ export const MBodyStudyReport = observer(function MBodyStudyReport() {
   }
   return (
     <div className={styles.body} data-testid="m-body-study-report">
-      <StreakCard report={report} />
-      <PracticeCard report={report} />
-      <DailyCard report={report} />
-      <ChaptersCard report={report} />
-      <ForecastCard report={report} />
-      <ReminderCard logic={logic} />
+      <ReportSections report={report} logic={logic} columns={1} />
     </div>
   );
 });

@@ -1,14 +1,7 @@
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../../../app/base/use_find';
-import {
-  ChaptersCard,
-  DailyCard,
-  ForecastCard,
-  PracticeCard,
-  StreakCard,
-} from '../../component/report_sections';
-import { ReminderCard } from '../../component/reminder_card';
+import { ReportSections } from '../../component/report_sections';
 import { StudyReportLogic } from '../../study_report_logic';
 import styles from '../../study_report.module.css';
 
@@ -25,16 +18,7 @@ export const PBodyStudyReport = observer(function PBodyStudyReport() {
   }
   return (
     <div className={styles.columns} data-testid="p-body-study-report">
-      <div className={styles.column}>
-        <StreakCard report={report} />
-        <PracticeCard report={report} />
-        <DailyCard report={report} />
-      </div>
-      <div className={styles.column}>
-        <ChaptersCard report={report} />
-        <ForecastCard report={report} />
-        <ReminderCard logic={logic} />
-      </div>
+      <ReportSections report={report} logic={logic} columns={2} />
     </div>
   );
 });
