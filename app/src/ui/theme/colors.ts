@@ -54,7 +54,7 @@ export const lightColors = {
   'text-on-brand': '#fff',
   // Text on the membership gold, the same in both themes.
   'text-on-gold': '#192636',
-  // Text drawn on a light picture (the result's accuracy ring), the same in both themes.
+  // Text drawn on the result's accuracy ring: dark on its light face, light on the dark theme's night face.
   'text-on-picture': '#192636',
   'text-on-picture-muted': '#636b7b',
   // Text on the answering colours' text shades (the answer card's judged cells).
@@ -222,8 +222,8 @@ export const darkColors: ThemeColors = {
   'text-inverse': '#fff',
   'text-on-brand': '#10204a',
   'text-on-gold': '#192636',
-  'text-on-picture': '#192636',
-  'text-on-picture-muted': '#636b7b',
+  'text-on-picture': '#e6e9ef',
+  'text-on-picture-muted': '#a3acba',
   'text-on-answer': '#10141a',
   'text-error': '#ff6b6b',
   'text-muted': '#9aa0aa',
