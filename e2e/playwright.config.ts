@@ -18,7 +18,7 @@ const chromium = {
 };
 
 /** The specs of the tablet layouts, run in portrait and in landscape. */
-const TABLET_SPECS = ['tablet.spec.ts', 'visual.spec.ts', 'text_size.spec.ts'];
+const TABLET_SPECS = ['tablet.spec.ts', 'visual.spec.ts', 'text_size.spec.ts', 'accessibility.spec.ts'];
 
 export default defineConfig({
   testDir: './tests',

@@ -1,36 +1,20 @@
 // The look of every screen of the screen walk compared with the stored pictures in visual.spec.ts-snapshots/
-// (the dark theme's end in "-dark"; the tablet layouts are pictured in portrait and landscape), and each phone screen's colour contrast checked (WCAG AA) as it is compared. A change to colours,
-// sizes or styles that should change nothing a student sees keeps them identical; a change meant to be seen
-// updates them (`npx playwright test visual --project=phone --update-snapshots`, or a tablet project).
+// (the dark theme's end in "-dark"; the tablet layouts are pictured in portrait and landscape);
+// accessibility.spec.ts scans the same screens' colour contrast. A change to colours, sizes or styles that
+// should change nothing a student sees keeps them identical; a change meant to be seen updates them
+// (`npx playwright test visual --project=phone --update-snapshots`, or a tablet project).
 // The clock, the exam countdown, the run's duration, the simulated account's nickname and the turning banner
 // change from run to run and are masked.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from '../support/fixtures';
 import { PICTURE_MATCH } from '../support/pictures';
 import { topPage, walkScreens, type Shown } from '../support/screen_walk';
 
-/** The text on the screen that is harder to read than WCAG AA allows, one line per element. */
-async function contrastFailures(page: Page): Promise<string[]> {
-  // The web page's frame shows the server's page, not the app's.
-  const { violations } = await new AxeBuilder({ page })
-    .withRules(['color-contrast'])
-    .exclude('iframe')
-    .analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
-  );
-}
-
 /**
  * Compares the whole screen with its stored picture of the theme drawn, the parts that change with time
- * masked, and checks its colour contrast.
+ * masked.
  */
-async function looksAsBefore(page: Page, { name, theme, layout }: Shown): Promise<void> {
-  // The tablet layouts are new and not yet held to the contrast scan; the phone screens are.
-  if (layout === 'phone') {
-    expect.soft(await contrastFailures(page), `contrast of ${name} (${theme})`).toEqual([]);
-  }
+async function looksAsBefore(page: Page, { name, theme }: Shown): Promise<void> {
   // Only the page on top is masked: the pages under it stay mounted, and a mask would show through.
   const top = topPage(page);
   await expect(page).toHaveScreenshot(theme === 'dark' ? `${name}-dark.png` : `${name}.png`, {

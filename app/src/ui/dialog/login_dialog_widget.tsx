@@ -1,6 +1,5 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
-import { Tap } from '../../extensions/on_tap';
 import { showAlert } from '../../platform/navigation/dialogs';
 import { AgreementLinks } from './agreement_links';
 import styles from './dialogs.module.css';
@@ -45,9 +44,16 @@ export function LoginDialogWidget({
         微信授权登录
       </Button>
       <div className={styles.agreeRow}>
-        <Tap onTap={() => setAgreed(!agreed)} label={agreed ? '已同意' : '未同意'} className={styles.check}>
-          <span className={agreed ? styles.checkOn : styles.checkOff} role="checkbox" aria-checked={agreed} />
-        </Tap>
+        <label className={styles.check}>
+          <input
+            type="checkbox"
+            className={styles.checkInput}
+            checked={agreed}
+            onChange={() => setAgreed(!agreed)}
+            aria-label="我已阅读并同意《用户协议》与《隐私政策》"
+          />
+          <span className={agreed ? styles.checkOn : styles.checkOff} aria-hidden />
+        </label>
         <span className={styles.agreeText}>
           我已阅读并同意
           <AgreementLinks

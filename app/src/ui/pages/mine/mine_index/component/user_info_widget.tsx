@@ -4,6 +4,7 @@ import { Tap } from '../../../../../extensions/on_tap';
 import { toWithLogin } from '../../../../../extensions/to_with_login';
 import { useThemedPicture } from '../../../../theme/themed_picture';
 import { MineIndexLogic } from '../mine_index_logic';
+import { ScreenReaderText } from '../../../../component/screen_reader_text';
 import styles from './mine_index_parts.module.css';
 
 /**
@@ -15,7 +16,8 @@ export const UserInfoWidget = observer(function UserInfoWidget({ onTap }: { onTa
   const defaultPortrait = useThemedPicture('icon_default_portrait');
   const portrait = logic.portraitUrl.value || defaultPortrait;
   return (
-    <Tap className={styles.userCard} onTap={onTap ?? (() => toWithLogin('UserInfoPage'))} label="用户信息">
+    <Tap className={styles.userCard} onTap={onTap ?? (() => toWithLogin('UserInfoPage'))}>
+      <ScreenReaderText>用户信息</ScreenReaderText>
       <img className={styles.portrait} src={portrait} alt="" />
       <div className={styles.userText}>
         <span className={styles.nickName} data-testid="mine-nickname">

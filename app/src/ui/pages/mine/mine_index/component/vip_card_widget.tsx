@@ -3,6 +3,7 @@ import { useFind } from '../../../../../app/base/use_find';
 import { Tap } from '../../../../../extensions/on_tap';
 import { toWithLogin } from '../../../../../extensions/to_with_login';
 import { MineIndexLogic } from '../mine_index_logic';
+import { ScreenReaderText } from '../../../../component/screen_reader_text';
 import styles from './mine_index_parts.module.css';
 
 /** How many benefits the card shows. */
@@ -13,7 +14,8 @@ export const VipCardWidget = observer(function VipCardWidget() {
   const logic = useFind(MineIndexLogic);
   const open = () => toWithLogin('VipInfoPage');
   return (
-    <Tap className={styles.vipCard} onTap={open} label="上岸卡">
+    <Tap className={styles.vipCard} onTap={open}>
+      <ScreenReaderText>上岸卡</ScreenReaderText>
       <img className={styles.vipCardBg} src="/assets/images/img_mine_vip_card_bg.png" alt="" />
       <span className={styles.vipStatus} data-testid="mine-vip-status">
         {logic.vipStatusText.value}

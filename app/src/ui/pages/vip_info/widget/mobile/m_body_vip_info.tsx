@@ -40,7 +40,8 @@ export const MBodyVipInfo = observer(function MBodyVipInfo() {
       />
       <div className={styles.benefitBox}>
         <span className={styles.benefitHeading}>VIP专享特权</span>
-        <div className={styles.benefitRow}>
+        {/* A row wider than the screen: focusable, so the arrow keys scroll it too. */}
+        <div className={styles.benefitRow} tabIndex={0} role="group" aria-label="VIP专享特权">
           {logic.privilegeTitles.map((title, index) => (
             <div key={title} className={styles.benefit}>
               <img className={styles.benefitImage} src={logic.privilegeImages[index]} alt="" />

@@ -18,6 +18,7 @@ import { BackButton, TopBarWidget } from '../../component/top_bar_widget';
 import { TopIndicatorWidget } from '../../component/top_indicator_widget';
 import { showScratchPad } from '../../component/scratch_pad';
 import { useWarmNextQuestion } from '../../component/warm_next_question';
+import { QUESTION_SCROLL } from '../../component/question_scroll';
 import styles from '../../component/answer.module.css';
 
 /** The answer screen on a phone: a white screen with the body in the safe area and the bottom bar. */
@@ -173,6 +174,7 @@ function QuestionPage({
       className={`${styles.scroll} ${styles.page} ${upcoming ? styles.upcoming : ''}`}
       data-testid={upcoming ? undefined : 'question'}
       inert={upcoming}
+      {...QUESTION_SCROLL}
     >
       <StubbornAnalysis logic={logic} question={question} />
       <MarkupContent text={question.stem ?? ''} slot="stem" />
@@ -232,7 +234,7 @@ const HasChildrenWidget = observer(function HasChildrenWidget({ logic }: { logic
       <div className={styles.parentLayer}>
         <TopBarWidget logic={logic} />
         <TopIndicatorWidget logic={logic} />
-        <div className={styles.scroll} data-testid="question">
+        <div className={styles.scroll} data-testid="question" {...QUESTION_SCROLL}>
           {parent.analysis ? <StubbornAnalysis logic={logic} question={parent} /> : null}
           <MarkupContent text={parent.stem ?? ''} slot="stem" />
           {analysis && parent.analysis ? <AnalysisWidget logic={logic} text={parent.analysis} /> : null}

@@ -9,6 +9,7 @@ import { QuestionViewModeEnum } from '../../../../../../enum/question_view_mode_
 import { MarkupContent } from '../../../../../widget/markdown_custom/markup_content';
 import { BankAnswerLogic } from '../../bank_answer_logic';
 import { AnalysisWidget } from '../../component/answer_blocks';
+import { QUESTION_SCROLL } from '../../component/question_scroll';
 import { TopBarWidget } from '../../component/top_bar_widget';
 import { TopIndicatorWidget } from '../../component/top_indicator_widget';
 import { useWarmNextQuestion } from '../../component/warm_next_question';
@@ -91,7 +92,7 @@ const GroupStem = observer(function GroupStem({ logic }: { logic: BankAnswerLogi
     <div className={styles.groupStem}>
       <TopBarWidget logic={logic} />
       <TopIndicatorWidget logic={logic} />
-      <div className={answerStyles.scroll} data-testid="question">
+      <div className={answerStyles.scroll} data-testid="question" {...QUESTION_SCROLL}>
         {parent.analysis ? <StubbornAnalysis logic={logic} question={parent} /> : null}
         <MarkupContent text={parent.stem ?? ''} slot="stem" />
         {analysis && parent.analysis ? <AnalysisWidget logic={logic} text={parent.analysis} /> : null}

@@ -19,7 +19,7 @@ const TYPES = [
 
 // The side bar is in pixels on a tablet: its strip is far narrower than a phone canvas would need to be.
 const ENTRY_TEXT = { color: colorVar('text-primary'), fontSize: 16, fontFamily: 'Regular', fontWeight: 400 };
-const SELECTED_TEXT = { color: colorVar('brand'), fontSize: 17, fontFamily: 'Bold', fontWeight: 700 };
+const SELECTED_TEXT = { color: colorVar('brand-text'), fontSize: 17, fontFamily: 'Bold', fontWeight: 700 };
 
 /**
  * The bank tab on a tablet: the two exam types as tabs over the one in front, its side bar of catalog

@@ -27,7 +27,7 @@ describe('MBodyMineIndex', () => {
 
     expect(screen.getByText('账号管理')).toBeTruthy();
     expect(screen.queryByText('电子兑换码')).toBeNull();
-    expect(screen.queryByRole('button', { name: '上岸卡' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^上岸卡/ })).toBeNull();
     expect(screen.queryByText('个人信息')).toBeNull();
     const titles = () =>
       [...document.querySelectorAll('.adm-list-item-content-main')].map((n) => n.textContent);
@@ -37,7 +37,7 @@ describe('MBodyMineIndex', () => {
       auth.isStore.value = false;
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(screen.getByRole('button', { name: '上岸卡' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^上岸卡/ })).toBeTruthy();
     expect(titles()).toEqual([
       '我要反馈',
       '常见问题',
