@@ -77,6 +77,8 @@ export const lightColors = {
   'brand-control': '#3b68f2',
   'brand-soft': '#a1b7fd',
   'brand-tint': 'rgba(61, 92, 255, 0.102)',
+  // The keyboard focus ring, at least 3:1 against the surfaces it is drawn on (5:1 on white).
+  'focus-ring': '#3b68f2',
 
   // The four answering colours: not answered, answered (not judged), right, wrong; and an exam question
   // marked "标记" for a second look.
@@ -239,6 +241,7 @@ export const darkColors: ThemeColors = {
   'brand-control': '#7fa0ff',
   'brand-soft': '#34467a',
   'brand-tint': 'rgba(110, 145, 255, 0.16)',
+  'focus-ring': '#7fa0ff',
 
   'answer-none': '#8a9099',
   'answer-done': '#5b84ff',
