@@ -18,8 +18,10 @@ const OverlayView = observer(function OverlayView({ entry }: { entry: OverlayEnt
       afterClose={handle.afterClose}
       bodyClassName={styles.sheet}
     >
-      {entry.draggable ? <SheetHandle onClose={() => handle.close()} /> : null}
-      {entry.render(handle)}
+      <div role="dialog" aria-modal="true">
+        {entry.draggable ? <SheetHandle onClose={() => handle.close()} /> : null}
+        {entry.render(handle)}
+      </div>
     </Popup>
   );
 });
