@@ -1,6 +1,6 @@
 import { Input, type InputRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useId, useRef, useState } from 'react';
+import { useId, useRef, useState, type KeyboardEvent } from 'react';
 import { QuestionResultEnum } from '../../../../../enum/question_result_enum';
 import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
 import type { AnswerResultVO } from '../../../../../model/vo/answer_result_vo';
@@ -28,6 +28,14 @@ export const STATE_COLOURS: Record<OptionState, ColorToken> = {
 
 const INK = 'text-primary';
 
+/** What a screen reader hears after an option's letter and text once the answers are shown. */
+const STATE_WORDS: Record<OptionState, string> = {
+  [QuestionResultEnum.none]: '',
+  [QuestionResultEnum.down]: '',
+  [QuestionResultEnum.correct]: '，正确答案',
+  [QuestionResultEnum.wrong]: '，错误',
+};
+
 interface RadioOptionItemProps {
   letter: string;
   text: string;
@@ -38,6 +46,8 @@ interface RadioOptionItemProps {
   group: string;
   checked: boolean;
   enabled: boolean;
+  /** The one option of the group that Tab stops at; the arrow keys move between the others. */
+  tabStop: boolean;
   onTap: () => void;
 }
 
@@ -53,6 +63,7 @@ export function RadioOptionItem({
   group,
   checked,
   enabled,
+  tabStop,
   onTap,
 }: RadioOptionItemProps) {
   const colour = colorVar(STATE_COLOURS[state]);
@@ -64,6 +75,7 @@ export function RadioOptionItem({
         name={group}
         checked={checked}
         disabled={!enabled}
+        tabIndex={tabStop ? 0 : -1}
         onChange={onTap}
         onClick={(event) => {
           // A second tap on the chosen radio still counts as a pick (it moves on, as the first did).
@@ -83,6 +95,7 @@ export function RadioOptionItem({
       <span className={styles.optionText}>
         <MarkupContent text={text} slot="option" />
       </span>
+      {STATE_WORDS[state] ? <span className={styles.srOnly}>{STATE_WORDS[state]}</span> : null}
     </label>
   );
 }
@@ -180,11 +193,33 @@ const ChoiceOptions = observer(function ChoiceOptions({ logic, question, record 
     kind === 'single'
       ? record.answer === String(k)
       : kind === 'multiple' && chosenIndexes(record).includes(k);
+  // Roving focus: the group is one Tab stop, at the option last focused (at first the first chosen one).
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  const firstChosen = question.option.findIndex((_, k) => chosen(k));
+  const tabStop =
+    focused !== undefined && focused < question.option.length ? focused : Math.max(0, firstChosen);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const inputs = [...event.currentTarget.querySelectorAll('input')];
+    const at = inputs.findIndex((input) => input === document.activeElement);
+    if (at < 0) return;
+    const step = ROVING_KEYS[event.key];
+    if (step !== undefined) {
+      // The arrows only move the focus: a pick on a single choice moves on to the next question.
+      event.preventDefault();
+      const next = (at + step + inputs.length) % inputs.length;
+      inputs[next].focus();
+      setFocused(next);
+    } else if (event.key === 'Enter') {
+      event.preventDefault();
+      inputs[at].click();
+    }
+  };
   return (
     <div
       className={styles.options}
       role={kind === 'multiple' ? 'group' : 'radiogroup'}
       aria-label={question.qTypeStr ?? '选项'}
+      onKeyDown={onKeyDown}
     >
       {question.option.map((text, k) => (
         <RadioOptionItem
@@ -196,12 +231,21 @@ const ChoiceOptions = observer(function ChoiceOptions({ logic, question, record 
           group={group}
           checked={chosen(k)}
           enabled={answering && (kind === 'single' || kind === 'multiple')}
+          tabStop={k === tabStop}
           onTap={() => onTap(k)}
         />
       ))}
     </div>
   );
 });
+
+/** The keys that move the focus in an option list, and by how many options. */
+const ROVING_KEYS: Partial<Record<string, number>> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
+};
 
 /** The options of the question on screen: choice rows, or the blanks of a fill-in question. */
 export const OptionGroup = observer(function OptionGroup(props: OptionsProps) {
