@@ -15,6 +15,7 @@ describe('showToast', () => {
       () => {
         const toast = screen.getByText(text).closest('.adm-toast-main') as HTMLElement;
         expect(toast.querySelectorAll('svg')).toHaveLength(icons);
+        expect(screen.getByRole('status').textContent).toBe(text);
       },
       { timeout: 5000 },
     );

@@ -34,12 +34,31 @@ async function iconOf(kind: ToastKind): Promise<ReactNode> {
   return undefined;
 }
 
+/**
+ * The kit hides its whole toast layer from screen readers; a toast's message must reach them. The layer is
+ * drawn a frame or two after the call, so it is looked for until it is there.
+ */
+function revealToastLayer(framesLeft = 10): void {
+  requestAnimationFrame(() => {
+    const layers = container().querySelectorAll('.adm-toast-mask[aria-hidden]');
+    if (layers.length === 0 && framesLeft > 0) revealToastLayer(framesLeft - 1);
+    for (const layer of layers) layer.removeAttribute('aria-hidden');
+  });
+}
+
+/** Shows a toast; its text is a status message, which screen readers read out politely. */
 export function showToast(content: string, kind: ToastKind = 'plain'): void {
   messageUntil = Date.now() + DURATION_MS;
   loading = false;
   inTurn(async (toast) => {
     const icon = await iconOf(kind);
-    toast.show({ content, icon, duration: DURATION_MS, getContainer: container });
+    toast.show({
+      content: createElement('span', { role: 'status' }, content),
+      icon,
+      duration: DURATION_MS,
+      getContainer: container,
+    });
+    revealToastLayer();
   });
 }
 

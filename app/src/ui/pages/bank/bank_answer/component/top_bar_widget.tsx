@@ -64,6 +64,7 @@ export const TopBarWidget = observer(function TopBarWidget({ logic }: { logic: B
             <img className={styles.toolIcon} src="/assets/images/ic_answe_clock.png" alt="" />
             <span
               role="timer"
+              aria-live="off"
               aria-label={countdown ? '剩余时间' : '答题用时'}
               className={countdown ? styles.countdownText : styles.clockText}
               style={Style.textNormal()}

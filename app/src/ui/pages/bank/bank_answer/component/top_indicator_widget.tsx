@@ -1,6 +1,8 @@
 import { Tag } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Style } from '../../../../../constant/style';
+import { announce } from '../../../../../platform/announcer';
 import type { BankAnswerLogic } from '../bank_answer_logic';
 import styles from './answer.module.css';
 import { MemoryTags } from './memory_tags';
@@ -8,6 +10,8 @@ import { MemoryTags } from './memory_tags';
 /**
  * The position in the run (whole questions, also in the sub-question layout), the question's type, its
  * memory on runs that show it, and the collect button. A question without a type name shows no tag rather than the word "null".
+ * Screen readers hear the kind and the place in words ("单选题，第3题，共20题"), also announced when the
+ * question changes.
  */
 export const TopIndicatorWidget = observer(function TopIndicatorWidget({
   logic,
@@ -16,16 +20,21 @@ export const TopIndicatorWidget = observer(function TopIndicatorWidget({
 }) {
   const question = logic.currentQuestion.value;
   const collected = question.collection === true;
+  const place = questionPlace(question.qTypeStr, logic.currentIndex.value, logic.questionCount.value);
+  useEffect(() => announce(place), [place]);
   return (
     <div className={styles.indicator}>
-      <span className={styles.count} data-testid="answer-position">
+      <span className={styles.srOnly} data-testid="question-place">
+        {place}
+      </span>
+      <span className={styles.count} data-testid="answer-position" aria-hidden>
         <span style={Style.textBold({ fontSize: 44 })}>{logic.currentIndex.value + 1}</span>
         <span style={Style.textNormal({ fontSize: 24, color: 'text-disabled' })}>
           /{logic.questionCount.value}
         </span>
       </span>
       {question.qTypeStr ? (
-        <Tag className={styles.typeTag} color="primary" fill="outline">
+        <Tag className={styles.typeTag} color="primary" fill="outline" aria-hidden>
           {question.qTypeStr}
         </Tag>
       ) : null}
@@ -48,3 +57,8 @@ export const TopIndicatorWidget = observer(function TopIndicatorWidget({
     </div>
   );
 });
+
+/** A question's kind and place in words: "单选题，第3题，共20题" (`index` counts from 0). */
+export function questionPlace(kind: string | null | undefined, index: number, count: number): string {
+  return `${kind ? kind + '，' : ''}第${index + 1}题，共${count}题`;
+}

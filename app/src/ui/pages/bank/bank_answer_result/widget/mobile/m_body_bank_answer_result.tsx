@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useFind } from '../../../../../../app/base/use_find';
 import { Style } from '../../../../../../constant/style';
 import { ThemedPicture } from '../../../../../theme/themed_picture';
+import { announce } from '../../../../../../platform/announcer';
 import { BankAnswerLogic } from '../../../bank_answer/bank_answer_logic';
 import { AnswerResultItem } from '../../../bank_answer/dialog/answer_result_item';
 import type { ResultSection } from '../../../run_kind/run_kind';
@@ -39,12 +40,15 @@ function Statistic({
 
 /** The accuracy of a run that was scored. */
 const AccuracySection = observer(function AccuracySection({ logic }: { logic: BankAnswerLogic }) {
+  const accuracy = logic.accuracy.value;
+  // The result is read out as the screen opens: the student hears it without looking for it.
+  useEffect(() => announce(`正确率${accuracy}%`), [accuracy]);
   return (
     <div className={styles.accuracy}>
       <ThemedPicture name="img_answer_result" />
       <div className={styles.accuracyText}>
         <span style={Style.textBold({ fontSize: 72, color: 'text-on-picture' })} data-testid="accuracy">
-          {logic.accuracy.value}%
+          {accuracy}%
         </span>
         <span style={Style.textNormal({ fontSize: 26, color: 'text-on-picture-muted' })}>正确率</span>
       </div>
