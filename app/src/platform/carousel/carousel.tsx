@@ -23,8 +23,8 @@ export interface CarouselProps<T> {
 }
 
 /**
- * Slides changed by swiping only (touch or mouse), wrapping from the last to the first and back, with dots
- * at the bottom. Dragging moves the track directly and a change animates on the compositor, so the page
+ * Slides changed by swiping (touch or mouse) or by the previous and next buttons, wrapping from the last to
+ * the first and back, with dots at the bottom. Only the slide in view is a Tab stop. Dragging moves the track directly and a change animates on the compositor, so the page
  * does not re-render while a finger moves.
  */
 /** A list that changes length (banners arriving later) starts again at its first slide. */
@@ -59,14 +59,18 @@ function useTrackPosition(count: number, looping: boolean, durationMs: number) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one observer for the carousel's life
   }, []);
 
-  /** Ends a swipe of `dx` pixels at `velocity` px/ms: on to the next or previous slide, or back. */
-  const finish = (dx: number, velocity: number) => {
-    const width = viewport.current?.clientWidth ?? 1;
-    let step = 0;
-    if (looping && (Math.abs(dx) > width * SWIPE_SHARE || Math.abs(velocity) > FLICK)) step = dx < 0 ? 1 : -1;
+  /** Moves `step` slides on (0: back into place after a drag too short to count). */
+  const go = (step: number) => {
     position.current += step;
     place(0, true);
     if (step !== 0) setIndex((((position.current - 1) % count) + count) % count);
+  };
+
+  /** Ends a swipe of `dx` pixels at `velocity` px/ms: on to the next or previous slide, or back. */
+  const finish = (dx: number, velocity: number) => {
+    const width = viewport.current?.clientWidth ?? 1;
+    const swiped = looping && (Math.abs(dx) > width * SWIPE_SHARE || Math.abs(velocity) > FLICK);
+    go(swiped ? (dx < 0 ? 1 : -1) : 0);
   };
 
   /** After a step onto a copy, the unseen jump to the real slide. */
@@ -78,7 +82,7 @@ function useTrackPosition(count: number, looping: boolean, durationMs: number) {
     place(0, false);
   };
 
-  return { index, viewport, track, place, finish, onTransitionEnd };
+  return { index, viewport, track, place, go, finish, onTransitionEnd };
 }
 
 /**
@@ -131,6 +135,8 @@ function useSwipe(
 interface SlideProps {
   /** A copy at either end, there only for wrapping: hidden from screen readers and keyboards. */
   copy: boolean;
+  /** The slide in view: the carousel's one Tab stop. */
+  inView: boolean;
   label: string;
   onTap: () => void;
   /** Whether the press that ends in a click was a swipe. */
@@ -138,12 +144,12 @@ interface SlideProps {
   children: ReactNode;
 }
 
-function Slide({ copy, label, onTap, moved, children }: SlideProps) {
+function Slide({ copy, inView, label, onTap, moved, children }: SlideProps) {
   return (
     <div
       className={styles.slide}
       role={copy ? undefined : 'button'}
-      tabIndex={copy ? undefined : 0}
+      tabIndex={copy ? undefined : inView ? 0 : -1}
       aria-label={copy ? undefined : label}
       aria-hidden={copy || undefined}
       onClick={() => {
@@ -176,7 +182,7 @@ function CarouselTrack<T>({
   // With a copy of the last slide before the first and of the first after the last, wrapping is one more
   // step in the same direction followed by an unseen jump to the real slide.
   const slides = looping ? [items[count - 1], ...items, items[0]] : [...items];
-  const { index, viewport, track, place, finish, onTransitionEnd } = useTrackPosition(
+  const { index, viewport, track, place, go, finish, onTransitionEnd } = useTrackPosition(
     count,
     looping,
     durationMs,
@@ -192,6 +198,7 @@ function CarouselTrack<T>({
             <Slide
               key={copy ? `copy-${slot}` : keyOf(item, slot)}
               copy={copy}
+              inView={slot === index + (looping ? 1 : 0)}
               label={slideLabel(item)}
               onTap={() => onTap(item)}
               moved={moved}
@@ -202,11 +209,15 @@ function CarouselTrack<T>({
         })}
       </div>
       {looping ? (
-        <div className={styles.dots} aria-hidden="true">
-          {items.map((item, dot) => (
-            <span key={keyOf(item, dot)} className={dot === index ? styles.current : styles.dot} />
-          ))}
-        </div>
+        <>
+          <div className={styles.dots} aria-hidden="true">
+            {items.map((item, dot) => (
+              <span key={keyOf(item, dot)} className={dot === index ? styles.current : styles.dot} />
+            ))}
+          </div>
+          <button type="button" className={styles.previous} aria-label="上一张" onClick={() => go(-1)} />
+          <button type="button" className={styles.next} aria-label="下一张" onClick={() => go(1)} />
+        </>
       ) : null}
     </div>
   );
