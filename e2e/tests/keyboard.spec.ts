@@ -131,8 +131,10 @@ test('the main path with the keyboard alone', async ({ page, openApp, server }) 
   await activate(page, button(answer, '完成作答'));
   await expect(position(page)).toHaveText('5/6');
 
-  // A group: the sub-question sheet's options, then the next question.
+  // A group: the sub-question sheet is raised by its button (it is also dragged), then its options.
   const subQuestions = page.getByTestId('sub-questions');
+  await activate(page, button(subQuestions, '展开'));
+  await expect(button(subQuestions, '收起')).toHaveAttribute('aria-expanded', 'true');
   await activate(page, option(subQuestions, 'radio', 'A'), 'Space');
   await expect(subQuestions.getByRole('tab', { name: '第2题' })).toHaveAttribute('aria-selected', 'true');
   await activate(page, button(answer, '下一题'));

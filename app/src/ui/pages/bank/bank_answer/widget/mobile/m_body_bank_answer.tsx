@@ -254,11 +254,28 @@ const SubQuestionSheet = observer(function SubQuestionSheet({
 }) {
   const panel = useRef<FloatingPanelRef>(null);
   const anchors = [height * 0.1, height * 0.5, height * 0.88];
+  const [shown, setShown] = useState(height * 0.5);
   useEffect(() => {
     panel.current?.setHeight(height * 0.5, { immediate: true });
   }, [height]);
+  // The sheet is dragged between its heights; the button does the same for those who cannot drag.
+  const expanded = shown > height * 0.7;
   return (
-    <FloatingPanel ref={panel} anchors={anchors} className={styles.panel} data-testid="sub-questions">
+    <FloatingPanel
+      ref={panel}
+      anchors={anchors}
+      className={styles.panel}
+      data-testid="sub-questions"
+      onHeightChange={(now, animating) => !animating && setShown(now)}
+    >
+      <button
+        type="button"
+        className={styles.panelToggle}
+        aria-expanded={expanded}
+        onClick={() => panel.current?.setHeight(height * (expanded ? 0.5 : 0.88))}
+      >
+        {expanded ? '收起' : '展开'}
+      </button>
       <SubQuestionContent logic={logic} />
     </FloatingPanel>
   );
