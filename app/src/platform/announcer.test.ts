@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { announce, timeLeftWarning } from './announcer';
+import { announce } from './announcer';
 
 describe('announce', () => {
   afterEach(() => vi.useRealTimers());
@@ -16,19 +16,5 @@ describe('announce', () => {
     expect(regions[0].textContent).toBe('');
     vi.runAllTimers();
     expect(regions[0].textContent).toBe('正确率50%');
-  });
-});
-
-describe('timeLeftWarning', () => {
-  it.each([
-    [601, 600, '还剩10分钟'],
-    [301, 299, '还剩5分钟'],
-    [61, 60, '还剩1分钟'],
-    [600, 599, undefined],
-    [120, 119, undefined],
-    // A countdown that jumps (the app slept) warns once, for the nearest point passed.
-    [700, 200, '还剩5分钟'],
-  ])('from %i to %i seconds left: %s', (before, left, warning) => {
-    expect(timeLeftWarning(before, left)).toBe(warning);
   });
 });

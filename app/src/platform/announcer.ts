@@ -1,10 +1,9 @@
 import styles from './announcer.module.css';
 
 /**
- * The app's live region: a polite status line outside the app's screen that screen readers read out when
- * its text changes (a result, the place of a new question, time warnings). Besides it only toasts speak (as
- * status messages of their own); everything that announces goes through here, so announcements queue
- * instead of talking over each other.
+ * A polite status line outside the app's screen that screen readers read out when its text changes (a
+ * result, the place of a new question). Anything that has something to announce uses this one region, so
+ * announcements queue instead of talking over each other; toasts are status messages of their own.
  */
 let region: HTMLElement | undefined;
 let pending: ReturnType<typeof setTimeout> | undefined;
@@ -29,16 +28,4 @@ export function announce(text: string): void {
   target.textContent = '';
   clearTimeout(pending);
   pending = setTimeout(() => (target.textContent = text), REFILL_MS);
-}
-
-/** The minutes left at which a timed run warns, nearest the end first (a jump past two warns once). */
-const WARNING_MINUTES = [1, 5, 10];
-
-/**
- * The warning to announce when a countdown goes from `secondsBefore` to `secondsLeft` left ("还剩5分钟"), or
- * undefined when it passes no warning point. A countdown calls it on every tick.
- */
-export function timeLeftWarning(secondsBefore: number, secondsLeft: number): string | undefined {
-  const minutes = WARNING_MINUTES.find((m) => secondsBefore > m * 60 && secondsLeft <= m * 60);
-  return minutes === undefined ? undefined : `还剩${minutes}分钟`;
 }
