@@ -42,7 +42,8 @@ test.describe('the home tab', () => {
     await expect(page.getByTestId('exam-digit')).toHaveCount(3);
     await expect(page.getByTestId('exam-digit').first()).toHaveText(/^\d$/);
     const banners = page.getByRole('region', { name: '活动' });
-    await expect(banners.getByRole('button')).toHaveCount(3);
+    // Three banners, and the 上一张 and 下一张 buttons beside them.
+    await expect(banners.getByRole('button')).toHaveCount(5);
     await expect(page.getByText('暂无题库')).toBeVisible();
     await expect(page.getByRole('tab', { name: '上岸' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -117,6 +118,11 @@ test.describe('the home tab', () => {
     const y = box.y + box.height / 2;
     await touchDrag(page, { x: box.x + 40, y }, { x: box.x + box.width - 40, y });
     const vip = carousel.getByRole('button', { name: '开通上岸卡 解锁全部题库' });
+    await expect(vip).toBeInViewport();
+    // The buttons step as a swipe does, for those who cannot drag.
+    await carousel.getByRole('button', { name: '下一张' }).click();
+    await expect(vip).not.toBeInViewport();
+    await carousel.getByRole('button', { name: '上一张' }).click();
     await expect(vip).toBeInViewport();
     await vip.click();
     await expect(page.getByTestId('login-sheet')).toBeVisible();
