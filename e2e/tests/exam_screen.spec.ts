@@ -75,7 +75,8 @@ test('an exam taken up after a reload keeps its answers and its running clock, a
   await expect(card.getByRole('button', { name: '3 未答', exact: true })).toBeVisible();
   const cells = await card.getByTestId('answer-grid').getByRole('button').count();
   await card.getByRole('button', { name: '交卷' }).click();
-  const dialog = page.getByRole('dialog');
+  // The hand-in dialog opens over the answer card's sheet, itself a dialog.
+  const dialog = page.getByRole('dialog').last();
   await expect(dialog).toContainText(`还有 ${cells - 1} 题未答，1 题已标记`);
   await dialog.getByRole('button', { name: '交卷' }).click();
 
