@@ -36,13 +36,14 @@ async function iconOf(kind: ToastKind): Promise<ReactNode> {
 
 /**
  * The kit hides its whole toast layer from screen readers; a toast's message must reach them. The layer is
- * drawn a frame or two after the call, so it is looked for until it is there.
+ * drawn some frames after the call (later on a busy device), so it is looked for until it is there.
  */
-function revealToastLayer(framesLeft = 10): void {
+function revealToastLayer(framesLeft = 60): void {
   requestAnimationFrame(() => {
-    const layers = container().querySelectorAll('.adm-toast-mask[aria-hidden]');
-    if (layers.length === 0 && framesLeft > 0) revealToastLayer(framesLeft - 1);
-    for (const layer of layers) layer.removeAttribute('aria-hidden');
+    // The layer of a message: a loading indicator's layer, still hidden, may be there too.
+    const message = container().querySelector('.adm-toast-mask[aria-hidden] [role="status"]');
+    if (message) message.closest('.adm-toast-mask')?.removeAttribute('aria-hidden');
+    else if (framesLeft > 0) revealToastLayer(framesLeft - 1);
   });
 }
 
