@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import MarkdownIt from 'markdown-it';
 import { describe, expect, it } from 'vitest';
 import { buildMarkup } from './markup_engine';
+import { UNDESCRIBED_PICTURE } from './standard_nodes';
 
 /** markdown-it's own HTML renderer with the same options, as the reference structure. */
 const reference = new MarkdownIt('default', { html: false, linkify: true });
@@ -14,7 +15,8 @@ function normalise(node: Node): string {
   const element = node as Element;
   const attributes = KEPT_ATTRIBUTES.filter((name) => element.hasAttribute(name))
     .map((name) => {
-      const value = element.getAttribute(name) ?? '';
+      // A picture without a description is read as 图片, where markdown-it leaves its alt empty.
+      const value = element.getAttribute(name) || (name === 'alt' ? UNDESCRIBED_PICTURE : '');
       return ` ${name}="${name === 'href' || name === 'src' ? new URL(value, 'https://base.invalid/').href : value}"`;
     })
     .join('');

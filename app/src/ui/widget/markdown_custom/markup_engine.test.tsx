@@ -235,6 +235,34 @@ describe('layout of a slot', () => {
   });
 });
 
+describe('what a screen reader reads', () => {
+  it('reads a typeset formula by its MathML, the drawn formula hidden from it', () => {
+    const formula = show('$x^2$').querySelector('[data-markup="latex"]') as HTMLElement;
+    expect(formula.querySelector('.katex-mathml math annotation')?.textContent).toBe('x^2');
+    expect(formula.querySelector('.katex-html')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it.each([
+    ['a formula the typesetter refuses', '$\\frac{1}{$', '分之1'],
+    ['a formula past the budget', '$\\frac{a}{b}$ '.repeat(400).trim(), 'b分之a'],
+  ])('names %s by its source read aloud', (_name, text, words) => {
+    const named = show(text).querySelectorAll('[role="math"]');
+    expect(named.length).toBeGreaterThan(0);
+    expect(named[named.length - 1].getAttribute('aria-label')).toBe(words);
+  });
+
+  it('reads a picture by its description, or as 图片 without one', () => {
+    const pictures = show(
+      '![函数图像](https://a.example/f.png) ![](https://a.example/g.png) <img src="h.png">',
+    );
+    expect(Array.from(pictures.querySelectorAll('img')).map((img) => img.alt)).toEqual([
+      '函数图像',
+      '图片',
+      '图片',
+    ]);
+  });
+});
+
 describe('LatexNode', () => {
   it('shows the match as typed when there is no content to typeset', () => {
     let typeset = 0;

@@ -30,11 +30,20 @@ function link(element: MdElement): SpanNode {
   return new TagNode('a', props);
 }
 
+/** What a screen reader says for a picture the content does not describe. */
+export const UNDESCRIBED_PICTURE = '图片';
+
 function image(element: MdElement): SpanNode {
   const alt = element.attributes.alt ?? '';
   const src = safeImageUrl(element.attributes.src ?? '');
   if (src === null) return new TextNode(alt);
-  const props: TagProps = { src, alt, loading: 'lazy', referrerPolicy: 'no-referrer' };
+  // A picture in a question is part of it, never decoration: with no description it is still read.
+  const props: TagProps = {
+    src,
+    alt: alt.trim() || UNDESCRIBED_PICTURE,
+    loading: 'lazy',
+    referrerPolicy: 'no-referrer',
+  };
   if (element.attributes.title) props.title = element.attributes.title;
   return new VoidTagNode(ContentPicture, props);
 }
