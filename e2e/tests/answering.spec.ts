@@ -35,7 +35,7 @@ test('a bank run: answer, card, submit, result, analysis, and the wrong-question
   await openRun(page, chapter, PAGE_TYPE.bank);
   expect((await list).headers()['lumora-content-encoding']).toBe('zstd');
   await expect(position(page)).toHaveText('1/6');
-  await expect(screen(page).getByText('单选题')).toBeVisible();
+  await expect(screen(page).getByText('单选题', { exact: true })).toBeVisible();
 
   // 1 single choice, right: a pick moves on at once.
   await pick(screen(page), 'radio', 'C');

@@ -9,8 +9,9 @@ tabletJourneysOnly();
 const mineList = (page: Page) => page.getByTestId('p-body-mine-index');
 /** The detail pane's page, by its heading. */
 /** An entry of the list (the user card is the entry "用户信息"). */
+// An entry's name starts with its title (the user card's goes on with what the card shows).
 const entryButton = (page: Page, title: string) =>
-  mineList(page).getByRole('button', { name: title, exact: true });
+  mineList(page).getByRole('button', { name: new RegExp(`^${title}`) });
 const pane = (page: Page, title: string) => page.getByRole('region', { name: title });
 
 async function openMineTablet(page: Page): Promise<void> {
@@ -27,6 +28,8 @@ function textUnder(region: Locator, px: number): Promise<string[]> {
       const element = node.parentElement!;
       const text = node.textContent?.trim();
       if (!text || element.getClientRects().length === 0) continue;
+      // Words for screen readers only sit in a 1 px box: they are never drawn.
+      if (element.getBoundingClientRect().width <= 1) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden') continue;
       if (parseFloat(style.fontSize) < px) small.push(`${text.slice(0, 12)}: ${style.fontSize}`);

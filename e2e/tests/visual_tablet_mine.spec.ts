@@ -18,7 +18,8 @@ async function looksAsBefore(page: Page, name: string): Promise<void> {
 }
 
 const entry = (page: Page, title: string) =>
-  page.getByTestId('mine-entry-column').getByRole('button', { name: title, exact: true });
+  // An entry's name starts with its title (the user card's goes on with what the card shows).
+  page.getByTestId('mine-entry-column').getByRole('button', { name: new RegExp(`^${title}`) });
 
 for (const { name, viewport } of TABLET_ORIENTATIONS) {
   test.describe(name, () => {
