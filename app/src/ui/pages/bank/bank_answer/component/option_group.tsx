@@ -16,6 +16,7 @@ import {
   type OptionState,
 } from '../answer_scoring';
 import type { BankAnswerLogic } from '../bank_answer_logic';
+import { ScreenReaderText } from '../../../../component/screen_reader_text';
 import styles from './answer.module.css';
 
 /** The colour of each display state of an option, a blank or an answer line. */
@@ -95,7 +96,7 @@ export function RadioOptionItem({
       <span className={styles.optionText}>
         <MarkupContent text={text} slot="option" />
       </span>
-      {STATE_WORDS[state] ? <span className={styles.srOnly}>{STATE_WORDS[state]}</span> : null}
+      {STATE_WORDS[state] ? <ScreenReaderText>{STATE_WORDS[state]}</ScreenReaderText> : null}
     </label>
   );
 }

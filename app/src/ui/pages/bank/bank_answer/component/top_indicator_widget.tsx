@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Style } from '../../../../../constant/style';
 import { announce } from '../../../../../platform/announcer';
 import type { BankAnswerLogic } from '../bank_answer_logic';
+import { ScreenReaderText } from '../../../../component/screen_reader_text';
 import styles from './answer.module.css';
 import { MemoryTags } from './memory_tags';
 
@@ -24,9 +25,7 @@ export const TopIndicatorWidget = observer(function TopIndicatorWidget({
   useEffect(() => announce(place), [place]);
   return (
     <div className={styles.indicator}>
-      <span className={styles.srOnly} data-testid="question-place">
-        {place}
-      </span>
+      <ScreenReaderText testId="question-place">{place}</ScreenReaderText>
       <span className={styles.count} data-testid="answer-position" aria-hidden>
         <span style={Style.textBold({ fontSize: 44 })}>{logic.currentIndex.value + 1}</span>
         <span style={Style.textNormal({ fontSize: 24, color: 'text-disabled' })}>
