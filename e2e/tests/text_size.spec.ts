@@ -35,7 +35,10 @@ function textThatDoesNotFit(page: Page): Promise<string[]> {
       );
     const shows = (element: Element) => {
       const box = element.getBoundingClientRect();
+      // Text only screen readers hear sits in a clipped box of one pixel: nobody sees it to read.
+      const spokenOnly = box.width <= 1 && box.height <= 1;
       return (
+        !spokenOnly &&
         box.width > 0 &&
         box.height > 0 &&
         box.bottom > bounds.top &&
