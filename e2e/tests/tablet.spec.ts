@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { chapterOf, openRun, PAGE_TYPE, pick, position, screen, tapButton, test } from '../support/answering';
 import { expect } from '../support/fixtures';
+import { openMarkedList } from '../support/journeys';
 
 test.beforeEach(async ({ openApp }, info) => {
   test.skip(!info.project.name.startsWith('tablet-'), 'the tablet projects’ journeys');
@@ -89,4 +90,56 @@ test('a rotation and a phone-narrow window mid-run keep the clock, the answers a
   // The clock went on counting through the relayouts.
   expect(await clockSeconds(page)).toBeGreaterThanOrEqual(before);
   await expect.poll(() => clockSeconds(page)).toBeGreaterThan(before);
+});
+
+test('the wrong-question book and the collection show the chosen question beside their list', async ({
+  page,
+  server,
+}) => {
+  const chapter = await chapterOf(server);
+  await openRun(page, chapter, PAGE_TYPE.bank);
+  // Questions 1 and 2 answered wrong, question 2 collected, then handed in.
+  await pick(screen(page), 'radio', 'A');
+  await expect(position(page)).toHaveText('2/6');
+  await screen(page).getByRole('button', { name: '收藏本题' }).click();
+  await pick(screen(page), 'checkbox', 'B');
+  await cell(page, '提交答案').click();
+  await page.getByRole('button', { name: '偏要提交' }).click();
+  await expect(page.getByTestId('answer-result')).toBeVisible();
+  await page.reload();
+
+  await openMarkedList(page, '错题本');
+  const preview = page.getByTestId('question-preview');
+  // The first bank, its first chapter and its first question are chosen as the list arrives.
+  await expect(preview.getByRole('heading', { name: chapter.title })).toBeVisible();
+  await expect(preview.getByText('处的导数是', { exact: false })).toBeVisible();
+  await expect(preview.getByTestId('answer-line')).toHaveText(/正确答案：C/);
+  await expect(preview.getByRole('heading', { name: '答案解析' })).toBeVisible();
+  const list = page.getByRole('navigation', { name: '题目列表' });
+  await expect(list.getByRole('button', { name: chapter.place.entry, exact: false })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  // Another question of the chapter, by its row.
+  const rows = list.getByRole('list', { name: '题目' }).getByRole('button');
+  await expect(rows).toHaveCount(2);
+  await rows.nth(1).click();
+  await expect(preview.getByText('第2/2题')).toBeVisible();
+  await expect(preview.getByTestId('answer-line')).toHaveText(/正确答案：AC/);
+  await preview.getByRole('button', { name: '上一题' }).click();
+  await expect(preview.getByText('第1/2题')).toBeVisible();
+
+  // Practising from the preview opens the chapter's wrong run.
+  await preview.getByRole('button', { name: '练习本章' }).click();
+  await expect(position(page)).toHaveText('1/2');
+  await expect(screen(page).getByText('处的导数是', { exact: false })).toBeVisible();
+  await page.goBack();
+  await expect(preview).toBeVisible();
+  await page.goBack();
+
+  await openMarkedList(page, '集题册');
+  await expect(preview.getByText('上连续的是', { exact: false })).toBeVisible();
+  await expect(preview.getByTestId('answer-line')).toHaveText(/正确答案：AC/);
+  expect(server.query('SELECT log FROM crash_reports')).toEqual([]);
 });

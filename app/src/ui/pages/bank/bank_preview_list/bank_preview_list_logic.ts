@@ -4,6 +4,7 @@ import { obs } from '../../../../app/base/obs';
 import type { BankPreviewCatalogVO } from '../../../../model/vo/bank_preview_catalog_vo';
 import type { NetRepository } from '../../../../network/net_repository';
 import type { RunKind } from '../run_kind/run_kind';
+import { BookPreview } from './book_preview';
 
 /**
  * The common part of the wrong-question book and the collection: the user's banks grouped by catalog,
@@ -17,13 +18,20 @@ export abstract class BankPreviewListLogic extends BaseLogic {
   /** The kind of run the cards open their banks' catalogs for. */
   abstract readonly runKind: RunKind;
 
+  private ownPreview?: BookPreview;
+
   constructor(readonly repository: NetRepository) {
     super();
   }
 
+  /** The tablet body's selection beside the list (made on first use: the kind is the subclass's). */
+  get preview(): BookPreview {
+    return (this.ownPreview ??= new BookPreview(this.runKind, this.repository));
+  }
+
   protected init(): void {
     void this.load();
-    this.whenBackOnTop(() => this.load());
+    this.whenBackOnTop(() => Promise.all([this.load(), this.ownPreview?.reload()]));
   }
 
   /** Replaces `catalogList` with the server's list. */

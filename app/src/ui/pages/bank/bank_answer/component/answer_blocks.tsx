@@ -1,10 +1,10 @@
 import { Button, Divider, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useId, useState } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Style } from '../../../../../constant/style';
 import { QuestionResultEnum } from '../../../../../enum/question_result_enum';
 import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
-import type { AnswerResultVO } from '../../../../../model/vo/answer_result_vo';
+import { AnswerResultVO } from '../../../../../model/vo/answer_result_vo';
 import type { BankQuestionVO } from '../../../../../model/vo/bank_question_vo';
 import { colorVar, type ColorToken } from '../../../../theme/colors';
 import { MarkupContent } from '../../../../widget/markdown_custom/markup_content';
@@ -104,6 +104,21 @@ export function CurrentAnswerWidget({
   );
 }
 
+/** "试题答案" of a choice question read outside a run: the right letters only. */
+export function CorrectAnswerWidget({ question }: { question: BankQuestionVO }) {
+  const { correctLetters } = answerLetters(question, new AnswerResultVO());
+  return (
+    <section className={styles.section} data-testid="answer-line">
+      <Heading>试题答案</Heading>
+      <div className={`${styles.box} ${styles.answerRow}`}>
+        <span>
+          正确答案：<b style={{ color: colorVar('answer-correct') }}>{correctLetters}</b>
+        </span>
+      </div>
+    </section>
+  );
+}
+
 /** The model answer of a fill-in question; an absent one reads "暂未发布", never "null". */
 export function CurrentAnswerBlankWidget({ text }: { text: string }) {
   return (
@@ -114,12 +129,21 @@ export function CurrentAnswerBlankWidget({ text }: { text: string }) {
   );
 }
 
-/** "答案解析", and on runs that offer it the button that takes the question out of the book. */
-export function AnalysisWidget({ logic, text }: { logic: BankAnswerLogic; text: string }) {
+/** "答案解析" with its text, or "暂无解析"; `children` follow the text. */
+export function AnalysisSection({ text, children }: { text: string; children?: ReactNode }) {
   return (
     <section className={styles.section}>
       <Heading>答案解析</Heading>
       <div className={styles.box}>{text ? <MarkupContent text={text} slot="analysis" /> : '暂无解析'}</div>
+      {children}
+    </section>
+  );
+}
+
+/** "答案解析", and on runs that offer it the button that takes the question out of the book. */
+export function AnalysisWidget({ logic, text }: { logic: BankAnswerLogic; text: string }) {
+  return (
+    <AnalysisSection text={text}>
       {logic.runKind.value.offersRemoveWrong ? (
         <Button
           block
@@ -129,7 +153,7 @@ export function AnalysisWidget({ logic, text }: { logic: BankAnswerLogic; text: 
           移除错题
         </Button>
       ) : null}
-    </section>
+    </AnalysisSection>
   );
 }
 
