@@ -2,56 +2,29 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { logIn, openTab } from '../support/journeys';
 import { userIdOf } from '../support/mine';
-import { PHONE_NARROW, TABLET_ORIENTATIONS, tabletJourneysOnly } from '../support/tablet';
+import {
+  PHONE_NARROW,
+  smallTargets,
+  TABLET_ORIENTATIONS,
+  tabletJourneysOnly,
+  textUnder,
+} from '../support/tablet';
 
 tabletJourneysOnly();
 
 const mineList = (page: Page) => page.getByTestId('p-body-mine-index');
-/** The detail pane's page, by its heading. */
-/** An entry of the list (the user card is the entry "用户信息"). */
-// An entry's name starts with its title (the user card's goes on with what the card shows).
+/**
+ * An entry of the list (the user card is the entry "用户信息"). An entry's name starts with its title (the
+ * user card's goes on with what the card shows).
+ */
 const entryButton = (page: Page, title: string) =>
   mineList(page).getByRole('button', { name: new RegExp(`^${title}`) });
+/** The detail pane's page, by its heading. */
 const pane = (page: Page, title: string) => page.getByRole('region', { name: title });
 
 async function openMineTablet(page: Page): Promise<void> {
   await openTab(page, '我的');
   await expect(mineList(page)).toBeVisible();
-}
-
-/** The text shown inside `region` with a font size under `px` CSS px, and its size. */
-function textUnder(region: Locator, px: number): Promise<string[]> {
-  return region.evaluate((root, px) => {
-    const small: string[] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const element = node.parentElement!;
-      const text = node.textContent?.trim();
-      if (!text || element.getClientRects().length === 0) continue;
-      // Words for screen readers only sit in a 1 px box: they are never drawn.
-      if (element.getBoundingClientRect().width <= 1) continue;
-      const style = getComputedStyle(element);
-      if (style.visibility === 'hidden') continue;
-      if (parseFloat(style.fontSize) < px) small.push(`${text.slice(0, 12)}: ${style.fontSize}`);
-    }
-    return small;
-  }, px);
-}
-
-/** The buttons inside `region` shorter than 44 CSS px, and their heights. */
-function smallTargets(region: Locator): Promise<string[]> {
-  return region
-    .locator('.adm-list-item-clickable, .adm-button, [role="button"][aria-label]')
-    .evaluateAll((elements) =>
-      elements
-        .filter((element) => element.getClientRects().length > 0)
-        .map(
-          (element) =>
-            [element.textContent?.trim().slice(0, 12), element.getBoundingClientRect().height] as const,
-        )
-        .filter(([, height]) => height < 44)
-        .map(([text, height]) => `${text}: ${height}px`),
-    );
 }
 
 for (const { name, viewport } of TABLET_ORIENTATIONS) {
@@ -112,16 +85,14 @@ for (const { name, viewport } of TABLET_ORIENTATIONS) {
         expect(await smallTargets(region), title).toEqual([]);
       }
       expect(await smallTargets(mineList(page))).toEqual([]);
-      // In portrait the list is narrower than the membership card's labels and the entries' titles need.
-      if (name === 'landscape') {
-        const column = page.getByTestId('mine-entry-column');
-        expect(await textUnder(column, 14)).toEqual([]);
-        // The entries' titles are body text.
-        const entryTitle = entryButton(page, '常见问题');
-        expect(
-          await entryTitle.evaluate((e) => parseFloat(getComputedStyle(e).fontSize)),
-        ).toBeGreaterThanOrEqual(16);
-      }
+      // The cards and the entries, beside the page in landscape and across the top in portrait.
+      const column = page.getByTestId('mine-entry-column');
+      expect(await textUnder(column, 14)).toEqual([]);
+      // The entries' titles are body text.
+      const entryTitle = entryButton(page, '常见问题');
+      expect(
+        await entryTitle.evaluate((e) => parseFloat(getComputedStyle(e).fontSize)),
+      ).toBeGreaterThanOrEqual(16);
     });
   });
 }
