@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test } from './fixtures';
 
 /** The tablet's two orientations, as the tablet journeys set them on the tablet project. */
@@ -13,4 +14,46 @@ export const PHONE_NARROW = { width: 390, height: 844 };
 export function tabletJourneysOnly(): void {
   // eslint-disable-next-line no-empty-pattern
   test.beforeEach(({}, info) => test.skip(info.project.name !== 'tablet', 'tablet journeys'));
+}
+
+/**
+ * The text shown inside `region` with a font size under `px` CSS px, and its size. A formula's glyphs are
+ * left out: its exponents and indices are smaller by the rules of mathematical type.
+ */
+export function textUnder(region: Locator, px: number): Promise<string[]> {
+  return region.evaluate((root, px) => {
+    const small: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement!;
+      const text = node.textContent?.trim();
+      if (!text || element.getClientRects().length === 0 || element.closest('.katex')) continue;
+      // Read by screen readers only: clipped to nothing on screen.
+      if (element.closest('[class*="srOnly"]')) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden') continue;
+      if (parseFloat(style.fontSize) < px) small.push(`${text.slice(0, 12)}: ${style.fontSize}`);
+    }
+    return small;
+  }, px);
+}
+
+/** What the mine pane's check counts as a touch target. */
+const PANE_TARGETS = '.adm-list-item-clickable, .adm-button, [role="button"][aria-label]';
+
+/**
+ * The touch targets (`selector`) inside `region` shorter than 44 CSS px, and their heights. A title that is
+ * the button inside a list row which takes the tap anywhere is measured as the row.
+ */
+export function smallTargets(region: Locator, selector = PANE_TARGETS): Promise<string[]> {
+  return region.locator(selector).evaluateAll((elements) =>
+    elements
+      .filter((element) => element.getClientRects().length > 0)
+      .map((element) => {
+        const target = element.closest('.adm-list-item') ?? element;
+        return [element.textContent?.trim().slice(0, 12), target.getBoundingClientRect().height] as const;
+      })
+      .filter(([, height]) => height < 44)
+      .map(([text, height]) => `${text}: ${height}px`),
+  );
 }

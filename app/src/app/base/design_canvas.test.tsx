@@ -73,6 +73,17 @@ describe('DesignCanvas', () => {
     expect(unitsOf(container.firstElementChild as HTMLElement)).toEqual(['0.5px', '0.5px', '0.5px']);
   });
 
+  it('keeps text at a tablet reading size in a narrow column, and follows a wide one', () => {
+    size = { width: 390, height: 1624 };
+    const { container } = renderCanvas('width');
+    const canvas = container.firstElementChild as HTMLElement;
+    // 20 units of label text come to 14.4 px however narrow the column.
+    expect(canvas.style.getPropertyValue('--dt')).toBe('0.72px');
+    size = { width: 750, height: 1624 };
+    act(() => resized.forEach((callback) => callback()));
+    expect(canvas.style.getPropertyValue('--dt')).toBe('1px');
+  });
+
   it('stops following the region once it is gone', () => {
     size = { width: 390, height: 844 };
     const { unmount } = renderCanvas();

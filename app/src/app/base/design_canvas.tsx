@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { cssTextScale, useDisplayState } from '../../ui/theme/display_choice';
-import { canvasScale, designSize, textUnit, type Design } from './design_scale';
+import { canvasScale, canvasTextUnit, designSize, type Design } from './design_scale';
 
 export interface DesignCanvasProps {
   /** The design the region's content is drawn in. */
@@ -34,7 +34,7 @@ export function DesignCanvas({ design, fit = 'region', className, children }: De
       element.style.setProperty('--dw', `${scale.dw}px`);
       element.style.setProperty('--dh', `${scale.dh}px`);
       element.style.setProperty('--dr', `${scale.dr}px`);
-      element.style.setProperty('--dt', `${textUnit(design, scale, textScale)}px`);
+      element.style.setProperty('--dt', `${canvasTextUnit(design, scale, textScale)}px`);
     };
     apply();
     const observer = new ResizeObserver(apply);

@@ -74,6 +74,19 @@ export function textUnit(design: Design, scale: DesignScale, textScale: number):
   return Math.max(scale.dw, TEXT_UNIT_FLOOR[design]) * textScale;
 }
 
+/**
+ * The smallest pixel size of a unit of text in a phone canvas on a tablet, read at arm's length: the phone's
+ * smallest labels (20 units) come to 14 CSS px and its body text (28 units) to 20, however narrow the column
+ * the phone component sits in. A canvas wide enough for larger units keeps its own.
+ */
+export const PHONE_CANVAS_TEXT_FLOOR = 0.72;
+
+/** `--dt` inside a design canvas, which only tablet layouts place. */
+export function canvasTextUnit(design: Design, scale: DesignScale, textScale: number): number {
+  const floor = design === 'phone' ? PHONE_CANVAS_TEXT_FLOOR : TEXT_UNIT_FLOOR[design];
+  return Math.max(scale.dw, floor) * textScale;
+}
+
 /** The design the app screen uses at this size. */
 export function screenDesign(width: number, height: number): Design {
   return isTabletSize(width, height) ? 'tablet' : 'phone';
