@@ -16,6 +16,7 @@ import { DeskItem } from '../../component/desk_item';
 import { ExamDateWidget } from '../../component/exam_date_widget';
 import { QuickLinkWidget } from '../../component/quick_link_widget';
 import { TodayReviewCard } from '../../component/today_review_card';
+import { colorVar } from '../../../../theme/colors';
 import { HomeLogic } from '../../home_logic';
 import { openBankCatalog, openBankSearch, openPaperList } from '../../open_pages';
 import styles from './m_body_home.module.css';
@@ -33,14 +34,18 @@ export function EntryCards() {
         <img className={styles.cardImage} src="/assets/images/img_home_answer.png" alt="" />
         <span className={styles.cardText}>
           <span style={Style.textBold({ fontSize: 36, color: WHITE })}>在线答题</span>
-          <span style={Style.textNormal({ fontSize: 26, color: WHITE })}>答题有道，成绩步步高</span>
+          <span className={styles.cardLine} style={{ color: colorVar(WHITE) }}>
+            答题有道，成绩步步高
+          </span>
         </span>
       </Tap>
       <Tap className={styles.card} onTap={openPaperList}>
         <img className={styles.cardImage} src="/assets/images/img_home_page.png" alt="" />
         <span className={styles.cardText}>
           <span style={Style.textBold({ color: WHITE })}>模拟考场</span>
-          <span style={Style.textNormal({ fontSize: 26, color: WHITE })}>真题演练，考场实战体验</span>
+          <span className={styles.cardLine} style={{ color: colorVar(WHITE) }}>
+            真题演练，考场实战体验
+          </span>
         </span>
       </Tap>
     </div>
