@@ -143,3 +143,34 @@ test('the wrong-question book and the collection show the chosen question beside
   await expect(preview.getByTestId('answer-line')).toHaveText(/正确答案：AC/);
   expect(server.query('SELECT log FROM crash_reports')).toEqual([]);
 });
+
+test('a rotation keeps the place in a group’s sub-questions as they move beside the stem or under it', async ({
+  page,
+  server,
+}) => {
+  const chapter = await chapterOf(server);
+  // A small tablet and a sub-question's analysis, longer than its column in both orientations.
+  await page.setViewportSize({ width: 600, height: 960 });
+  await openRun(page, chapter, PAGE_TYPE.bank);
+  await cell(page, '提交答案').click();
+  await page.getByRole('button', { name: '偏要提交' }).click();
+  await page.getByRole('button', { name: '查看解析' }).click();
+  await cell(page, '5.1 未答').click();
+  await expect(position(page)).toHaveText('5/6');
+  const subQuestions = page.getByTestId('sub-questions');
+  await expect(subQuestions.getByRole('tab', { name: '第1题' })).toBeVisible();
+  /** How far the sub-questions are scrolled, as a share of how far they can be. */
+  const share = () =>
+    subQuestions.evaluate((e) => Math.round((e.scrollTop / (e.scrollHeight - e.clientHeight)) * 100));
+  await subQuestions.evaluate((e) => e.scrollTo({ top: (e.scrollHeight - e.clientHeight) / 2 }));
+  await expect.poll(share).toBe(50);
+  for (const viewport of [
+    { width: 960, height: 600 },
+    { width: 600, height: 960 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await expect(subQuestions.getByRole('tab', { name: '第1题' })).toBeVisible();
+    await expect.poll(share).toBeGreaterThanOrEqual(45);
+    expect(await share()).toBeLessThanOrEqual(55);
+  }
+});

@@ -12,12 +12,14 @@ import { AnalysisWidget } from '../../component/answer_blocks';
 import { QUESTION_SCROLL } from '../../component/question_scroll';
 import { TopBarWidget } from '../../component/top_bar_widget';
 import { TopIndicatorWidget } from '../../component/top_indicator_widget';
+import { ScrollPlaces, useScrollPlace } from '../../component/scroll_places';
 import { useWarmNextQuestion } from '../../component/warm_next_question';
 import { AnswerResultItem } from '../../dialog/answer_result_item';
 import { confirmSubmit } from '../../dialog/answer_card_dialog';
 import {
   BottomNavigationBar,
   MBodyBankAnswer,
+  positionKey,
   showsGroup,
   StubbornAnalysis,
   SubQuestionContent,
@@ -41,6 +43,8 @@ export const PBodyBankAnswer = observer(function PBodyBankAnswer() {
     [logic],
   ).get();
   const group = layout !== 'question';
+  // Kept for the run: the group's parts are drawn anew when the layout changes.
+  const places = useMemo(() => new ScrollPlaces(), []);
   return (
     <div className={styles.screen} data-testid="bank-answer">
       {layout === 'groupBeside' ? (
@@ -48,13 +52,13 @@ export const PBodyBankAnswer = observer(function PBodyBankAnswer() {
           <DesignCanvas design="phone" fit="width" className={styles.canvas}>
             <div className={answerStyles.screen}>
               <div className={answerStyles.safeTop} />
-              <GroupStem logic={logic} />
+              <GroupStem logic={logic} places={places} />
             </div>
           </DesignCanvas>
           <DesignCanvas design="phone" fit="width" className={`${styles.canvas} ${styles.besideStem}`}>
             <div className={answerStyles.screen}>
               <div className={answerStyles.safeTop} />
-              <SubQuestions logic={logic} />
+              <SubQuestions logic={logic} places={places} />
               <BottomNavigationBar logic={logic} />
             </div>
           </DesignCanvas>
@@ -67,8 +71,8 @@ export const PBodyBankAnswer = observer(function PBodyBankAnswer() {
               <div className={answerStyles.body}>
                 {group ? (
                   <div className={styles.group}>
-                    <GroupStem logic={logic} />
-                    <SubQuestions logic={logic} />
+                    <GroupStem logic={logic} places={places} />
+                    <SubQuestions logic={logic} places={places} />
                   </div>
                 ) : (
                   <MBodyBankAnswer logic={logic} />
@@ -85,14 +89,24 @@ export const PBodyBankAnswer = observer(function PBodyBankAnswer() {
 });
 
 /** A group's top bar, position and stem (with its analysis after submitting). */
-const GroupStem = observer(function GroupStem({ logic }: { logic: BankAnswerLogic }) {
+const GroupStem = observer(function GroupStem({
+  logic,
+  places,
+}: {
+  logic: BankAnswerLogic;
+  places: ScrollPlaces;
+}) {
   const parent = logic.currentQuestion.value;
   const analysis = logic.viewMode.value === QuestionViewModeEnum.analysis;
+  const scroller = useScrollPlace<HTMLDivElement>(
+    places,
+    `stem ${logic.currentIndex.value}.${logic.viewMode.value}`,
+  );
   return (
     <div className={styles.groupStem}>
       <TopBarWidget logic={logic} />
       <TopIndicatorWidget logic={logic} />
-      <div className={answerStyles.scroll} data-testid="question" {...QUESTION_SCROLL}>
+      <div ref={scroller} className={answerStyles.scroll} data-testid="question" {...QUESTION_SCROLL}>
         {parent.analysis ? <StubbornAnalysis logic={logic} question={parent} /> : null}
         <MarkupContent text={parent.stem ?? ''} slot="stem" />
         {analysis && parent.analysis ? <AnalysisWidget logic={logic} text={parent.analysis} /> : null}
@@ -102,13 +116,20 @@ const GroupStem = observer(function GroupStem({ logic }: { logic: BankAnswerLogi
 });
 
 /** A group's sub-questions in a column of their own, where the phone has its draggable sheet. */
-function SubQuestions({ logic }: { logic: BankAnswerLogic }) {
+const SubQuestions = observer(function SubQuestions({
+  logic,
+  places,
+}: {
+  logic: BankAnswerLogic;
+  places: ScrollPlaces;
+}) {
+  const scroller = useScrollPlace<HTMLElement>(places, `sub ${positionKey(logic)}`);
   return (
-    <section className={styles.subQuestions} data-testid="sub-questions" aria-label="小题">
+    <section ref={scroller} className={styles.subQuestions} data-testid="sub-questions" aria-label="小题">
       <SubQuestionContent logic={logic} />
     </section>
   );
-}
+});
 
 /** The answer card beside the question: the numbered grid, following every answer, and the submit button. */
 const AnswerCardPanel = observer(function AnswerCardPanel({ logic }: { logic: BankAnswerLogic }) {
