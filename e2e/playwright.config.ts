@@ -1,6 +1,13 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './support/chromium';
-import { PHONE, TABLET, TABLET_LANDSCAPE, TABLET_PORTRAIT } from './support/devices';
+import {
+  PHONE,
+  TABLET,
+  TABLET_LANDSCAPE,
+  TABLET_LARGE_LANDSCAPE,
+  TABLET_LARGE_PORTRAIT,
+  TABLET_PORTRAIT,
+} from './support/devices';
 
 const chromium = {
   browserName: 'chromium' as const,
@@ -48,6 +55,17 @@ export default defineConfig({
       name: 'tablet-landscape',
       use: { ...chromium, ...TABLET_LANDSCAPE },
       testMatch: TABLET_SPECS,
+    },
+    // The large tablets: the tablet layouts' pictures only.
+    {
+      name: 'tablet-large-portrait',
+      use: { ...chromium, ...TABLET_LARGE_PORTRAIT },
+      testMatch: ['visual.spec.ts'],
+    },
+    {
+      name: 'tablet-large-landscape',
+      use: { ...chromium, ...TABLET_LARGE_LANDSCAPE },
+      testMatch: ['visual.spec.ts'],
     },
   ],
 });

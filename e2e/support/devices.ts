@@ -17,3 +17,7 @@ export const TABLET = {
 /** The tablet journeys' screens: a portrait and a landscape tablet. */
 export const TABLET_PORTRAIT = { ...TABLET, viewport: { width: 820, height: 1180 } };
 export const TABLET_LANDSCAPE = { ...TABLET, viewport: { width: 1180, height: 820 } };
+
+/** The large tablets' screens, pictured in the visual comparison. */
+export const TABLET_LARGE_PORTRAIT = { ...TABLET, viewport: { width: 1024, height: 1366 } };
+export const TABLET_LARGE_LANDSCAPE = { ...TABLET, viewport: { width: 1366, height: 1024 } };

@@ -1,7 +1,7 @@
 // The walk through every screen, dialog and sheet that the per-screen checks share (the visual comparison,
 // the accessibility scan): journeys that reach each screen, let it settle and hand it to the check with its
-// name. The phone's journeys run in the phone project and the tablet layouts' in the tablet-portrait and
-// tablet-landscape projects, each once per theme; the dark pass asks for the dark theme through the system's
+// name. The phone's journeys run in the phone project and the tablet layouts' in the tablet projects
+// (portrait, landscape and the large tablets' two), each once per theme; the dark pass asks for the dark theme through the system's
 // setting, which the app follows until a student chooses.
 import type { Page } from '@playwright/test';
 import type { RunningServer } from './server';
@@ -324,6 +324,36 @@ const TABLET_JOURNEYS: readonly Journey[] = [
       await page.getByRole('button', { name: '查看解析' }).click();
       await expect(page.getByTestId('answer-line')).toBeVisible();
       await shown('tablet-analysis');
+    },
+  },
+  {
+    title: 'the wrong-question book and the collection, a question beside each list; a mine page',
+    run: async ({ page, server, openApp }, shown) => {
+      await loggedInAndSettled(page, openApp);
+      // Question 1 answered wrong and collected, then handed in.
+      await openRun(page, await chapterOf(server), PAGE_TYPE.bank);
+      await screen(page).getByRole('button', { name: '收藏本题' }).click();
+      await pick(screen(page), 'radio', 'A');
+      await page.getByTestId('answer-card-panel').getByRole('button', { name: '提交答案' }).click();
+      await page.getByRole('button', { name: '偏要提交' }).click();
+      await expect(page.getByTestId('accuracy')).toBeVisible();
+      await page.reload();
+      const preview = page.getByTestId('question-preview');
+      await openMarkedList(page, '错题本');
+      await expect(preview.getByTestId('answer-line')).toBeVisible();
+      await shown('tablet-wrong-book');
+      await tapBack(page);
+      await openMarkedList(page, '集题册');
+      await expect(preview.getByTestId('answer-line')).toBeVisible();
+      await shown('tablet-collection');
+      await tapBack(page);
+      await openTab(page, '我的');
+      await page
+        .getByTestId('mine-entry-column')
+        .getByRole('button', { name: '常见问题', exact: true })
+        .click();
+      await expect(page.getByText('如何开始刷题？')).toBeVisible();
+      await shown('tablet-mine-questions');
     },
   },
 ];

@@ -1,8 +1,8 @@
 // The look of every screen of the screen walk compared with the stored pictures in visual.spec.ts-snapshots/
-// (the dark theme's end in "-dark"; the tablet layouts are pictured in portrait and landscape);
-// accessibility.spec.ts scans the same screens' colour contrast. A change to colours, sizes or styles that
-// should change nothing a student sees keeps them identical; a change meant to be seen updates them
-// (`npx playwright test visual --project=phone --update-snapshots`, or a tablet project).
+// (the dark theme's end in "-dark"; the tablet layouts are pictured in portrait and landscape, on 820 × 1180
+// and 1024 × 1366 tablets); accessibility.spec.ts scans the same screens' colour contrast. A change to colours,
+// sizes or styles that should change nothing a student sees keeps them identical; a change meant to be seen
+// updates them (`npx playwright test visual --project=phone --update-snapshots`, or a tablet project).
 // The clock, the exam countdown, the run's duration, the simulated account's nickname and the turning banner
 // change from run to run and are masked.
 import type { Page } from '@playwright/test';
