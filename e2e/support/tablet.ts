@@ -32,7 +32,10 @@ export function textUnder(region: Locator, px: number): Promise<string[]> {
       if (element.closest('[class*="srOnly"]')) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden') continue;
-      if (parseFloat(style.fontSize) < px) small.push(`${text.slice(0, 12)}: ${style.fontSize}`);
+      // A drawing's text is scaled with the drawing: its size on screen is its font size times that scale.
+      const scale = element instanceof SVGElement ? (element.ownerSVGElement?.getScreenCTM()?.a ?? 1) : 1;
+      const size = parseFloat(style.fontSize) * scale;
+      if (size < px) small.push(`${text.slice(0, 12)}: ${size.toFixed(1)}px`);
     }
     return small;
   }, px);

@@ -14,13 +14,10 @@ const TARGETS = 'button, [role="button"], [role="tab"], a[href], .adm-list-item-
 /** The body text of the screens: a question, its options and analysis, list entries, the books' rows. */
 const BODY_TEXT = '[data-markup-slot="stem"], [data-markup-slot="option"], [data-markup-slot="analysis"]';
 
-/**
- * Checks the page on top: no text under 14 px (`text`: false leaves the text out), no body text under 16 px,
- * no control under 44 px.
- */
-async function sizesFit(page: Page, screenName: string, { text = true } = {}): Promise<void> {
+/** Checks the page on top: no text under 14 px, no body text under 16 px, no control under 44 px. */
+async function sizesFit(page: Page, screenName: string): Promise<void> {
   const top = page.locator('[data-page]').last();
-  if (text) expect.soft(await textUnder(top, 14), `${screenName}: text under 14 px`).toEqual([]);
+  expect.soft(await textUnder(top, 14), `${screenName}: text under 14 px`).toEqual([]);
   const body = top.locator(BODY_TEXT);
   for (let k = 0; k < (await body.count()); k++) {
     expect.soft(await textUnder(body.nth(k), 16), `${screenName}: body text under 16 px`).toEqual([]);
@@ -76,8 +73,7 @@ for (const { name, viewport } of TABLET_ORIENTATIONS) {
         await expect(
           page.getByRole('region', { name: entry === '用户信息' ? '个人信息' : entry }),
         ).toBeVisible();
-        // The study report's heat map labels its weekdays in the chart's own small type, as on the phone.
-        await sizesFit(page, `mine, ${entry}`, { text: entry !== '学习报告' });
+        await sizesFit(page, `mine, ${entry}`);
       }
       await entries.getByRole('button', { name: '上岸卡', exact: true }).click();
       await expect(page.locator('[data-page="VipInfoPage"]')).toBeVisible();
