@@ -7,8 +7,8 @@ import {
   AnalysisSection,
   CorrectAnswerWidget,
   CurrentAnswerBlankWidget,
-} from '../bank_answer/component/answer_blocks';
-import { RadioOptionItem } from '../bank_answer/component/option_group';
+} from '../bank_answer/component/answer_sections';
+import { RadioOptionItem } from '../bank_answer/component/choice_row';
 import answerStyles from '../bank_answer/component/answer.module.css';
 
 const UNANSWERED = new AnswerResultVO();

@@ -1,15 +1,12 @@
 import { Button, Divider, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useState } from 'react';
 import { Style } from '../../../../../constant/style';
 import { QuestionResultEnum } from '../../../../../enum/question_result_enum';
 import { QuestionViewModeEnum } from '../../../../../enum/question_view_mode_enum';
-import { AnswerResultVO } from '../../../../../model/vo/answer_result_vo';
-import type { BankQuestionVO } from '../../../../../model/vo/bank_question_vo';
-import { colorVar, type ColorToken } from '../../../../theme/colors';
-import { MarkupContent } from '../../../../widget/markdown_custom/markup_content';
-import { answerLetters, kindOf } from '../answer_scoring';
+import type { AnswerResultVO } from '../../../../../model/vo/answer_result_vo';
 import type { BankAnswerLogic } from '../bank_answer_logic';
+import { AnalysisSection } from './answer_sections';
 import { SelfAssessment } from './self_assessment';
 import styles from './answer.module.css';
 
@@ -71,75 +68,6 @@ export const JudgeNoWidget = observer(function JudgeNoWidget({
   );
 });
 
-function Heading({ children }: { children: string }) {
-  return <h3 className={styles.heading}>{children}</h3>;
-}
-
-const ANSWER_COLOURS: Record<number, ColorToken> = { 1: 'answer-wrong', 3: 'answer-none' };
-
-/** "试题答案" of a choice question: the right letters, and the student's coloured by the record's code. */
-export function CurrentAnswerWidget({
-  question,
-  record,
-}: {
-  question: BankQuestionVO;
-  record: AnswerResultVO;
-}) {
-  const { correctLetters, studentLetters } = answerLetters(question, record);
-  return (
-    <section className={styles.section} data-testid="answer-line">
-      <Heading>试题答案</Heading>
-      <div className={`${styles.box} ${styles.answerRow}`}>
-        <span>
-          正确答案：<b>{correctLetters}</b>
-        </span>
-        <span>
-          你的答案：
-          <b style={{ color: colorVar(ANSWER_COLOURS[record.result ?? 3] ?? 'answer-correct') }}>
-            {studentLetters || '未作答'}
-          </b>
-        </span>
-      </div>
-    </section>
-  );
-}
-
-/** "试题答案" of a choice question read outside a run: the right letters only. */
-export function CorrectAnswerWidget({ question }: { question: BankQuestionVO }) {
-  const { correctLetters } = answerLetters(question, new AnswerResultVO());
-  return (
-    <section className={styles.section} data-testid="answer-line">
-      <Heading>试题答案</Heading>
-      <div className={`${styles.box} ${styles.answerRow}`}>
-        <span>
-          正确答案：<b style={{ color: colorVar('answer-correct') }}>{correctLetters}</b>
-        </span>
-      </div>
-    </section>
-  );
-}
-
-/** The model answer of a fill-in question; an absent one reads "暂未发布", never "null". */
-export function CurrentAnswerBlankWidget({ text }: { text: string }) {
-  return (
-    <section className={styles.section}>
-      <Heading>试题答案</Heading>
-      <div className={styles.box}>{text ? <MarkupContent text={text} slot="answer" /> : '暂未发布'}</div>
-    </section>
-  );
-}
-
-/** "答案解析" with its text, or "暂无解析"; `children` follow the text. */
-export function AnalysisSection({ text, children }: { text: string; children?: ReactNode }) {
-  return (
-    <section className={styles.section}>
-      <Heading>答案解析</Heading>
-      <div className={styles.box}>{text ? <MarkupContent text={text} slot="analysis" /> : '暂无解析'}</div>
-      {children}
-    </section>
-  );
-}
-
 /** "答案解析", and on runs that offer it the button that takes the question out of the book. */
 export function AnalysisWidget({ logic, text }: { logic: BankAnswerLogic; text: string }) {
   return (
@@ -155,22 +83,4 @@ export function AnalysisWidget({ logic, text }: { logic: BankAnswerLogic; text: 
       ) : null}
     </AnalysisSection>
   );
-}
-
-/** What analysis adds under a question: the answer line or the model answer, by the question's kind. */
-export function AnswerOfQuestion({
-  question,
-  record,
-  withModelAnswer,
-}: {
-  question: BankQuestionVO;
-  record: AnswerResultVO;
-  withModelAnswer: boolean;
-}) {
-  const kind = kindOf(question);
-  if (question.judgeType === 0 && (kind === 'single' || kind === 'multiple'))
-    return <CurrentAnswerWidget question={question} record={record} />;
-  if (withModelAnswer && question.qType === 3)
-    return <CurrentAnswerBlankWidget text={question.currentAnswer ?? ''} />;
-  return null;
 }

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { QuestionResultEnum } from '../../../../../enum/question_result_enum';
-import { RadioOptionItem } from './option_group';
+import { RadioOptionItem } from './choice_row';
 
 it.each([
   ['chosen while answering', QuestionResultEnum.down, true, /^C\s*2x$/],
