@@ -80,8 +80,7 @@ for (const { name, viewport } of TABLET_ORIENTATIONS) {
         // The list stays beside the page, and the stack has no page above the tabs.
         await expect(entryButton(page, '常见问题')).toBeVisible();
         await expect(page.locator('[data-page]')).toHaveCount(1);
-        // The study report's charts label their axes in the chart's own small type, as on the phone.
-        if (title !== '学习报告') expect(await textUnder(region, 14), title).toEqual([]);
+        expect(await textUnder(region, 14), title).toEqual([]);
         expect(await smallTargets(region), title).toEqual([]);
       }
       expect(await smallTargets(mineList(page))).toEqual([]);
