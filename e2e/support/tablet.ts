@@ -28,8 +28,9 @@ export function textUnder(region: Locator, px: number): Promise<string[]> {
       const element = node.parentElement!;
       const text = node.textContent?.trim();
       if (!text || element.getClientRects().length === 0 || element.closest('.katex')) continue;
-      // Read by screen readers only: clipped to nothing on screen.
-      if (element.closest('[class*="srOnly"]')) continue;
+      // Read by screen readers only: clipped to nothing on screen (a one-pixel box).
+      const box = element.getBoundingClientRect();
+      if (element.closest('[class*="srOnly"]') || (box.width <= 1 && box.height <= 1)) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden') continue;
       // A drawing's text is scaled with the drawing: its size on screen is its font size times that scale.

@@ -69,13 +69,13 @@ for (const { name, viewport } of TABLET_ORIENTATIONS) {
       await openTab(page, '我的');
       const entries = page.getByTestId('mine-entry-column');
       for (const entry of ['用户信息', '学习报告', '常见问题']) {
-        await entries.getByRole('button', { name: entry, exact: true }).click();
+        await entries.getByRole('button', { name: new RegExp(`^${entry}`) }).click();
         await expect(
           page.getByRole('region', { name: entry === '用户信息' ? '个人信息' : entry }),
         ).toBeVisible();
         await sizesFit(page, `mine, ${entry}`);
       }
-      await entries.getByRole('button', { name: '上岸卡', exact: true }).click();
+      await entries.getByRole('button', { name: /^上岸卡/ }).click();
       await expect(page.locator('[data-page="VipInfoPage"]')).toBeVisible();
       await sizesFit(page, 'membership');
     });

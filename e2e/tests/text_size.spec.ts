@@ -86,8 +86,10 @@ function textThatDoesNotFit(page: Page): Promise<string[]> {
 
     const faults: string[] = [];
     for (const element of screen.querySelectorAll('*')) {
-      // A formula's inner boxes are KaTeX's own construction; the formula as a whole is checked as text.
-      if (element.closest('.katex') || [...covered].some((under) => under.contains(element))) continue;
+      // A formula's inner boxes are KaTeX's own construction; the formula as a whole is checked as text. An
+      // excerpt (a list's first lines of a question shown whole beside it) is cut on purpose.
+      if (element.closest('.katex, [data-excerpt]') || [...covered].some((under) => under.contains(element)))
+        continue;
       if (!ownText(element) || !shows(element)) continue;
       const style = getComputedStyle(element);
       const wider = element.scrollWidth > element.clientWidth + SLACK && element.clientWidth > 0;

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import styles from './carousel.module.css';
 import { displayState } from '../../ui/theme/display_choice';
+import { isTablet } from '../../app/base/screen';
 
 /** A swipe farther than this share of the width, or faster than FLICK px/ms, changes the slide. */
 const SWIPE_SHARE = 0.2;
@@ -190,7 +191,12 @@ function CarouselTrack<T>({
   const { moved, handlers } = useSwipe(looping, place, finish);
 
   return (
-    <div className={`${styles.viewport} ${className ?? ''}`} ref={viewport} role="region" aria-label={label}>
+    <div
+      className={[styles.viewport, isTablet() ? styles.largeSteps : '', className ?? ''].join(' ')}
+      ref={viewport}
+      role="region"
+      aria-label={label}
+    >
       <div className={styles.track} ref={track} onTransitionEnd={onTransitionEnd} {...handlers}>
         {slides.map((item, slot) => {
           const copy = looping && (slot === 0 || slot === count + 1);

@@ -64,7 +64,6 @@ const CatalogSection = observer(function CatalogSection({
               type="button"
               className={styles.bank}
               aria-pressed={selected}
-              aria-label={`${title} 共${bank.total}题`}
               onClick={() => void preview.selectBank(bank.id)}
             >
               <BankCover src={bank.cover} className={styles.cover} />
@@ -122,7 +121,8 @@ const QuestionRows = observer(function QuestionRows({ preview }: { preview: Book
             onClick={() => preview.selectQuestion(k)}
           >
             <span className={styles.number}>{k + 1}</span>
-            <span className={styles.snippet}>
+            {/* The stem's first lines only: the whole question is in the pane beside. */}
+            <span className={styles.snippet} data-excerpt>
               <MarkupContent text={question.stem ?? ''} slot="stem" />
             </span>
           </button>
@@ -146,7 +146,8 @@ const QuestionPane = observer(function QuestionPane({ preview }: { preview: Book
           </span>
         ) : null}
       </header>
-      <div className={styles.paneScroll}>
+      {/* Focusable, so the question can be scrolled with the keyboard too. */}
+      <div className={styles.paneScroll} role="region" aria-label="题目内容" tabIndex={0}>
         {question ? (
           <DesignCanvas
             key={`${preview.chapterId.value}.${index}`}
