@@ -116,10 +116,10 @@ test('the wrong-question book and the collection show the chosen question beside
   await expect(preview.getByTestId('answer-line')).toHaveText(/正确答案：C/);
   await expect(preview.getByRole('heading', { name: '答案解析' })).toBeVisible();
   const list = page.getByRole('navigation', { name: '题目列表' });
-  await expect(list.getByRole('button', { name: chapter.place.entry, exact: false })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  // The catalog's first bank is the chosen one.
+  await expect(
+    list.getByRole('region', { name: chapter.place.entry }).getByRole('button').first(),
+  ).toHaveAttribute('aria-pressed', 'true');
 
   // Another question of the chapter, by its row.
   const rows = list.getByRole('list', { name: '题目' }).getByRole('button');
