@@ -58,12 +58,38 @@ function themeStylesheet(): Plugin {
   };
 }
 
+/**
+ * axios picks the first adapter the platform has, and every WebView the app runs in has XMLHttpRequest, so
+ * its fetch adapter is never chosen. The build leaves it out (about 3 KB gzipped of the first screen's
+ * code): the adapter list then finds no fetch adapter, as on a platform without `fetch`.
+ */
+function withoutAxiosFetchAdapter(): Plugin {
+  const stub = '\0lumora:axios-fetch-adapter';
+  return {
+    name: 'lumora:without-axios-fetch-adapter',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      return source === './fetch.js' &&
+        importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')
+        ? stub
+        : null;
+    },
+    load(id) {
+      return id === stub
+        ? 'export const getFetch = () => undefined;\nexport const isFetchAdapter = () => false;\n'
+        : null;
+    },
+  };
+}
+
 // A release build prints nothing: every console call is removed by the minifier.
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     themeStylesheet(),
     preloadPluginsAtStart(),
+    withoutAxiosFetchAdapter(),
     // Brotli and gzip copies next to every text file, at the strongest settings (it runs once per build);
     // the server sends the best one a client accepts. Only for builds: the plugin takes over the console's
     // output from the moment it is created.
