@@ -19,9 +19,10 @@ export const kitRender: KitRender = (node, container) => {
 };
 
 /**
- * Installs the render above. Whatever shows the kit's imperative parts imports this module first: a toast
- * shown before (an error in start-up's first request) would go to the kit's React 18 render, which draws
- * nothing under React 19.
+ * Installs the render above. Whatever shows the kit's imperative parts (the toast loader, the reminder's
+ * time picker) installs it first: a part shown before would go to the kit's React 18 render, which draws
+ * nothing under React 19. The start does not install it: the kit's default render brings about 3 KB
+ * (gzipped) of helpers that the first screen does not need.
  */
 export function installKitRender(): void {
   unstableSetRender(kitRender);

@@ -1,15 +1,12 @@
 import 'antd-mobile/es/global';
 import { appRoot, setRenderErrorReport } from '../../platform/app_root';
 import { AppScreen } from '../../platform/app_screen';
-import { installKitRender } from '../../platform/kit_render';
 import { toNamed } from '../../extensions/to_named';
 import { Nav } from '../../platform/navigation/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { watchBackButton } from '../../platform/back_button';
 import { AppPages } from '../../routes/app_pages';
 import { AppInit } from './app_init';
-
-installKitRender();
 
 function reportRenderError(error: unknown, info: { componentStack?: string }): void {
   AppInit.reportErrorAndLog(AppInit.makeDetails(error, info.componentStack ?? ''));

@@ -1,5 +1,6 @@
 import { List, Picker, Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { installKitRender } from '../../../../../platform/kit_render';
 import styles from '../study_report.module.css';
 import { reminderText, type StudyReportLogic } from '../study_report_logic';
 
@@ -12,6 +13,7 @@ export const ReminderCard = observer(function ReminderCard({ logic }: { logic: S
   if (!logic.reminder.available) return null;
   const time = logic.reminderTime.value;
   const pickTime = async () => {
+    installKitRender();
     const picked = await Picker.prompt({
       columns: [HOURS, MINUTES],
       defaultValue: [String(time.hour), String(time.minute - (time.minute % 5))],
