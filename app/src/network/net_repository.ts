@@ -25,17 +25,17 @@ import { PaperMarkDTO } from '../model/dto/paper_mark_dto';
 import { PaperSaveDTO } from '../model/dto/paper_save_dto';
 import { TimePercentDTO } from '../model/dto/time_percent_dto';
 import type { PaperAnswerVO } from '../model/vo/paper_answer_vo';
-import { PaperDetailVO } from '../model/vo/paper_detail_vo';
-import { PaperReportVO } from '../model/vo/paper_report_vo';
-import { PaperStartVO } from '../model/vo/paper_start_vo';
-import { PaperVO } from '../model/vo/paper_vo';
-import { BankContentVersionVO } from '../model/vo/bank_content_version_vo';
+import type { PaperDetailVO } from '../model/vo/paper_detail_vo';
+import type { PaperReportVO } from '../model/vo/paper_report_vo';
+import type { PaperStartVO } from '../model/vo/paper_start_vo';
+import type { PaperVO } from '../model/vo/paper_vo';
+import type { BankContentVersionVO } from '../model/vo/bank_content_version_vo';
 import { BankDetailVO } from '../model/vo/bank_detail_vo';
 import { BankFilterCatalogVO } from '../model/vo/bank_filter_catalog_vo';
 import { BankFilterDataVO } from '../model/vo/bank_filter_data_vo';
 import { BankPreviewCatalogVO } from '../model/vo/bank_preview_catalog_vo';
 import { BankQuestionVO } from '../model/vo/bank_question_vo';
-import { BankSearchVO } from '../model/vo/bank_search_vo';
+import type { BankSearchVO } from '../model/vo/bank_search_vo';
 import { CollageMajorVO } from '../model/vo/collage_major_vo';
 import { ExamDataVO } from '../model/vo/exam_data_vo';
 import { FeedbackVO } from '../model/vo/feedback_vo';
@@ -45,14 +45,16 @@ import { UserVO } from '../model/vo/user_vo';
 import { VipInfoVO } from '../model/vo/vip_info_vo';
 import { WxPayVO } from '../model/vo/wx_pay_vo';
 import { ReviewMemoryDTO } from '../model/dto/review_memory_dto';
-import { ReviewMemoryVO } from '../model/vo/review_memory_vo';
-import { ReviewQuestionVO } from '../model/vo/review_question_vo';
-import { ReviewReportVO } from '../model/vo/review_report_vo';
+import type { ReviewMemoryVO } from '../model/vo/review_memory_vo';
+import type { ReviewQuestionVO } from '../model/vo/review_question_vo';
+import type { ReviewReportVO } from '../model/vo/review_report_vo';
 import { ReviewSummaryVO } from '../model/vo/review_summary_vo';
 
 /**
  * The client's only gateway to the server: one method per server operation. It catches nothing: every
- * failure reaches the caller, and from there the global error handler.
+ * failure reaches the caller, and from there the global error handler. The replies of screens opened later
+ * (mock exams, review sessions and the study report, search, downloads) are read by classes imported on the
+ * method's first use, so the start's code does not carry them; their screens have them loaded already.
  */
 export class NetRepository {
   constructor(readonly dio: DioClient) {}
@@ -140,18 +142,24 @@ export class NetRepository {
 
   /** The questions due for review, weakest first, at most 50, each with its bank and chapter. */
   async reviewQuestions(): Promise<ReviewQuestionVO[]> {
-    return parseJsonList(await this.dio.get('review/questions'), ReviewQuestionVO.fromJson);
+    const reply = await this.dio.get('review/questions');
+    const { ReviewQuestionVO } = await import('../model/vo/review_question_vo');
+    return parseJsonList(reply, ReviewQuestionVO.fromJson);
   }
 
   /** The study report's figures. */
   async reviewReport(): Promise<ReviewReportVO> {
-    return parseJson(await this.dio.get('review/report'), ReviewReportVO.fromJson);
+    const reply = await this.dio.get('review/report');
+    const { ReviewReportVO } = await import('../model/vo/review_report_vo');
+    return parseJson(reply, ReviewReportVO.fromJson);
   }
 
   /** Predicted recall and next review of each of these questions the user has answered. */
   async reviewMemory(qids: readonly number[]): Promise<ReviewMemoryVO[]> {
     const dto = new ReviewMemoryDTO(qids);
-    return parseJsonList(await this.dio.post('review/memory', dto.toJson()), ReviewMemoryVO.fromJson);
+    const reply = await this.dio.post('review/memory', dto.toJson());
+    const { ReviewMemoryVO } = await import('../model/vo/review_memory_vo');
+    return parseJsonList(reply, ReviewMemoryVO.fromJson);
   }
 
   /** Takes a question out of the wrong-question book. */
@@ -205,17 +213,23 @@ export class NetRepository {
 
   /** Every published paper, the student's exam type first; open to guests. */
   async paperList(): Promise<PaperVO[]> {
-    return parseJsonList(await this.dio.get('paper/list'), PaperVO.fromJson);
+    const reply = await this.dio.get('paper/list');
+    const { PaperVO } = await import('../model/vo/paper_vo');
+    return parseJsonList(reply, PaperVO.fromJson);
   }
 
   /** A paper's rules, sections and the user's attempts at it; open to guests. */
   async paperDetail(id: number): Promise<PaperDetailVO> {
-    return parseJson(await this.dio.post('paper/detail', new IdDTO(id).toJson()), PaperDetailVO.fromJson);
+    const reply = await this.dio.post('paper/detail', new IdDTO(id).toJson());
+    const { PaperDetailVO } = await import('../model/vo/paper_detail_vo');
+    return parseJson(reply, PaperDetailVO.fromJson);
   }
 
   /** Starts an attempt at the paper, or resumes the one in progress with its deadline and saved answers. */
   async paperStart(id: number): Promise<PaperStartVO> {
-    return parseJson(await this.dio.post('paper/start', new IdDTO(id).toJson()), PaperStartVO.fromJson);
+    const reply = await this.dio.post('paper/start', new IdDTO(id).toJson());
+    const { PaperStartVO } = await import('../model/vo/paper_start_vo');
+    return parseJson(reply, PaperStartVO.fromJson);
   }
 
   /** Saves answers of an attempt in progress (code 1006 once it has ended). */
@@ -227,19 +241,25 @@ export class NetRepository {
   /** Hands the attempt in; the reply is its report. */
   async paperSubmit(attemptId: number): Promise<PaperReportVO> {
     const dto = new AttemptIdDTO(attemptId);
-    return parseJson(await this.dio.post('paper/submit', dto.toJson()), PaperReportVO.fromJson);
+    const reply = await this.dio.post('paper/submit', dto.toJson());
+    const { PaperReportVO } = await import('../model/vo/paper_report_vo');
+    return parseJson(reply, PaperReportVO.fromJson);
   }
 
   /** The report of an ended attempt. */
   async paperReport(attemptId: number): Promise<PaperReportVO> {
     const dto = new AttemptIdDTO(attemptId);
-    return parseJson(await this.dio.post('paper/report', dto.toJson()), PaperReportVO.fromJson);
+    const reply = await this.dio.post('paper/report', dto.toJson());
+    const { PaperReportVO } = await import('../model/vo/paper_report_vo');
+    return parseJson(reply, PaperReportVO.fromJson);
   }
 
   /** Marks a subjective answer after hand-in (0 no points, 1 half, 2 full); the reply is the new report. */
   async paperMark(attemptId: number, qid: number, mark: number): Promise<PaperReportVO> {
     const dto = new PaperMarkDTO(attemptId, qid, mark);
-    return parseJson(await this.dio.post('paper/mark', dto.toJson()), PaperReportVO.fromJson);
+    const reply = await this.dio.post('paper/mark', dto.toJson());
+    const { PaperReportVO } = await import('../model/vo/paper_report_vo');
+    return parseJson(reply, PaperReportVO.fromJson);
   }
 
   /** Stores the "考试延时" setting (100, 125, 150 or 200 percent of a paper's time). */
@@ -255,7 +275,9 @@ export class NetRepository {
   /** One page of banks, chapters and questions holding the keyword's words; no login needed. */
   async bankSearch(keyword: string, page: number): Promise<BankSearchVO> {
     const dto = new BankSearchDTO(keyword, page);
-    return parseJson(await this.dio.post('bank/search', dto.toJson()), BankSearchVO.fromJson);
+    const reply = await this.dio.post('bank/search', dto.toJson());
+    const { BankSearchVO } = await import('../model/vo/bank_search_vo');
+    return parseJson(reply, BankSearchVO.fromJson);
   }
 
   /** A bank with all its chapters. */
@@ -265,10 +287,9 @@ export class NetRepository {
 
   /** The content versions of a bank and its chapters, which a downloaded copy is compared with. */
   async bankContentVersion(id: number): Promise<BankContentVersionVO> {
-    return parseJson(
-      await this.dio.post('bank/contentVersion', new IdDTO(id).toJson()),
-      BankContentVersionVO.fromJson,
-    );
+    const reply = await this.dio.post('bank/contentVersion', new IdDTO(id).toJson());
+    const { BankContentVersionVO } = await import('../model/vo/bank_content_version_vo');
+    return parseJson(reply, BankContentVersionVO.fromJson);
   }
 
   /** A bank with only the chapters that hold the user's wrong questions. */
