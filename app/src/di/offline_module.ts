@@ -8,7 +8,6 @@ import { DeviceStore } from '../service/offline/device_store';
 import { LastCopies } from '../service/offline/last_copies';
 import { openOfflineDatabase, type OfflineDatabase } from '../service/offline/offline_database';
 import { Outbox } from '../service/offline/outbox';
-import { sendOutboxRow } from '../service/offline/outbox_senders';
 import { Registry } from './registry';
 
 /** Registers the device store, the outbox and the network state; the database opens on its first use. */
@@ -29,8 +28,12 @@ export function registerOffline(): void {
   Registry.lazyPut(Outbox, () => {
     const auth = Registry.find(AuthService);
     return new Outbox(database, {
-      // The repository is looked up for each send: it is recreated when the client's settings change.
-      send: (row) => sendOutboxRow(Registry.find(NetRepository), row),
+      // The repository is looked up for each send: it is recreated when the client's settings change. The
+      // senders load with the first send, after the first screen.
+      send: async (row) => {
+        const { sendOutboxRow } = await import('../service/offline/outbox_senders');
+        return sendOutboxRow(Registry.find(NetRepository), row);
+      },
       isOnline: () => Registry.find(Connectivity).online.value,
       user: () => (auth.isLogin.value ? auth.user.value.uid : undefined),
     });
