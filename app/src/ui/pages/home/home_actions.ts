@@ -1,7 +1,7 @@
 import { toWithLogin } from '../../../extensions/to_with_login';
 import type { BannerVO } from '../../../model/vo/banner_vo';
 import { WebVO } from '../../../model/vo/web_vo';
-import { chapterRunKind } from '../bank/run_kind/chapter_run_kind';
+import { PageTypeEnum } from '../../../enum/page_type_enum';
 import { openWebPage } from '../web/open_web_page';
 import { openBankCatalog } from './open_pages';
 
@@ -23,7 +23,7 @@ export function openBanner(banner: BannerVO): void {
       return;
     case 'bank': {
       const bankId = bankIdOf(banner.target);
-      if (bankId !== undefined) void openBankCatalog(bankId, chapterRunKind.pageType);
+      if (bankId !== undefined) void openBankCatalog(bankId, PageTypeEnum.bank);
       return;
     }
     default:

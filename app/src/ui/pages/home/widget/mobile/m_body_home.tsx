@@ -9,7 +9,7 @@ import type { BankPreviewCatalogVO } from '../../../../../model/vo/bank_preview_
 import { RefreshArea } from '../../../../../platform/refresh/refresh_area';
 import { dh } from '../../../../../utils/design_units';
 import { CustomHeader } from '../../../../widget/custom_header/custom_header';
-import { chapterRunKind } from '../../../bank/run_kind/chapter_run_kind';
+import { PageTypeEnum } from '../../../../../enum/page_type_enum';
 import { MainLogic } from '../../../main/main_logic';
 import { BannerWidget } from '../../component/banner_widget';
 import { DeskItem } from '../../component/desk_item';
@@ -75,7 +75,7 @@ function DeskList({ desk, className }: { desk: BankPreviewCatalogVO[]; className
         <DeskItem
           key={`${catalog.title ?? ''}-${index}`}
           catalog={catalog}
-          pageType={chapterRunKind.pageType}
+          pageType={PageTypeEnum.bank}
           openCatalog={openBankCatalog}
         />
       ))}
