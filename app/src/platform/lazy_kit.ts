@@ -17,6 +17,11 @@ export const loadToast = () =>
 export const loadWarningIcon = () =>
   import('antd-mobile-icons/es/ExclamationCircleOutline').then((module) => module.default);
 
+/** Runs `load` once the next frame has been painted, so that what it requests does not hold that frame up. */
+export function afterPaint(load: () => void): void {
+  requestAnimationFrame(() => setTimeout(load, 0));
+}
+
 let prefetched = false;
 
 /**
@@ -26,12 +31,10 @@ let prefetched = false;
 export function prefetchKit(): void {
   if (prefetched) return;
   prefetched = true;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      void loadOverlayLayer();
-      void loadDialog();
-      void loadToast();
-      void loadZstd().catch(() => undefined);
-    }, 0),
-  );
+  afterPaint(() => {
+    void loadOverlayLayer();
+    void loadDialog();
+    void loadToast();
+    void loadZstd().catch(() => undefined);
+  });
 }

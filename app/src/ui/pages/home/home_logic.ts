@@ -7,7 +7,8 @@ import type { BankPreviewCatalogVO } from '../../../model/vo/bank_preview_catalo
 import type { BannerVO } from '../../../model/vo/banner_vo';
 import type { ExamDataVO } from '../../../model/vo/exam_data_vo';
 import type { NetRepository } from '../../../network/net_repository';
-import { prefetchKit } from '../../../platform/lazy_kit';
+import { afterPaint, prefetchKit } from '../../../platform/lazy_kit';
+import { loadOfflineBanks } from '../offline/online_or_offline';
 import type { AuthService } from '../../../service/auth_service';
 import type { RunJournalStore } from '../../../service/run_journal_store';
 import { TimeUtils } from '../../../utils/time_utils';
@@ -73,8 +74,9 @@ export class HomeLogic extends BaseLogic {
         this.deskList.value = index.desk ?? [];
       }, this.deskIsEmpty);
     } finally {
-      // The home shows what it has: the kit's dialogs and sheets may load now.
+      // The home shows what it has: the kit's dialogs and sheets, and the downloaded banks' list, may load now.
       prefetchKit();
+      afterPaint(() => void loadOfflineBanks());
     }
   }
 

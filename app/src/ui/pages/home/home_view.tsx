@@ -1,6 +1,6 @@
 import { BasePage } from '../../../app/base/base_page';
 import { useFind } from '../../../app/base/use_find';
-import { OnlineOrOffline } from '../offline/offline_banks';
+import { OnlineOrOffline } from '../offline/online_or_offline';
 import { HomeLogic } from './home_logic';
 import { MBodyHome } from './widget/mobile/m_body_home';
 import { PBodyHome } from './widget/pad/p_body_home';

@@ -1,26 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Registry } from '../../../di/registry';
 import { PageTypeEnum } from '../../../enum/page_type_enum';
 import { toWithLogin } from '../../../extensions/to_with_login';
-import { Connectivity } from '../../../service/offline/connectivity';
 import { DeviceStore } from '../../../service/offline/device_store';
 import type { StoredBank } from '../../../service/offline/offline_database';
 import { dateText, sizeText } from '../bank/bank_catalog/component/offline_download_logic';
 import { openBankCatalog } from '../bank/bank_catalog/open_bank_catalog';
 import styles from './offline_banks.module.css';
-
-/** A tab's body while the device has a network, and the downloaded banks while it has none. */
-export const OnlineOrOffline = observer(function OnlineOrOffline({
-  offlineTitle,
-  children,
-}: {
-  offlineTitle: string;
-  children: ReactNode;
-}) {
-  const [connectivity] = useState(() => Registry.find(Connectivity));
-  return connectivity.online.value ? children : <OfflineBanks title={offlineTitle} />;
-});
 
 /**
  * A tab without a network: the banner "离线模式" says why the rest is missing, the downloaded banks open

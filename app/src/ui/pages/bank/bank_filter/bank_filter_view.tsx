@@ -1,7 +1,7 @@
 import { BasePage } from '../../../../app/base/base_page';
 import { lazyNamed } from '../../../../app/base/lazy_named';
 import { useFind } from '../../../../app/base/use_find';
-import { OnlineOrOffline } from '../../offline/offline_banks';
+import { OnlineOrOffline } from '../../offline/online_or_offline';
 import { BankFilterLogic } from './bank_filter_logic';
 import { PBodyBankFilter } from './widget/pad/p_body_bank_filter';
 import styles from './bank_filter_view.module.css';
