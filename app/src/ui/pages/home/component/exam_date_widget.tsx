@@ -3,7 +3,6 @@ import { useFind } from '../../../../app/base/use_find';
 import { Style } from '../../../../constant/style';
 import { Tap } from '../../../../extensions/on_tap';
 import { HomeLogic } from '../home_logic';
-import { showExamDateDialog } from '../dialog/exam_date_dialog';
 import styles from './exam_date_widget.module.css';
 
 const GOLD = 'countdown-gold';
@@ -19,7 +18,11 @@ export const ExamDateWidget = observer(function ExamDateWidget() {
   return (
     <Tap
       className={styles.box}
-      onTap={() => showExamDateDialog(logic.examTip.value)}
+      onTap={async () => {
+        // The dialog's code loads with the first tap: the home shows without it.
+        const { showExamDateDialog } = await import('../dialog/exam_date_dialog');
+        await showExamDateDialog(logic.examTip.value);
+      }}
       label={pending ? '距考试天数加载中' : `距考试${digits.join('')}天`}
     >
       <span style={Style.textNormal({ fontSize: 22, color: BROWN_TEXT })}>距考试</span>
