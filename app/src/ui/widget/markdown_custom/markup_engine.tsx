@@ -64,6 +64,14 @@ export function buildMarkup(text: string, slot: MarkupSlot): ReactElement {
   );
 }
 
+/**
+ * Builds a short formula-bearing text once and drops it, so that the first question's content is not the
+ * renderer's first, unoptimised run through markdown-it and KaTeX.
+ */
+export function warmUpMarkup(): void {
+  buildMarkup("**1.** $f'(x)=x^{2}+\\frac{1}{2}\\sqrt{x}$", 'stem');
+}
+
 const cache = new RecentCache<ReactElement>(500);
 
 /** `buildMarkup`, remembered by slot and text: content seen before is not parsed or typeset again. */
