@@ -1,4 +1,3 @@
-import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Style } from '../../../../constant/style';
@@ -49,7 +48,7 @@ export const TodayReviewCard = observer(function TodayReviewCard() {
       <span className={styles.text}>
         <span style={Style.textBold({ fontSize: 32 })}>今日复习</span>
         {state.kind === 'loading' ? (
-          <Skeleton.Paragraph lineCount={1} animated className={styles.skeleton} />
+          <span className={styles.skeleton} aria-hidden />
         ) : (
           <span style={Style.textNormal({ fontSize: 26, color: 'text-hint' })} data-testid="today-review">
             {lineOf(state)}
