@@ -1,6 +1,9 @@
-import { FileOutline } from 'antd-mobile-icons';
-import { useState, type CSSProperties } from 'react';
+import { Suspense, useState, type CSSProperties } from 'react';
+import { lazyNamed } from '../../app/base/lazy_named';
 import styles from './bank_cover.module.css';
+
+// The neutral cover's drawing loads when a neutral cover is first shown: most banks have a picture.
+const FileOutline = lazyNamed(() => import('antd-mobile-icons/es/FileOutline'), 'default');
 
 export interface BankCoverProps {
   /** The picture's address; absent or empty for a bank without a cover. */
@@ -19,7 +22,9 @@ export function BankCover({ src, className, style }: BankCoverProps) {
   if (!src || src === failedSrc) {
     return (
       <div className={classes(styles.neutral)} style={style} data-testid="neutral-cover" aria-hidden>
-        <FileOutline />
+        <Suspense fallback={null}>
+          <FileOutline />
+        </Suspense>
       </div>
     );
   }
