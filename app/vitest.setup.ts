@@ -7,6 +7,7 @@ import { unstableSetRender as unstableSetRenderEs } from 'antd-mobile/es/utils/u
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { kitRender } from './src/platform/kit_render';
+import { preloadEmptyState } from './src/app/base/base_page_widget';
 import { loadDialog, loadOverlayLayer, loadToast } from './src/platform/lazy_kit';
 
 unstableSetRender(kitRender);
@@ -14,6 +15,6 @@ unstableSetRenderEs(kitRender);
 
 // The home requests the kit's lazily loaded parts once it has shown its data. Loaded here first, so that
 // request never reaches for a module after a test file's environment is gone.
-await Promise.all([loadOverlayLayer(), loadDialog(), loadToast()]);
+await Promise.all([loadOverlayLayer(), loadDialog(), preloadEmptyState(), loadToast()]);
 
 afterEach(() => cleanup());

@@ -1,10 +1,11 @@
+import { preloadEmptyState } from '../app/base/base_page_widget';
 import { loadZstd } from '../utils/zstd';
 
 /**
- * The component kit's animated parts (dialogs, sheets, toasts) are not needed for the first screen, so they
- * live in chunks of their own. They are requested once the home has had its data painted: before, they
- * would compete with the home's own code and data on a slow network. Each is also loaded when it is first
- * needed, so an error shown earlier waits for its dialog's chunk. A native shell has the chunks on the
+ * The component kit's animated parts (dialogs, sheets, toasts) and its empty state are not needed for the
+ * first screen, so they live in chunks of their own. They are requested once the home has had its data
+ * painted: before, they would compete with the home's own code and data on a slow network. Each is also
+ * loaded when it is first needed, so an error shown earlier waits for its dialog's chunk. A native shell has the chunks on the
  * device; a browser that has opened the app before has them in its cache.
  */
 export const loadOverlayLayer = () => import('./navigation/overlay_view');
@@ -34,6 +35,7 @@ export function prefetchKit(): void {
   afterPaint(() => {
     void loadOverlayLayer();
     void loadDialog();
+    void preloadEmptyState();
     void loadToast();
     void loadZstd().catch(() => undefined);
   });

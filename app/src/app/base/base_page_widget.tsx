@@ -1,13 +1,17 @@
-import { createErrorBlock } from 'antd-mobile/es/components/error-block/create-error-block';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ErrorBlockProps } from 'antd-mobile/es/components/error-block/create-error-block';
+import { Suspense, type CSSProperties, type ReactNode } from 'react';
 import { ThemedPicture } from '../../ui/theme/themed_picture';
 import { dw } from '../../utils/design_units';
+import { lazyNamed } from './lazy_named';
 import styles from './base_page.module.css';
 
-// The kit's empty state made with our own picture only: its ready-made block carries four drawings inline,
-// which the first screen (the home desk) would otherwise load for nothing.
 const EMPTY_PICTURE = <ThemedPicture name="img_empty_data" />;
-const ErrorBlock = createErrorBlock({ default: EMPTY_PICTURE });
+// The kit's empty state is not part of the first screen's code: it loads with the kit's other parts once the
+// home has painted its data, or when a screen shows an empty or failed state before.
+const ErrorBlock = lazyNamed<ErrorBlockProps>(() => import('./empty_block'), 'EmptyBlock');
+
+/** Fetches the empty state's code now, so that an empty or failed screen draws it at once. */
+export const preloadEmptyState = (): Promise<void> => ErrorBlock.preload();
 
 export interface EmptyWidgetOptions {
   /** Default "暂无数据". */
@@ -29,17 +33,19 @@ export interface FailedWidgetOptions {
  */
 export function failedWidget({ onRetry, margin }: FailedWidgetOptions): ReactNode {
   return (
-    <ErrorBlock
-      className={styles.empty}
-      style={{ margin, '--image-width': dw(320), '--image-height': 'auto' } as CSSProperties}
-      image={EMPTY_PICTURE}
-      title="加载失败"
-      description={null}
-    >
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        重新加载
-      </button>
-    </ErrorBlock>
+    <Suspense fallback={null}>
+      <ErrorBlock
+        className={styles.empty}
+        style={{ margin, '--image-width': dw(320), '--image-height': 'auto' } as CSSProperties}
+        image={EMPTY_PICTURE}
+        title="加载失败"
+        description={null}
+      >
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          重新加载
+        </button>
+      </ErrorBlock>
+    </Suspense>
   );
 }
 
@@ -49,12 +55,14 @@ export function failedWidget({ onRetry, margin }: FailedWidgetOptions): ReactNod
  */
 export function emptyWidget({ title = '暂无数据', margin }: EmptyWidgetOptions = {}): ReactNode {
   return (
-    <ErrorBlock
-      className={styles.empty}
-      style={{ margin, '--image-width': dw(320), '--image-height': 'auto' } as CSSProperties}
-      image={EMPTY_PICTURE}
-      title={title}
-      description={null}
-    />
+    <Suspense fallback={null}>
+      <ErrorBlock
+        className={styles.empty}
+        style={{ margin, '--image-width': dw(320), '--image-height': 'auto' } as CSSProperties}
+        image={EMPTY_PICTURE}
+        title={title}
+        description={null}
+      />
+    </Suspense>
   );
 }
