@@ -3,10 +3,12 @@
  * "review/summary" (goal p95 ≤ 20 ms) for a user with 20,000 cards and 200,000 log rows, and what
  * scheduling adds to an answer transaction (goal ≤ 2 ms per 100 answers): a transaction that schedules
  * 100 ratings of that user against one that writes a single row (an answer transaction writes anyway,
- * and pays the commit either way), side by side.
+ * and pays the commit either way), side by side, with how much of it is reading the cards and scheduling
+ * them before anything is written, and on PostgreSQL the write-ahead log it leaves.
  *
  * Run: npx tsx server/bench/review.bench.ts   (BENCH_REQUESTS=300 by default)
  */
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,9 +16,11 @@ import type { AddressInfo } from 'node:net';
 import { sql } from 'kysely';
 import { Rating, type Grade } from 'ts-fsrs';
 import { buildServer } from '../src/app';
-import { insertRows, type Db } from '../src/db/database';
+import { insertRows, type Db, type Trx } from '../src/db/database';
+import { cardsOf, userParameters } from '../src/db/review';
 import { testSettings, type Settings } from '../src/settings';
 import { scheduleRatings } from '../src/service/review';
+import { scheduleOne, schedulerFor } from '../src/service/review_schedule';
 import { startPostgres } from '../test/postgres_cluster';
 import { okOver } from '../test/server_process';
 import { plainBank } from './fixture';
@@ -129,10 +133,17 @@ async function measure(engine: string, settings: Settings): Promise<void> {
     );
   }
 
-  // Scheduling inside a transaction against the same empty transaction, alternating, 100 answers each.
-  const scheduled: number[] = [];
-  const empty: number[] = [];
-  for (let i = 0; i < 200; i++) {
+  // Scheduling inside a transaction against the same transaction that only writes one row, alternating,
+  // 100 answers each; between them, a transaction that reads the cards and schedules them (in memory) but
+  // writes only that row, which parts the cost into reading and scheduling, and writing.
+  const oneRow = (trx: Trx, i: number) =>
+    trx.updateTable('review_users').set({ fitted_at: i }).where('user_id', '=', login.uid).execute();
+  const timed = async (into: number[], work: (trx: Trx) => Promise<unknown>) => {
+    const t0 = process.hrtime.bigint();
+    await db.transaction().execute(work);
+    into.push(Number(process.hrtime.bigint() - t0) / 1e6);
+  };
+  const runOf = (i: number) => {
     const chapter = chapters[i % CHAPTERS];
     const rated = chapter.questions.map((questionId, k) => ({
       questionId,
@@ -141,22 +152,54 @@ async function measure(engine: string, settings: Settings): Promise<void> {
       chapterId: chapter.id,
       grade: (k % 3 === 0 ? Rating.Again : Rating.Good) as Grade,
     }));
-    const context = { userId: login.uid, runKey: null, now: now + i * 60_000, examStart: null };
-    let t0 = process.hrtime.bigint();
-    await db.transaction().execute(async (trx) => scheduleRatings(trx, rated, context));
-    scheduled.push(Number(process.hrtime.bigint() - t0) / 1e6);
-    t0 = process.hrtime.bigint();
-    // An answer transaction writes anyway, so the baseline writes one row too and pays the same commit.
-    await db.transaction().execute(async (trx) => {
-      await trx.updateTable('review_users').set({ fitted_at: i }).where('user_id', '=', login.uid).execute();
+    // A client's run id, as user/answer logs it.
+    const context = { userId: login.uid, runKey: randomUUID(), now: now + i * 60_000, examStart: null };
+    return { rated, context };
+  };
+  const scheduled: number[] = [];
+  const unwritten: number[] = [];
+  const empty: number[] = [];
+  for (let i = 0; i < 200; i++) {
+    const { rated, context } = runOf(i);
+    await timed(scheduled, (trx) => scheduleRatings(trx, rated, context));
+    await timed(unwritten, async (trx) => {
+      const scheduler = schedulerFor(await userParameters(trx, login.uid));
+      const before = await cardsOf(
+        trx,
+        login.uid,
+        rated.map((r) => r.questionId),
+      );
+      for (const r of rated) scheduleOne(scheduler, before.get(r.questionId), r, context);
+      await oneRow(trx, i);
     });
-    empty.push(Number(process.hrtime.bigint() - t0) / 1e6);
+    // An answer transaction writes anyway, so the baseline writes one row too and pays the same commit.
+    await timed(empty, (trx) => oneRow(trx, i));
   }
-  const added = percentile(scheduled.slice(20), 50) - percentile(empty.slice(20), 50);
+  const median = (times: number[]) => percentile(times.slice(20), 50);
+  const added = median(scheduled) - median(empty);
   console.log(
-    `  scheduling 100 answers in a transaction: median ${percentile(scheduled.slice(20), 50).toFixed(2)} ms ` +
-      `against ${percentile(empty.slice(20), 50).toFixed(2)} ms writing one row: adds ${added.toFixed(2)} ms (goal ≤ 2)`,
+    `  scheduling 100 answers in a transaction: median ${median(scheduled).toFixed(2)} ms ` +
+      `against ${median(empty).toFixed(2)} ms writing one row: adds ${added.toFixed(2)} ms (goal ≤ 2); ` +
+      `reading the cards and scheduling them without writing adds ${(median(unwritten) - median(empty)).toFixed(2)} ms`,
   );
+  if (engine === 'PostgreSQL') {
+    // The bench's cluster runs without fsync, synchronous commit and full-page writes. Both transactions are
+    // spared alike, except in what a durable commit flushes: the write-ahead log each one leaves (more after a
+    // checkpoint, when full-page writes add each page's first change whole).
+    const walBytes = async (work: (trx: Trx) => Promise<unknown>) => {
+      const lsn = sql<string>`pg_current_wal_insert_lsn()`;
+      const before = (await sql<{ lsn: string }>`SELECT ${lsn} AS lsn`.execute(db)).rows[0].lsn;
+      await db.transaction().execute(work);
+      const diff = sql<string>`pg_wal_lsn_diff(${lsn}, ${before}::pg_lsn)`;
+      return Number((await sql<{ bytes: string }>`SELECT ${diff} AS bytes`.execute(db)).rows[0].bytes);
+    };
+    const { rated, context } = runOf(200);
+    const logged = await walBytes((trx) => scheduleRatings(trx, rated, context));
+    const bare = await walBytes((trx) => oneRow(trx, 200));
+    console.log(
+      `  write-ahead log per transaction: ${logged} bytes scheduling, ${bare} bytes writing one row`,
+    );
+  }
   await app.close();
 }
 
