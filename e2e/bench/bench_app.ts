@@ -60,10 +60,35 @@ function question(i: number): Record<string, unknown> {
   }
 }
 
-/** Writes a bank of one chapter "全部" of `count` generated questions into `dir`; returns the file. */
-export function writeBank(dir: string, title: string, count: number): string {
+/**
+ * Writes a bank of one chapter "全部" of `count` generated questions (the three judged kinds unless `make` says
+ * otherwise) into `dir`; returns the file.
+ */
+/**
+ * A single choice with formulas of its own, for the benchmarks that step or redraw one kind of question
+ * (the tablet's answer screen, the theme switch).
+ */
+export function singleChoice(i: number): Record<string, unknown> {
+  return {
+    level: 2,
+    judgeType: 0,
+    qType: 0,
+    qTypeStr: '单选题',
+    stem: `第 ${i + 1} 题：设 $f(x)=x^{${(i % 7) + 2}}+${i}x$，则 $f'(1)$ 等于？`,
+    option: [`$${i}$`, `$${i + 1}$`, `$\\frac{${i}}{3}$`, `$\\sqrt{${i + 2}}$`],
+    currentAnswer: '0',
+    analysis: `代入 $x=1$ 即得 $${i}$。`,
+  };
+}
+
+export function writeBank(
+  dir: string,
+  title: string,
+  count: number,
+  make: (i: number) => Record<string, unknown> = question,
+): string {
   const file = path.join(dir, `bench_bank_${count}.json`);
-  const questions = Array.from({ length: count }, (_, i) => question(i));
+  const questions = Array.from({ length: count }, (_, i) => make(i));
   writeFileSync(
     file,
     JSON.stringify({

@@ -4,7 +4,7 @@
 // and the frame of each step to the next question with the card beside them (goal ≤ 16.7 ms at the 95th
 // percentile, as on the phone). The baseline is the same screen's frame time while nothing happens. It builds the
 // client into a temporary folder of its own.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, expect, type Page } from '@playwright/test';
@@ -12,37 +12,11 @@ import { chromiumPath } from '../support/chromium';
 import { TABLET_LANDSCAPE } from '../support/devices';
 import { bankPlace, chapterRow, logIn, openCatalog } from '../support/journeys';
 import { startServer } from '../support/server';
-import { appContext, buildClient, median, percentile } from './bench_app';
+import { appContext, buildClient, median, percentile, singleChoice, writeBank } from './bench_app';
 
 const QUESTIONS = 2000;
 const ROTATIONS = 40;
 const STEPS = 300;
-
-function writeBank(dir: string): string {
-  const file = path.join(dir, 'bench_bank.json');
-  const questions = Array.from({ length: QUESTIONS }, (_, i) => ({
-    level: 2,
-    judgeType: 0,
-    qType: 0,
-    qTypeStr: '单选题',
-    stem: `第 ${i + 1} 题：设 $f(x)=x^{${(i % 7) + 2}}+${i}x$，则 $f'(1)$ 等于？`,
-    option: [`$${i}$`, `$${i + 1}$`, `$\\frac{${i}}{3}$`, `$\\sqrt{${i + 2}}$`],
-    currentAnswer: '0',
-    analysis: `代入 $x=1$ 即得 $${i}$。`,
-  }));
-  writeFileSync(
-    file,
-    JSON.stringify({
-      catalog: '高等数学',
-      group: '基础练习',
-      title: '两千题平板练习',
-      cover: 'accounting.svg',
-      tags: [],
-      chapters: [{ title: '全部', locked: false, questions, children: [] }],
-    }),
-  );
-  return file;
-}
 
 /** Rotates the tablet once and returns the time from the resize to the first frame painted in the new layout. */
 async function rotate(page: Page, width: number, height: number): Promise<number> {
@@ -115,7 +89,9 @@ function idleFrames(page: Page, count: number): Promise<number[]> {
 
 const dir = mkdtempSync(path.join(tmpdir(), 'lumora-bench-'));
 buildClient(path.join(dir, 'app'));
-const server = await startServer({ LUMORA_STATIC_DIR: path.join(dir, 'app') }, [writeBank(dir)]);
+const server = await startServer({ LUMORA_STATIC_DIR: path.join(dir, 'app') }, [
+  writeBank(dir, '两千题平板练习', QUESTIONS, singleChoice),
+]);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const context = await appContext(browser, TABLET_LANDSCAPE);

@@ -2,7 +2,7 @@
 // context against the real server: the time from the system's change of colour scheme (which the app follows
 // by default) to the end of the frame painted in the other theme, goal ≤ 50 ms at the 95th percentile, set
 // against an idle frame measured the same way in the same run. It builds the client into a temporary folder.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, expect, type Page } from '@playwright/test';
@@ -10,37 +10,11 @@ import { chromiumPath } from '../support/chromium';
 import { PHONE } from '../support/devices';
 import { bankPlace, chapterRow, logIn, openCatalog } from '../support/journeys';
 import { startServer } from '../support/server';
-import { appContext, buildClient, percentile } from './bench_app';
+import { appContext, buildClient, percentile, singleChoice, writeBank } from './bench_app';
 
 const QUESTIONS = 2000;
 const SWITCHES = 40;
 const GOAL_MS = 50;
-
-function writeBank(dir: string): string {
-  const file = path.join(dir, 'bench_bank.json');
-  const questions = Array.from({ length: QUESTIONS }, (_, i) => ({
-    level: 2,
-    judgeType: 0,
-    qType: 0,
-    qTypeStr: '单选题',
-    stem: `第 ${i + 1} 题：设 $f(x)=x^{${(i % 7) + 2}}+${i}x$，则 $f'(1)$ 等于？`,
-    option: [`$${i}$`, `$${i + 1}$`, `$\\frac{${i}}{2}$`, `$\\sqrt{${i + 2}}$`],
-    currentAnswer: '0',
-    analysis: `由 $f'(x)$ 代入 $x=1$ 即得。`,
-  }));
-  writeFileSync(
-    file,
-    JSON.stringify({
-      catalog: '高等数学',
-      group: '基础练习',
-      title: '两千题换肤练习',
-      cover: 'accounting.svg',
-      tags: [],
-      chapters: [{ title: '全部', locked: false, questions, children: [] }],
-    }),
-  );
-  return file;
-}
 
 /** Ends a measurement at the end of the next painted frame. */
 const AFTER_PAINT = `() => new Promise((resolve) =>
@@ -69,7 +43,9 @@ async function switchTo(page: Page, scheme: 'light' | 'dark'): Promise<number> {
 
 const dir = mkdtempSync(path.join(tmpdir(), 'lumora-bench-'));
 buildClient(path.join(dir, 'app'));
-const server = await startServer({ LUMORA_STATIC_DIR: path.join(dir, 'app') }, [writeBank(dir)]);
+const server = await startServer({ LUMORA_STATIC_DIR: path.join(dir, 'app') }, [
+  writeBank(dir, '两千题换肤练习', QUESTIONS, singleChoice),
+]);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const context = await appContext(browser, { ...PHONE, colorScheme: 'light' });
